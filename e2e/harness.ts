@@ -1,0 +1,74 @@
+// Shared pieces of the browser flows: the browser, a phone-sized page, the stand-in's controls, screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { Switch } from '../dev-backend/app.ts';
+import { launchChromium } from './browser.ts';
+
+export const webUrl = (): string => inject('webUrl');
+export const apiUrl = (): string => inject('apiUrl');
+
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  colorScheme?: 'light' | 'dark';
+  /** localStorage entries set before the app starts (preferences are "CapacitorStorage.<key>"). */
+  storage?: Record<string, string>;
+}
+
+export async function openBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs);
+}
+
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 360, height: options.height ?? 740 },
+    deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return { context, page, errors };
+}
+
+/** Waits until page and overlay transitions have finished. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page-invisible') &&
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = join(process.cwd(), 'e2e', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await settle(page).catch(() => undefined);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+export async function resetBackend(): Promise<void> {
+  await fetch(`${apiUrl()}/__control/reset`, { method: 'POST' });
+}
+
+export async function setSwitches(switches: Switch[]): Promise<void> {
+  await fetch(`${apiUrl()}/__control/switches`, { method: 'POST', body: JSON.stringify(switches) });
+}
+
+export async function clearSwitches(): Promise<void> {
+  await fetch(`${apiUrl()}/__control/switches`, { method: 'DELETE' });
+}
+
+export async function backendRequests(): Promise<{ requests: { method: string; path: string; query: string; body: string; headers: Record<string, string> }[]; unmatched: string[] }> {
+  const r = await fetch(`${apiUrl()}/__control/requests`);
+  return (await r.json()) as never;
+}

@@ -1,0 +1,40 @@
+// The navigation stack: push a screen, pop it (optionally with a result), replace the whole stack.
+import { createContext, useContext, type ReactNode } from 'react';
+
+export type Render = () => ReactNode;
+
+export interface Navigator {
+  push(render: Render): Promise<void>;
+  /** Pushes a screen that finishes with `done(value)`; resolves undefined when it is left by back. */
+  pushForResult<T>(render: (done: (value: T) => void) => ReactNode): Promise<T | undefined>;
+  pop(): Promise<void>;
+  setRoot(render: Render): Promise<void>;
+  canGoBack(): Promise<boolean>;
+}
+
+let current: Navigator | null = null;
+
+/** Set by the navigator provider once the stack exists. */
+export function bindNavigator(navigator: Navigator | null): void {
+  current = navigator;
+}
+
+function need(): Navigator {
+  if (!current) throw new Error('navigator not ready');
+  return current;
+}
+
+/** The stack for code outside components (start-up, sign-in completion). */
+export const nav: Navigator = {
+  push: (r) => need().push(r),
+  pushForResult: (r) => need().pushForResult(r),
+  pop: () => need().pop(),
+  setRoot: (r) => need().setRoot(r),
+  canGoBack: () => need().canGoBack(),
+};
+
+export const NavigatorContext = createContext<Navigator>(nav);
+
+export function useNav(): Navigator {
+  return useContext(NavigatorContext);
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { parseFlag, parseNum, presentText, readDate, readId, readInt, readText } from './read.ts';
+
+describe('lenient readers', () => {
+  it.each([
+    [12, 12], ['1,234.50', 1234.5], [' 7 ', 7], ['', null], ['abc', null], ['1.2.3', null], [null, null], [Number.NaN, null], [true, null],
+  ])('parseNum(%j) is %j', (value, expected) => expect(parseNum(value)).toBe(expected));
+
+  it.each([
+    [true, false, true], [0, true, false], [2, false, true], ['TRUE', false, true], ['0', true, false], ['yes', true, true], [null, false, false],
+  ])('parseFlag(%j, fall-back %j) is %j', (value, fallback, expected) => expect(parseFlag(value, fallback)).toBe(expected));
+
+  it('treats "", "null" and "---" as empty and tries the next key', () => {
+    expect(readText({ a: 'null', b: ' --- ', c: ' Sara ' }, ['a', 'b', 'c'])).toBe('Sara');
+    expect(presentText('---')).toBeNull();
+    expect(readText('not a map', 'a', 'none')).toBe('none');
+  });
+
+  it('reads integers, cutting decimals only when asked', () => {
+    expect(readInt({ n: '3.9' }, 'n')).toBe(3);
+    expect(readInt({ n: '3.9' }, 'n', -1, false)).toBe(-1);
+  });
+
+  it('reads ISO dates and, when asked, epoch seconds', () => {
+    expect(readDate('2026-12-01T10:00:00Z')?.toISOString()).toBe('2026-12-01T10:00:00.000Z');
+    expect(readDate('2026-12-01 10:00:00')).not.toBeNull();
+    expect(readDate(1_700_000_000)).toBeNull();
+    expect(readDate('1700000000', { epochSeconds: true })?.getUTCFullYear()).toBe(2023);
+    expect(readDate('yesterday')).toBeNull();
+  });
+
+  it('reads ids from dotted paths and skips empty texts', () => {
+    expect(readId({ id: '', original: { id: 42 } }, ['id', 'original.id'])).toBe('42');
+    expect(readId({ id: 'null' }, ['id'])).toBeNull();
+  });
+});

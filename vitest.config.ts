@@ -1,0 +1,24 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(viteConfig, defineConfig({
+  test: {
+    projects: [
+      {
+        extends: true,
+        // Ionic's React wrappers need the browser build of @lit/react, or props and events are dead
+        ssr: { resolve: { conditions: ['browser', 'development|production'] } },
+        test: { name: 'unit', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test/setup.ts'] },
+      },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'e2e', environment: 'node', include: ['e2e/**/*.test.ts'], globalSetup: ['e2e/global-setup.ts'],
+          // one shared stand-in: flows run one file at a time and reset it first
+          testTimeout: 90_000, hookTimeout: 180_000, fileParallelism: false,
+        },
+      },
+    ],
+  },
+}));
