@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The component catalogue is a development page: built only for the browser tests, never for release.
+const catalogue = process.env.QUORVANE_CATALOGUE === '1';
+
 export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     rolldownOptions: {
+      input: catalogue ? { main: 'index.html', catalogue: 'catalogue.html' } : { main: 'index.html' },
       // @ionic/react imports every component module; let the unused ones drop out
       treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(ion-|p-)/.test(id) },
     },

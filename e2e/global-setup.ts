@@ -22,6 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_API_DOMAIN = '127.0.0.1';
   process.env.VITE_API_REGIONAL_DOMAIN = '127.0.0.1';
   process.env.VITE_IP_LOOKUP_URL = '';
+  process.env.QUORVANE_CATALOGUE = '1';
   if (process.env.E2E_SKIP_BUILD !== '1') await build({ logLevel: 'warn', mode: 'production' });
   web = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
   const webUrl = web.resolvedUrls!.local[0]!.replace(/\/$/, '');
