@@ -1,0 +1,92 @@
+// Press-to-shrink wrapper of everything tappable, with a selection tick before the tap.
+import { useRef, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { haptics } from '../../core/platform/haptics.ts';
+import './motion.css';
+
+const LONG_PRESS_MS = 500;
+
+export interface PressableScaleProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
+  children?: ReactNode;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** Scale while pressed. */
+  pressedScale?: number;
+  /** Selection tick before `onTap`. */
+  haptic?: boolean;
+  /** Draws at scale 1 and reacts to nothing, like a wrapper without callbacks. */
+  disabled?: boolean;
+}
+
+export function PressableScale({
+  children, onTap, onLongPress, pressedScale = 0.97, haptic = true, disabled = false,
+  className, style, role, tabIndex, onKeyDown, ...rest
+}: PressableScaleProps) {
+  const [pressed, setPressedState] = useState(false);
+  const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longFired = useRef(false);
+  const enabled = !disabled && (onTap !== undefined || onLongPress !== undefined);
+
+  const setPressed = (value: boolean) => setPressedState((old) => (old === value ? old : value));
+  const clearLong = () => {
+    if (longTimer.current) clearTimeout(longTimer.current);
+    longTimer.current = null;
+  };
+
+  const tap = () => {
+    if (!onTap) return;
+    if (haptic) void haptics.selectionClick();
+    onTap();
+  };
+
+  const classes = ['app-pressable', enabled ? 'app-pressable--on' : '', className ?? ''].filter(Boolean).join(' ');
+  const scale = enabled && pressed ? pressedScale : 1;
+  const drawn = { ...style, '--app-press-scale': String(scale) } as React.CSSProperties;
+
+  if (!enabled) {
+    return <div {...rest} role={role} tabIndex={tabIndex} className={classes} style={drawn}>{children}</div>;
+  }
+
+  return (
+    <div
+      {...rest}
+      role={role ?? 'button'}
+      tabIndex={tabIndex ?? 0}
+      className={classes}
+      style={drawn}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        setPressed(true);
+        longFired.current = false;
+        clearLong();
+        if (onLongPress) {
+          longTimer.current = setTimeout(() => {
+            longFired.current = true;
+            setPressed(false);
+            onLongPress();
+          }, LONG_PRESS_MS);
+        }
+      }}
+      onPointerUp={() => { clearLong(); setPressed(false); }}
+      onPointerCancel={() => { clearLong(); setPressed(false); }}
+      onPointerLeave={() => { clearLong(); setPressed(false); }}
+      onClick={(e) => {
+        if (longFired.current) {
+          longFired.current = false;
+          return;
+        }
+        e.stopPropagation();
+        tap();
+      }}
+      onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+        onKeyDown?.(e);
+        if (e.defaultPrevented || e.target !== e.currentTarget) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
