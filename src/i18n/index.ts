@@ -1,36 +1,28 @@
-// Translation lookup. Placeholder until the registry lands: the API below is what every screen uses.
-import { useSyncExternalStore } from 'react';
+// Translation lookup for every screen: `t` in plain code, `useT()` in components.
+import { createTranslationKit } from './kit';
+import { ENGLISH_TABLE, FALLBACK_LOCALE, TRANSLATION_TABLES } from './registry';
 
-export type Params = Readonly<Record<string, string | number>>;
+export type { Params, Table, Translate } from './kit';
+export { fillParams } from './kit';
+export { FALLBACK_LOCALE, TRANSLATION_CODES, TRANSLATION_TABLES } from './registry';
+export type { TranslationCode } from './registry';
 
-let locale = 'en';
-const listeners = new Set<() => void>();
+const kit = createTranslationKit({ english: ENGLISH_TABLE, loaders: TRANSLATION_TABLES, fallbackLocale: FALLBACK_LOCALE });
 
-export function getLocale(): string {
-  return locale;
-}
+/** The current language code ("en" until a language is set). */
+export const getLocale = kit.getLocale;
 
-export async function setLocale(code: string): Promise<void> {
-  locale = code;
-  for (const l of listeners) l();
-}
+/**
+ * Loads the language's table (once) and then makes it current, notifying every `useT` user.
+ * A code outside the ten gives English. Rejects, keeping the previous language, when the table
+ * cannot be loaded.
+ */
+export const setLocale = kit.setLocale;
 
-export function subscribeLocale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeLocale = kit.subscribeLocale;
 
 /** Looks `key` up in the current table, then English, then gives the key; fills "@name" parameters. */
-export function t(key: string, params?: Params): string {
-  let text = key;
-  if (params) {
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
-  }
-  return text;
-}
+export const t = kit.t;
 
 /** The lookup for components: re-renders the caller when the language changes. */
-export function useT(): typeof t {
-  useSyncExternalStore(subscribeLocale, getLocale, getLocale);
-  return t;
-}
+export const useT = kit.useT;
