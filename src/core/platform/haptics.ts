@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export interface HapticsPort {
   /** The short tick of a tap on a card, chip or button. */
   selectionClick(): Promise<void>;
+  /** A short impulse: light for a success, medium for a refused attempt. */
+  impact?(strength: 'light' | 'medium'): Promise<void>;
 }
 
 const devicePort: HapticsPort = {
@@ -15,12 +17,18 @@ const devicePort: HapticsPort = {
     await Haptics.selectionChanged();
     await Haptics.selectionEnd();
   },
+  async impact(strength) {
+    if (!Capacitor.isNativePlatform()) return;
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+    await Haptics.impact({ style: strength === 'light' ? ImpactStyle.Light : ImpactStyle.Medium });
+  },
 };
 
 let port: HapticsPort = devicePort;
 
-export const haptics: HapticsPort = {
+export const haptics: Required<HapticsPort> = {
   selectionClick: () => port.selectionClick().catch(() => undefined),
+  impact: (strength) => (port.impact?.(strength) ?? Promise.resolve()).catch(() => undefined),
 };
 
 /** Tests swap in a fake; null puts the device port back. */
