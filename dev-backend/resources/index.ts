@@ -1,5 +1,11 @@
 // Every resource module of the stand-in registers its routes here, one line each.
 import type { Router } from '../app.ts';
+import { register as orders } from './orders.ts';
+import { register as customers } from './customers.ts';
+import { register as products } from './products.ts';
 
 export const resources: ((router: Router) => void)[] = [
+  orders,
+  customers,
+  products,
 ];
