@@ -3,9 +3,11 @@ import type { Router } from '../app.ts';
 import { register as orders } from './orders.ts';
 import { register as customers } from './customers.ts';
 import { register as products } from './products.ts';
+import { register as fcmTokens } from './fcmTokens.ts';
 
 export const resources: ((router: Router) => void)[] = [
   orders,
   customers,
   products,
+  fcmTokens,
 ];
