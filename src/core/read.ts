@@ -152,7 +152,11 @@ export function readDate(value: unknown, options: DateOptions = {}): Date | null
   const t = value.trim();
   // ISO 8601 date, optionally with a time ("T" or a blank) and zone
   if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/i.test(t)) return null;
-  const d = new Date(t.includes(' ') ? t.replace(' ', 'T') : t);
+  // a date alone is local midnight (Date would read it as UTC); "+03" is "+03:00"
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  const d = day
+    ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))
+    : new Date(t.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00'));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
