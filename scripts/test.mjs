@@ -33,6 +33,7 @@ const only = process.argv[2];
 if (!only || only === 'static') {
   run('type-check', bin('tsc'), ['-p', '.']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  run('translation data', 'node', ['scripts/gen-i18n.mjs', '--check']);
 }
 if (!only || only === 'unit') {
   run('unit', bin('vitest'), ['run', '--project', 'unit', '--project', 'node', '--reporter=default',
