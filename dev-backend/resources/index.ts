@@ -1,11 +1,15 @@
 // Every resource module of the stand-in registers its routes here, one line each.
 import type { Router } from '../app.ts';
+import { register as auth } from './auth.ts';
+import { register as stores } from './stores.ts';
 import { register as orders } from './orders.ts';
 import { register as customers } from './customers.ts';
 import { register as products } from './products.ts';
 import { register as fcmTokens } from './fcmTokens.ts';
 
 export const resources: ((router: Router) => void)[] = [
+  auth,
+  stores,
   orders,
   customers,
   products,
