@@ -1,0 +1,69 @@
+// Entrance of a block: fades in while sliding into place, optionally growing.
+import type { CSSProperties, ReactNode } from 'react';
+import './motion.css';
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+export interface FadeSlideInProps {
+  children?: ReactNode;
+  /** Wait before starting, ms. */
+  delay?: number;
+  /** Length of the entrance, ms. */
+  duration?: number;
+  /** Start position relative to the final place, px (positive dy = lower). */
+  offset?: Offset;
+  beginScale?: number;
+  /** False shows the child at once, with no wrapper at all. */
+  animate?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const DEFAULT_OFFSET: Offset = { dx: 0, dy: 16 };
+
+export function FadeSlideIn({
+  children, delay = 0, duration = 450, offset = DEFAULT_OFFSET, beginScale = 1, animate = true, className, style,
+}: FadeSlideInProps) {
+  if (!animate) return <>{children}</>;
+  const vars = {
+    ...style,
+    '--app-fsi-dx': `${offset.dx}px`,
+    '--app-fsi-dy': `${offset.dy}px`,
+    '--app-fsi-scale': String(beginScale),
+    '--app-fsi-duration': `${duration}ms`,
+    animationDelay: `${delay}ms`,
+  } as CSSProperties;
+  return <div className={`app-fade-slide-in app-fade-slide-in--run${className ? ` ${className}` : ''}`} style={vars}>{children}</div>;
+}
+
+export interface StaggerOptions {
+  maxSteps?: number;
+  step?: number;
+  offset?: Offset;
+}
+
+/** Delay and animate flag of row `index`: rows past the cap appear at once. */
+export function staggerOf(index: number, { maxSteps = 8, step = 40 }: StaggerOptions = {}): { delay: number; animate: boolean } {
+  return { delay: step * Math.min(index, maxSteps), animate: index <= maxSteps };
+}
+
+export interface StaggeredProps extends StaggerOptions {
+  children?: ReactNode;
+  index: number;
+  className?: string;
+}
+
+/** The entrance of row `index` of a list. */
+export function FadeSlideInStaggered({ children, index, maxSteps, step, offset, className }: StaggeredProps) {
+  const { delay, animate } = staggerOf(index, { maxSteps, step });
+  return (
+    <FadeSlideIn delay={delay} duration={450} offset={offset} animate={animate} className={className}>
+      {children}
+    </FadeSlideIn>
+  );
+}
+
+FadeSlideIn.staggered = FadeSlideInStaggered;
