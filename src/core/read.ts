@@ -48,11 +48,16 @@ export function readText(record: unknown, keys: string | readonly string[], fall
   return fallback;
 }
 
+export interface NumOptions {
+  /** Drop thousands commas ("1,234.50"); true by default. Off for typed decimals, where "1,5" is no number. */
+  commas?: boolean;
+}
+
 /** A number from a number or a text ("1,234.50", " 12 "); null when unreadable. */
-export function parseNum(value: unknown): number | null {
+export function parseNum(value: unknown, options: NumOptions = {}): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
-    const t = value.trim().replace(/,/g, '');
+    const t = options.commas === false ? value.trim() : value.trim().replace(/,/g, '');
     if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
     const n = Number(t);
     return Number.isFinite(n) ? n : null;

@@ -1,5 +1,5 @@
 // Bodies of the PUT requests that change an existing order, and the line-item entries they carry.
-import { asText, isMap, parseInt10, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseInt10, parseNum, type JsonMap } from '../../core/read.ts';
 
 export function statusUpdateBody(status: string): JsonMap {
   return { status };
@@ -70,12 +70,9 @@ export type LineItemsResult =
   /** `index` is the first line without a product id. */
   | { ok: false; index: number };
 
-/** The platform's plain decimal parse: blanks around it allowed, no thousands separators. */
-function decimal(text: string): number | null {
-  const s = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(s)) return null;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : null;
+/** A typed decimal: blanks around it allowed, no thousands separators. */
+export function parseDecimal(text: string): number | null {
+  return parseNum(text, { commas: false });
 }
 
 /** Drops binary noise (0.1 × 3) without changing any amount a person typed. */
@@ -88,7 +85,7 @@ export function editedQuantity(text: string): number {
   const beforePoint = text.trim().split('.')[0]!;
   let q = /^[+-]?\d+$/.test(beforePoint) ? Number(beforePoint) : null;
   if (q === null) {
-    const d = decimal(text);
+    const d = parseDecimal(text);
     q = d === null ? null : Math.sign(d) * Math.round(Math.abs(d));
   }
   return q !== null && q >= 1 ? q : 1;
@@ -107,7 +104,7 @@ function quantityOf(line: JsonMap, row: LineRowTexts | undefined, rule: LineItem
   if (rule === 'integer') return parseInt10(raw) ?? 1;
   const typed = asText(raw);
   if (rule === 'edited') return typeof raw === 'number' && Number.isInteger(raw) && raw >= 1 ? raw : editedQuantity(typed);
-  const q = decimal(typed) ?? (row?.quantity !== undefined ? decimal(asText(line.quantity)) : null) ?? 0;
+  const q = parseDecimal(typed) ?? (row?.quantity !== undefined ? parseDecimal(asText(line.quantity)) : null) ?? 0;
   return Math.max(0, Math.trunc(q));
 }
 
@@ -123,7 +120,7 @@ export function buildLineItems(
     if (id === null) return { ok: false, index };
     const item: JsonMap = { product_id: id, quantity: quantityOf(line, row, options.quantity) };
     if (options.priceAndName) {
-      const price = decimal(asText(row?.price ?? line.price)) ?? 0;
+      const price = parseDecimal(asText(row?.price ?? line.price)) ?? 0;
       item.price = price;
       if (options.lineTotal) item.total = clean((item.quantity as number) * price);
       const typedName = row?.name ?? '';
