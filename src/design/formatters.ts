@@ -21,6 +21,25 @@ function dateLocale(): string {
   return `${base}-u-ca-gregory-nu-latn`;
 }
 
+// Building an Intl formatter is far slower than using one; long lists format many rows.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = locale + JSON.stringify(options);
+  let f = numberFormats.get(key);
+  if (!f) numberFormats.set(key, (f = new Intl.NumberFormat(locale, options)));
+  return f;
+}
+
+function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = dateLocale();
+  const key = locale + JSON.stringify(options);
+  let f = dateFormats.get(key);
+  if (!f) dateFormats.set(key, (f = new Intl.DateTimeFormat(locale, options)));
+  return f;
+}
+
 function isIsoCode(upper: string): boolean {
   return /^[A-Z]{3}$/.test(upper);
 }
@@ -105,7 +124,7 @@ export function money(amount: number, options: MoneyOptions = {}): string {
     if (isIsoCode(code)) {
       try {
         const whole = amount % 1 === 0;
-        return new Intl.NumberFormat(locale, {
+        return numberFormat(locale, {
           style: 'currency', currency: code, currencyDisplay: 'narrowSymbol', numberingSystem: 'latn',
           ...(options.compact
             ? { notation: 'compact', compactDisplay: 'short' }
@@ -127,7 +146,7 @@ export function moneyAuto(amount: number, currency: string | null | undefined, c
 
 /** A grouped number with at most three decimals, or the short compact form (1.2K, 3.4M). */
 export function number(value: number, options: { compact?: boolean } = {}): string {
-  return new Intl.NumberFormat(numberLocale(), {
+  return numberFormat(numberLocale(), {
     numberingSystem: 'latn',
     ...(options.compact ? { notation: 'compact', compactDisplay: 'short' } : { maximumFractionDigits: 3 }),
   }).format(value);
@@ -166,12 +185,12 @@ export function timeAgo(date: Date | null | undefined, now: Date = new Date()): 
 
 /** Year, abbreviated month and day in the interface language (Mar 5, 2024). */
 export function formatDate(date: Date): string {
-  return new Intl.DateTimeFormat(dateLocale(), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return dateFormat({ year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
 /** The date followed by the hour and minutes (Mar 5, 2024, 2:07 PM). */
 export function formatDateTime(date: Date): string {
-  return new Intl.DateTimeFormat(dateLocale(), {
+  return dateFormat({
     year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit',
   }).format(date);
 }
