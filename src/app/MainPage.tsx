@@ -1,4 +1,110 @@
-// The main page with its five tabs (filled in shortly).
+// The signed-in home: five tab screens over a floating bottom bar. A tab is built the first time it is
+// shown and then kept, hidden with its animations paused, so switching never reloads a screen.
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  analytics, analyticsOutline, cube, cubeOutline, grid, gridOutline, people, peopleOutline, receipt, receiptOutline,
+} from 'ionicons/icons';
+import { FCMTokenService } from '../core/push.ts';
+import { haptics } from '../core/platform/haptics.ts';
+import { useT } from '../i18n/index.ts';
+import { NavigationController, useNavigationController } from './controllers/navigation.ts';
+import { AnalysisScreen, CustomerScreen, DashboardScreen, ProductScreen } from './placeholders.tsx';
+import './MainPage.css';
+
+const OrderScreen = lazy(() => import('./placeholders.tsx').then((m) => ({ default: m.OrderScreenPlaceholder })));
+
+interface Tab {
+  label: string;
+  idle: string;
+  selected: string;
+  screen: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Dashboard', idle: gridOutline, selected: grid, screen: DashboardScreen },
+  { label: 'Products', idle: cubeOutline, selected: cube, screen: ProductScreen },
+  { label: 'Orders', idle: receiptOutline, selected: receipt, screen: OrderScreen },
+  { label: 'Analytics', idle: analyticsOutline, selected: analytics, screen: AnalysisScreen },
+  { label: 'Customers', idle: peopleOutline, selected: people, screen: CustomerScreen },
+];
+
 export function MainPage() {
-  return <div data-testid="main-page" />;
+  const stored = useNavigationController((s) => s.tabIndex);
+  const [started, setStarted] = useState(false);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // every new main page opens on the Dashboard, whatever an earlier one left selected
+  const tabIndex = started ? stored : 0;
+
+  useEffect(() => {
+    NavigationController.changeTabIndex(0);
+    // one extra render on mount: from here on the shared tab index is followed
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // the push setup runs in the background; the page never waits for it
+    void FCMTokenService.initializeAndGetToken().then(() => FCMTokenService.registerToken());
+  }, []);
+
+  // the first view of a tab builds it; later views reuse the same element
+  if (TABS[tabIndex] && !built.has(tabIndex)) setBuilt(new Set([...built, tabIndex]));
+
+  return (
+    <>
+      <div className="main-page" data-testid="main-page">
+        {TABS.map((tab, i) => (
+          <TabSlot key={tab.label} active={i === tabIndex} label={tab.label}>
+            {built.has(i) ? <tab.screen /> : null}
+          </TabSlot>
+        ))}
+      </div>
+      <CustomBottomNavigationBar tabIndex={tabIndex} />
+    </>
+  );
+}
+
+function TabSlot({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
+  return (
+    <div
+      className={`ion-page main-page__tab${active ? '' : ' main-page__tab--hidden'}`}
+      data-tab={label}
+      aria-hidden={!active}
+      inert={!active}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
+  const t = useT();
+
+  const select = (i: number) => {
+    if (i === tabIndex) return;
+    void haptics.selectionClick();
+    NavigationController.changeTabIndex(i);
+  };
+
+  return (
+    <nav className="main-bar" aria-label={t('Menu')}>
+      <div className="main-bar__inner" role="tablist">
+        <span className="main-bar__highlight" style={{ insetInlineStart: `${(tabIndex * 100) / TABS.length}%` }} aria-hidden />
+        {TABS.map((tab, i) => {
+          const selected = i === tabIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`main-bar__item${selected ? ' main-bar__item--selected' : ''}`}
+              onClick={() => select(i)}
+            >
+              <IonIcon className="main-bar__icon" icon={selected ? tab.selected : tab.idle} aria-hidden />
+              <span className="main-bar__label">{t(tab.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
 }

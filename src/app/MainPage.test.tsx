@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeHaptics, setHapticsPort } from '../core/platform/haptics.ts';
+import { fakeMessaging, setMessagingPort } from '../core/platform/messaging.ts';
+import { NavigationController } from './controllers/navigation.ts';
+import { MainPage } from './MainPage.tsx';
+
+let ticks: ReturnType<typeof fakeHaptics>;
+
+beforeEach(() => {
+  ticks = fakeHaptics();
+  setHapticsPort(ticks);
+  setMessagingPort(fakeMessaging({ failInit: true }));
+});
+afterEach(() => {
+  setHapticsPort(null);
+  setMessagingPort(null);
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const built = () => [...document.querySelectorAll('.main-page__tab')].filter((el) => el.childElementCount > 0).map((el) => el.getAttribute('data-tab'));
+
+describe('MainPage', () => {
+  it('offers the five tabs in order and opens on the Dashboard', () => {
+    act(() => NavigationController.changeTabIndex(3));
+    render(<MainPage />);
+    expect(screen.getAllByRole('tab').map((b) => b.textContent)).toEqual(['Dashboard', 'Products', 'Orders', 'Analytics', 'Customers']);
+    expect(tab('Dashboard')).toHaveAttribute('aria-selected', 'true');
+    expect(built()).toEqual(['Dashboard']);
+  });
+
+  it('builds only the tabs that were shown and keeps them', async () => {
+    render(<MainPage />);
+    fireEvent.click(tab('Customers'));
+    expect(built()).toEqual(['Dashboard', 'Customers']);
+    const customers = screen.getByTestId('tab-customers');
+    fireEvent.click(tab('Dashboard'));
+    fireEvent.click(tab('Customers'));
+    expect(screen.getByTestId('tab-customers')).toBe(customers);
+    expect(customers.closest('.main-page__tab')).not.toHaveClass('main-page__tab--hidden');
+    expect(screen.getByTestId('tab-dashboard').closest('.main-page__tab')).toHaveClass('main-page__tab--hidden');
+  });
+
+  it('follows a switch from elsewhere, and a tap on the selected tab does nothing', () => {
+    render(<MainPage />);
+    act(() => NavigationController.openAiAnalytics());
+    expect(tab('Analytics')).toHaveAttribute('aria-selected', 'true');
+    expect(NavigationController.showAiAnalyticsOnOpen).toBe(true);
+    fireEvent.click(tab('Analytics'));
+    expect(ticks.clicks).toBe(0);
+    fireEvent.click(tab('Products'));
+    expect(ticks.clicks).toBe(1);
+    expect(NavigationController.tabIndex).toBe(1);
+  });
+});
