@@ -18,7 +18,7 @@ describe('OrderStatusStyle', () => {
     ['draft', '#8E94AB', 'draft'],
     ['toString', '#8E94AB', 'toString'],
   ])('%j is %s and labelled %j', (status, color, label) => {
-    expect(OrderStatusStyle.color(status)).toBe(color);
+    expect(OrderStatusStyle.cssColor(status)).toBe(color.toLowerCase());
     expect(OrderStatusStyle.label(status)).toBe(label);
   });
 });

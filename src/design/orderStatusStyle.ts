@@ -1,5 +1,6 @@
 // One colour per order status, and the label sets the screens show for it. Status keys compare exactly.
 import { t } from '../i18n/index.ts';
+import { AppColors, css, type Color } from './tokens.ts';
 
 /** The eight order status keys, in the order every status list offers them. */
 export const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed', 'trash'] as const;
@@ -9,18 +10,16 @@ export function isOrderStatus(status: unknown): status is OrderStatusKey {
   return typeof status === 'string' && (ORDER_STATUSES as readonly string[]).includes(status);
 }
 
-const GREY = '#8E94AB';
-
 /** Fixed colours, the same in light and dark themes. */
-export const ORDER_STATUS_COLORS: Readonly<Record<OrderStatusKey, string>> = {
-  completed: '#12B76A',
-  processing: '#2E90FA',
-  pending: '#F79009',
-  cancelled: '#F04438',
-  failed: '#F04438',
-  'on-hold': '#9E77ED',
-  refunded: '#EF6820',
-  trash: GREY,
+export const ORDER_STATUS_COLORS: Readonly<Record<OrderStatusKey, Color>> = {
+  completed: AppColors.success,
+  processing: AppColors.info,
+  pending: AppColors.warning,
+  cancelled: AppColors.danger,
+  failed: AppColors.danger,
+  'on-hold': 0xff9e77ed,
+  refunded: AppColors.orange,
+  trash: AppColors.grey,
 };
 
 /**
@@ -57,8 +56,12 @@ export function orderStatusLabel(status: string | null | undefined, set: OrderSt
 
 export const OrderStatusStyle = {
   /** Grey for every text that is not one of the eight keys. */
-  color(status: string | null | undefined): string {
-    return isOrderStatus(status) ? ORDER_STATUS_COLORS[status] : GREY;
+  color(status: string | null | undefined): Color {
+    return isOrderStatus(status) ? ORDER_STATUS_COLORS[status] : AppColors.grey;
+  },
+  /** The same colour as a CSS value. */
+  cssColor(status: string | null | undefined): string {
+    return css(OrderStatusStyle.color(status));
   },
   /** The short label of order rows outside the orders screens. */
   label(status: string | null | undefined): string {
