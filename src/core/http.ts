@@ -49,6 +49,16 @@ export function regionalUrl(url: string, from: string, to: string): string {
   return parsed.toString();
 }
 
+/** The canonical language subtag of a locale ("iw" is "he", "fa-IR" is "fa"); "en" when it cannot be read. */
+export function languageCodeOf(locale: string | null | undefined): string {
+  try {
+    const [canonical] = Intl.getCanonicalLocales(locale ?? '');
+    return canonical ? new Intl.Locale(canonical).language || 'en' : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
 export class ApiConfig {
   private static config: OriginSettings = {
     origin: settings.apiOrigin,
@@ -97,12 +107,7 @@ export class ApiConfig {
 
   /** The interface language sent as "Accept-Language": the current locale's canonical language code, else "en". */
   static get currentLanguage(): string {
-    try {
-      const [canonical] = Intl.getCanonicalLocales(getLocale());
-      return canonical ? new Intl.Locale(canonical).language || 'en' : 'en';
-    } catch {
-      return 'en';
-    }
+    return languageCodeOf(getLocale());
   }
 
   /** Start-up: the stored region, else the IP lookup; never fails. */
