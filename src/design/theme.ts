@@ -172,10 +172,11 @@ export function themeCssVars(theme: AppTheme, rtl: boolean): Record<string, stri
     vars[`--app-${name}-on`] = css(AppColors.onColor(color));
     vars[`--app-${name}-legible`] = css(dark ? AppColors.forDark(color) : color);
   }
+  // brand washes: fixed strengths, and the ones that differ by mode
+  for (const a of [10, 12, 14, 20, 25]) vars[`--app-primary-a${a}`] = css(withAlpha(c.primary, a / 100));
   vars['--app-primary-tonal'] = css(withAlpha(c.primary, dark ? 0.2 : 0.1));
   vars['--app-primary-chip'] = css(withAlpha(c.primary, dark ? 0.25 : 0.14));
-  vars['--app-primary-wash'] = css(withAlpha(c.primary, 0.14));
-  vars['--app-primary-selection'] = css(withAlpha(c.primary, 0.25));
+  vars['--app-primary-segment'] = css(withAlpha(c.primary, dark ? 0.25 : 0.12));
   vars['--app-primary-lifted'] = css(AppColors.forDark(c.primary));
   vars['--app-hint'] = css(withAlpha(c.onSurfaceVariant, 0.85));
   vars['--app-scrollbar'] = css(withAlpha(c.onSurfaceVariant, 0.35));
@@ -183,7 +184,7 @@ export function themeCssVars(theme: AppTheme, rtl: boolean): Record<string, stri
   vars['--app-switch-track-off'] = css(dark ? 0xff1f231f : 0xffdadce5);
   vars['--app-shadow-soft'] = shadowCss(AppShadows.soft(dark));
   vars['--app-shadow-glow'] = shadowCss(AppShadows.glow(c.primary));
-  vars['--app-shadow-glow-strong'] = shadowCss(AppShadows.glow(c.primary, 0.7));
+  vars['--app-shadow-glow-70'] = shadowCss(AppShadows.glow(c.primary, 0.7));
   vars['--app-brand-gradient'] = gradientCss(AppColors.brandGradient(c.primary), rtl);
   vars['--app-font-family'] = AppFonts.stackFor(theme.language);
 

@@ -1,0 +1,49 @@
+// The rounded card: surface fill, thin border, soft shadow in light mode; optionally tappable.
+import type { CSSProperties, ReactNode } from 'react';
+import { PressableScale } from '../motion/PressableScale.tsx';
+import { useAppTheme } from '../theme.ts';
+import { css, gradientCss, u, type AppGradient, type Color } from '../tokens.ts';
+import { insetStyle, type Insets } from './insets.ts';
+import './components.css';
+
+export interface AppCardProps {
+  children?: ReactNode;
+  padding?: Insets;
+  margin?: Insets;
+  onTap?: () => void;
+  radius?: number;
+  color?: Color;
+  /** When given the card has neither fill colour nor border. */
+  gradient?: AppGradient;
+  borderColor?: Color;
+  shadow?: boolean;
+  /** Fixed width in design units; 'fill' takes all the parent allows. */
+  width?: number | 'fill';
+  /** Accessible name of a tappable card. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function AppCard({
+  children, padding = 16, margin, onTap, radius = 20, color, gradient, borderColor, shadow = true, width, label, className, style,
+}: AppCardProps) {
+  const { isRtl } = useAppTheme();
+  const box: CSSProperties = {
+    background: gradient ? gradientCss(gradient, isRtl) : color !== undefined ? css(color) : 'var(--app-surface)',
+    border: gradient ? 'none' : `1px solid ${borderColor !== undefined ? css(borderColor) : 'var(--app-outline-variant)'}`,
+    borderRadius: u(radius),
+    boxShadow: shadow ? 'var(--app-shadow-soft)' : 'none',
+    width: width === 'fill' ? '100%' : width !== undefined ? u(width) : undefined,
+    ...insetStyle('padding', padding),
+  };
+  const classes = `app-card${className ? ` ${className}` : ''}`;
+  if (!onTap) {
+    return <div className={classes} style={{ ...box, ...insetStyle('margin', margin), ...style }}>{children}</div>;
+  }
+  return (
+    <PressableScale onTap={onTap} pressedScale={0.97} aria-label={label} style={{ ...insetStyle('margin', margin), width: box.width }}>
+      <div className={classes} style={{ ...box, ...style }}>{children}</div>
+    </PressableScale>
+  );
+}

@@ -1,0 +1,68 @@
+// Up to two initials on a colour picked from the name, stable across devices and runs.
+import { useAppTheme } from '../theme.ts';
+import { css, u, withAlpha, type Color } from '../tokens.ts';
+import './components.css';
+
+export const AVATAR_PALETTE: readonly Color[] = [0xff7c5cfc, 0xff12b76a, 0xfff79009, 0xff2e90fa, 0xffee46bc, 0xff15b79e, 0xfff04438];
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+function firstGrapheme(word: string): string {
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(word)) return segment;
+    return '';
+  }
+  return Array.from(word)[0] ?? '';
+}
+
+/** The first grapheme of each of the first two words, upper-cased; "?" for a blank name. */
+export function initialsOf(name: string): string {
+  const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
+  if (parts.length === 0) return '?';
+  return parts.slice(0, 2).map(firstGrapheme).join('').toUpperCase();
+}
+
+/** Jenkins one-at-a-time over the UTF-16 units, low 30 bits, never 0. */
+export function nameHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (h + text.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+export function avatarColorOf(name: string): Color {
+  return AVATAR_PALETTE[nameHash(name.trim()) % AVATAR_PALETTE.length]!;
+}
+
+export interface InitialsAvatarProps {
+  name: string;
+  size: number;
+  className?: string;
+}
+
+export function InitialsAvatar({ name, size, className }: InitialsAvatarProps) {
+  const { isDark } = useAppTheme();
+  const color = avatarColorOf(name);
+  return (
+    <span
+      className={`app-avatar${className ? ` ${className}` : ''}`}
+      aria-hidden="true"
+      style={{
+        width: u(size),
+        height: u(size),
+        background: css(withAlpha(color, isDark ? 0.22 : 0.13)),
+        color: css(color),
+        fontSize: u(size * 0.36),
+      }}
+    >
+      <bdi>{initialsOf(name)}</bdi>
+    </span>
+  );
+}

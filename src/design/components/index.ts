@@ -1,0 +1,10 @@
+export { AppCard, type AppCardProps } from './AppCard.tsx';
+export { AppButton, APP_BUTTON_VARIANTS, type AppButtonProps, type AppButtonVariant } from './AppButton.tsx';
+export { AppIconButton, type AppIconButtonProps } from './AppIconButton.tsx';
+export { IconBadge, type IconBadgeProps } from './IconBadge.tsx';
+export { StatusPill, type StatusPillProps } from './StatusPill.tsx';
+export { InitialsAvatar, initialsOf, avatarColorOf, nameHash, AVATAR_PALETTE, type InitialsAvatarProps } from './InitialsAvatar.tsx';
+export { SheetHeader, type SheetHeaderProps } from './SheetHeader.tsx';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader.tsx';
+export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
+export { insetStyle, type Insets } from './insets.ts';
