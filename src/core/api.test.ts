@@ -83,6 +83,12 @@ describe('generic client', () => {
     });
   });
 
+  it('leaves "Accept-Language" out when asked', async () => {
+    answer([204, '']);
+    await NewProductAPI.deleteAsync('/stores/4/coupons/9', { withLanguage: false });
+    expect(Object.keys(sent[0]?.headers ?? {})).toEqual(['Authorization', 'Content-Type', 'Accept']);
+  });
+
   it.each([
     ['GET 201', () => NewProductAPI.getAsync('/x'), [201, '[]'], 'Exception: Error fetching data: Exception: Failed to load data: 201'],
     ['GET 204', () => NewProductAPI.getAsync('/x'), [204, ''], 'Exception: Error fetching data: Exception: Failed to load data: 204'],

@@ -161,14 +161,20 @@ export function isAccepted(answer: { status: number; body?: unknown }, options: 
   return isMap(answer.body) && answer.body.data !== undefined && answer.body.data !== null;
 }
 
+export interface RequestOptions {
+  /** Send "Accept-Language" (default); a few requests go without it. */
+  withLanguage?: boolean;
+}
+
 /** The headers of every authenticated back-end request. */
-export function standardHeaders(token: string): Record<string, string> {
-  return {
+export function standardHeaders(token: string, options: RequestOptions = {}): Record<string, string> {
+  const headers: Record<string, string> = {
     Authorization: `Bearer ${token}`,
     'Content-Type': 'application/json',
     Accept: 'application/json',
-    'Accept-Language': ApiConfig.currentLanguage,
   };
+  if (options.withLanguage !== false) headers['Accept-Language'] = ApiConfig.currentLanguage;
+  return headers;
 }
 
 /** The request URL of an endpoint ("/stores/4/orders?page=1") under the API base. */
@@ -201,8 +207,8 @@ function decodeWriteBody(text: string): unknown {
 }
 
 /** The shared authorised GET of an already built URL. */
-export function authorizedGet(url: string, token: string): Promise<HttpResponse> {
-  return TimeoutHelper.withTimeoutDialogOnly(() => appHttpClient.get(url, standardHeaders(token)));
+export function authorizedGet(url: string, token: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  return TimeoutHelper.withTimeoutDialogOnly(() => appHttpClient.get(url, standardHeaders(token, options)));
 }
 
 /** A decimal in its shortest form, always with a point: 10 → "10.0", 12.5 → "12.5". */
@@ -389,50 +395,50 @@ function productMaps(data: unknown): JsonMap[] {
 }
 
 export class NewProductAPI {
-  static async getAsync(endpoint: string): Promise<PagedResult> {
+  static async getAsync(endpoint: string, options: RequestOptions = {}): Promise<PagedResult> {
     return wrapped('Error fetching data: ', async () => {
       const token = await requireToken();
-      const res = await authorizedGet(endpointUrl(endpoint), token);
+      const res = await authorizedGet(endpointUrl(endpoint), token, options);
       if (res.status !== 200) throw new AppException(`Failed to load data: ${res.status}`);
       return toPagedResult(JSON.parse(res.body));
     });
   }
 
   /** The decoded answer; null when a success came with an empty body. */
-  static async postAsync(endpoint: string, data: unknown): Promise<unknown> {
+  static async postAsync(endpoint: string, data: unknown, options: RequestOptions = {}): Promise<unknown> {
     return wrapped('Error posting data: ', async () => {
       const token = await requireToken();
       const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
-        appHttpClient.post(endpointUrl(endpoint), standardHeaders(token), JSON.stringify(data)));
+        appHttpClient.post(endpointUrl(endpoint), standardHeaders(token, options), JSON.stringify(data)));
       if (res.status !== 200 && res.status !== 201) throw new AppException(`Failed to post data: ${res.status} - ${res.body}`);
       return decodeWriteBody(res.body);
     });
   }
 
   /** The decoded answer; null when a success came with an empty body. */
-  static async putAsync(endpoint: string, data: unknown): Promise<unknown> {
+  static async putAsync(endpoint: string, data: unknown, options: RequestOptions = {}): Promise<unknown> {
     return wrapped('Error updating data: ', async () => {
       const token = await requireToken();
       const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
-        appHttpClient.put(endpointUrl(endpoint), JSON.stringify(data), standardHeaders(token)));
+        appHttpClient.put(endpointUrl(endpoint), JSON.stringify(data), standardHeaders(token, options)));
       if (res.status !== 200 && res.status !== 201) throw new AppException(`Failed to update data: ${res.status} - ${res.body}`);
       return decodeWriteBody(res.body);
     });
   }
 
   /** Failures are raised without an outer prefix; an empty body answers an empty map. */
-  static async patchAsync(endpoint: string, data: JsonMap): Promise<unknown> {
+  static async patchAsync(endpoint: string, data: JsonMap, options: RequestOptions = {}): Promise<unknown> {
     const token = await requireToken();
     const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
-      appHttpClient.patch(endpointUrl(endpoint), JSON.stringify(data), standardHeaders(token)));
+      appHttpClient.patch(endpointUrl(endpoint), JSON.stringify(data), standardHeaders(token, options)));
     if (res.status !== 200 && res.status !== 201) throw new AppException(`Failed to update data: ${res.status} - ${res.body}`);
     return res.body.trim() === '' ? {} : (JSON.parse(res.body) as unknown);
   }
 
-  static async deleteAsync(endpoint: string): Promise<boolean> {
+  static async deleteAsync(endpoint: string, options: RequestOptions = {}): Promise<boolean> {
     return wrapped('Error deleting data: ', async () => {
       const token = await requireToken();
-      const res = await TimeoutHelper.withTimeoutDialogOnly(() => appHttpClient.delete(endpointUrl(endpoint), standardHeaders(token)));
+      const res = await TimeoutHelper.withTimeoutDialogOnly(() => appHttpClient.delete(endpointUrl(endpoint), standardHeaders(token, options)));
       if (res.status !== 200 && res.status !== 204) throw new AppException(`Failed to delete: ${res.status} - ${res.body}`);
       return true;
     });
