@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isCancellation } from './googleSignIn.ts';
 
 describe('Google sign-in cancellation', () => {
@@ -12,4 +12,15 @@ describe('Google sign-in cancellation', () => {
     ['cancelled', false],
     [null, false],
   ])('%j is a cancellation: %s', (error, cancelled) => expect(isCancellation(error)).toBe(cancelled));
+});
+
+describe('the stand-in Google sign-in', () => {
+  it('cannot be installed in a release build', async () => {
+    vi.resetModules();
+    vi.doMock('../settings.ts', () => ({ settings: { isRelease: true, googleServerClientId: '' } }));
+    const mod = await import('./googleSignIn.ts');
+    expect(() => mod.setGoogleSignInPort(mod.fakeGoogleSignIn())).toThrow('release build');
+    expect(() => mod.setGoogleSignInPort(null)).not.toThrow();
+    vi.doUnmock('../settings.ts');
+  });
 });
