@@ -1,5 +1,5 @@
-// Stand-ins for screens that later work replaces: the tabs other than Orders, the QR sign-in and the new-store
-// choice. Each carries the real name and title so that callers are already wired to the right place.
+// Stand-ins for screens that later work replaces: the tabs other than Orders, the new-store choice and
+// pushed targets. Each carries the real name and title so that callers are already wired to the right place.
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { useT } from '../i18n/index.ts';
@@ -46,7 +46,12 @@ export function OrderScreenPlaceholder() {
   return <TabPlaceholder title="Orders" testId="tab-orders" />;
 }
 
-export function QrScannerScreen() {
+/** The new-store choice sheet; until it is built, the caller's empty state stays as it is. */
+export async function showNewStoreChoice(_options: { signedIn: boolean }): Promise<void> {
+  // nothing to offer yet
+}
+
+function PagePlaceholder({ title, testId }: { title: string; testId: string }) {
   const t = useT();
   return (
     <>
@@ -55,15 +60,73 @@ export function QrScannerScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="" text="" aria-label={t('Go back')} />
           </IonButtons>
-          <IonTitle>{t('Login with QR Code')}</IonTitle>
+          <IonTitle>{t(title)}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="qr-scanner" className="app-placeholder" />
+      <IonContent data-testid={testId} className="app-placeholder" />
     </>
   );
 }
 
-/** The new-store choice sheet; until it is built, the caller's empty state stays as it is. */
-export async function showNewStoreChoice(_options: { signedIn: boolean }): Promise<void> {
-  // nothing to offer yet
+/** The new-order flow, opened without arguments, with a customer id or with a product. */
+export function NewOrderScreen(_props: { customerId?: number; initialProduct?: Record<string, unknown> }) {
+  return <PagePlaceholder title="New order" testId="new-order" />;
+}
+
+/** One customer's page. */
+export function CustomerDetail({ customerId }: { customerId: number }) {
+  return <PagePlaceholder title="Customer information" testId={`customer-detail-${customerId}`} />;
+}
+
+/** The AI sales forecast. */
+export function SalesForecastScreen() {
+  return <PagePlaceholder title="Sales forecast with AI" testId="sales-forecast" />;
+}
+
+// Screens the side menu and the profile open; each later feature replaces its own.
+export function StoreAssistantScreen() {
+  return <PagePlaceholder title="Store assistant" testId="store-assistant" />;
+}
+
+export function CampaignScreen() {
+  return <PagePlaceholder title="Campaign Management" testId="campaigns" />;
+}
+
+export function CouponScreen() {
+  return <PagePlaceholder title="Discount Codes" testId="coupons" />;
+}
+
+export function CategoryScreen() {
+  return <PagePlaceholder title="Categories" testId="categories" />;
+}
+
+export function StorefrontBlogScreen() {
+  return <PagePlaceholder title="Blog" testId="storefront-blog" />;
+}
+
+export function SeoAutomationScreen() {
+  return <PagePlaceholder title="Auto SEO" testId="seo-automation" />;
+}
+
+export function CustomerIntelligenceScreen() {
+  return <PagePlaceholder title="Customer Intelligence" testId="customer-intelligence" />;
+}
+
+/** The storefront settings; `onSaved` runs after a successful save in place of the "Saved" message. */
+export function StorefrontDetailsScreen(_props: { onSaved?: () => Promise<void> }) {
+  return <PagePlaceholder title="Store details" testId="storefront-details" />;
+}
+
+export function ShopPagesScreen() {
+  return <PagePlaceholder title="Pages" testId="shop-pages" />;
+}
+
+export type StoreMethodKind = 'shipping' | 'payment';
+
+export function StoreMethodsScreen({ kind }: { kind: StoreMethodKind }) {
+  return <PagePlaceholder title={kind === 'payment' ? 'Payment methods' : 'Shipping methods'} testId={`store-methods-${kind}`} />;
+}
+
+export function SupportScreen() {
+  return <PagePlaceholder title="Ticket and Support" testId="support" />;
 }
