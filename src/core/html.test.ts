@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { HTML_TEXT, htmlToText } from './html.ts';
+
+describe('htmlToText', () => {
+  it.each([
+    ['<p>Pay&nbsp;on <b>delivery</b></p>', 'Pay&nbsp;on delivery'],
+    ['  <div>Cash\n\n  on</div>   delivery ', 'Cash on delivery'],
+    ['Fast<br/>and&amp;cheap', 'Fast and&amp;cheap'],
+    ['<img src=x onerror=alert(1)>', ''],
+    [null, ''],
+  ])('method descriptions: %j → %j', (html, text) => {
+    expect(htmlToText(html, HTML_TEXT.plainText)).toBe(text);
+  });
+
+  it.each([
+    ['<p>Tom &amp; Jerry&nbsp;&lt;3</p>\n\n\n\nend', 'Tom & Jerry <3\n\nend'],
+    ['&amp;quot;', '"'],
+  ])('product descriptions: %j → %j', (html, text) => {
+    expect(htmlToText(html, HTML_TEXT.removeTags)).toBe(text);
+  });
+
+  it('campaign bodies drop scripts and styles and keep block breaks', () => {
+    const html = '<style>p{}</style><h1>Sale</h1><p>Up to   50%</p><script>x()</script><ul><li>A</li><li>B</li></ul>';
+    expect(htmlToText(html, HTML_TEXT.campaign)).toBe('Sale\nUp to 50%\nA\nB');
+  });
+});

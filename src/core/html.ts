@@ -1,0 +1,50 @@
+// Back-end texts that may hold markup, made plain. The answer is always shown as text, never as HTML.
+
+export interface HtmlToTextOptions {
+  /** What a tag ("<" to the next ">") becomes: nothing or a blank. */
+  tags?: 'remove' | 'blank';
+  /** Entities decoded after the tags are gone, in this order. */
+  entities?: readonly string[];
+  /** Replace "\n\n" by "\n" in one pass. */
+  foldDoubleBreaks?: boolean;
+  /** Every run of white space becomes one blank. */
+  collapseWhitespace?: boolean;
+  /** Blanks and tabs collapse, runs of line feeds become one (block layouts). */
+  collapseLines?: boolean;
+  /** "br" and the ends of blocks (p, div, h1–h6, li, tr) become line feeds. */
+  blockBreaks?: boolean;
+  /** Drop script and style elements with their content. */
+  dropScripts?: boolean;
+}
+
+const ENTITY_TEXT: Readonly<Record<string, string>> = {
+  '&nbsp;': ' ', '&amp;': '&', '&quot;': '"', '&lt;': '<', '&gt;': '>', '&#39;': "'",
+};
+
+export function htmlToText(html: unknown, options: HtmlToTextOptions = {}): string {
+  let text = typeof html === 'string' ? html : html === null || html === undefined ? '' : String(html);
+  if (options.dropScripts) text = text.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '');
+  if (options.blockBreaks) text = text.replace(/<br\s*\/?>|<\/(p|div|h[1-6]|li|tr)\s*>/gi, '\n');
+  text = text.replace(/<[^>]*>/g, options.tags === 'blank' ? ' ' : '');
+  for (const entity of options.entities ?? []) text = text.split(entity).join(ENTITY_TEXT[entity] ?? entity);
+  if (options.foldDoubleBreaks) text = text.replace(/\n\n/g, '\n');
+  if (options.collapseWhitespace) text = text.replace(/\s+/g, ' ');
+  if (options.collapseLines) text = text.replace(/[ \t]+/g, ' ').replace(/\s*\n[\s\n]*/g, '\n');
+  return text.trim();
+}
+
+/** One preset per caller. */
+export const HTML_TEXT = {
+  /** Product descriptions in the catalogue and the product page. */
+  removeTags: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&quot;', '&lt;', '&gt;'], foldDoubleBreaks: true },
+  /** The AI description preview. */
+  preview: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&lt;', '&gt;', '&quot;', '&#39;'] },
+  /** Category descriptions. */
+  plain: { tags: 'blank', entities: ['&nbsp;'], collapseWhitespace: true },
+  /** Payment and shipping method descriptions: tags become blanks, no entities. */
+  plainText: { tags: 'blank', collapseWhitespace: true },
+  /** E-mail bodies shown as text. */
+  campaign: {
+    tags: 'remove', dropScripts: true, blockBreaks: true, entities: ['&nbsp;', '&amp;', '&lt;', '&gt;'], collapseLines: true,
+  },
+} as const satisfies Record<string, HtmlToTextOptions>;

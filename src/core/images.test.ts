@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('./settings.ts', () => ({ settings: { placeholderImageUrl: 'https://placehold.test/300' } }));
+
+const { cartProductImage, readImageUrl, searchHitImage } = await import('./images.ts');
+
+describe('cart product image', () => {
+  it.each([
+    ['own image', { image: 'https://img.test/a.jpg' }, 'https://img.test/a.jpg'],
+    ['placeholder falls back to the record', { image: 'https://placehold.test/300', original: { images: [{ src: 'https://img.test/b.jpg' }] } }, 'https://img.test/b.jpg'],
+    ['no record: the row\'s images', { image: '', images: [{ src: 'https://img.test/c.jpg' }] }, 'https://img.test/c.jpg'],
+    ['text entries are not pictures here', { original: { images: ['https://img.test/d.jpg'] } }, null],
+    ['nothing', { name: 'x' }, null],
+  ])('%s', (_, product, url) => {
+    expect(cartProductImage(product)).toBe(url);
+  });
+});
+
+describe('search hit image', () => {
+  it.each([
+    [{ images: [{ src: 'https://img.test/1.jpg' }], image: 'https://img.test/2.jpg' }, 'https://img.test/1.jpg'],
+    [{ images: ['https://img.test/3.jpg'] }, 'https://img.test/3.jpg'],
+    [{ images: [], image: { src: 'https://img.test/4.jpg' } }, 'https://img.test/4.jpg'],
+    [{ images: [{ alt: 'none' }], image: 'https://img.test/5.jpg' }, 'https://img.test/5.jpg'],
+    [{ image: '' }, null],
+  ])('%j → %j', (item, url) => {
+    expect(searchHitImage(item)).toBe(url);
+  });
+});
+
+it('reads line pictures from several keys, keeping only web addresses', () => {
+  const line = { image: 'data:x', image_url: ' https://img.test/6.jpg ', thumbnail: 'https://img.test/7.jpg' };
+  expect(readImageUrl(line, { keys: ['image', 'image_url', 'thumbnail'], trim: true, requireHttp: true })).toBe('https://img.test/6.jpg');
+});

@@ -1,0 +1,65 @@
+// A product's picture in a rounded square; a placeholder while it loads, when it fails and when there is none.
+import { IonIcon } from '@ionic/react';
+import { cubeOutline, fileTrayFullOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { u } from '../tokens.ts';
+import { IconBadge } from './IconBadge.tsx';
+import './ProductImageTile.css';
+
+export interface ProductImageTileProps {
+  url: string | null | undefined;
+  size: number;
+  radius?: number;
+  /** 'box': a box icon on the highest surface; 'badge': the teal inventory badge. */
+  placeholder?: 'box' | 'badge';
+  /** Pixels wide the picture is decoded at; kept small for list rows. */
+  decodeWidth?: number;
+  className?: string;
+}
+
+const INVENTORY_TEAL = 0xff15b79e;
+
+export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', decodeWidth = 200, className }: ProductImageTileProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const src = url && url.trim() !== '' ? url : null;
+  const showImage = src !== null && failed !== src;
+  const stand = placeholder === 'badge'
+    ? <IconBadge icon={fileTrayFullOutline} color={INVENTORY_TEAL} size={size} radius={radius} />
+    : (
+      <span className="app-image-tile__box" aria-hidden="true">
+        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} />
+      </span>
+    );
+  return (
+    <span
+      className={`app-image-tile${className ? ` ${className}` : ''}`}
+      style={{ width: u(size), height: u(size), borderRadius: u(radius) }}
+      data-testid="product-image-tile"
+    >
+      {(!showImage || loaded !== src) && stand}
+      {showImage && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={decodeWidth}
+          className={`app-image-tile__img${loaded === src ? '' : ' app-image-tile__img--loading'}`}
+          onLoad={() => setLoaded(src)}
+          onError={() => setFailed(src)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The new order's cart and picker tile (52 in cart lines, 48 in picker rows). */
+export function NewOrderProductThumb({ url, size }: { url: string | null | undefined; size: number }) {
+  return <ProductImageTile url={url} size={size} radius={12} placeholder="box" decodeWidth={200} />;
+}
+
+/** A product hit of the search sheet: 36 square, the inventory badge without a picture. */
+export function SearchHitThumb({ url }: { url: string | null | undefined }) {
+  return <ProductImageTile url={url} size={36} radius={11} placeholder="badge" decodeWidth={108} />;
+}
