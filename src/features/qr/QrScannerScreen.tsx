@@ -1,13 +1,13 @@
 // Sign-in by scanning a QR code: the camera full screen under a dimmed overlay with a framed window.
 // A detection is handled once at a time; a good code opens the main page without the shop list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonModal, IonSpinner, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, checkmarkCircle, closeOutline, flashlight, flashlightOutline, qrCodeOutline, scanOutline, videocamOff } from 'ionicons/icons';
 import { MainPage } from '../../app/MainPage.tsx';
 import { nav, useNav } from '../../app/nav.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { scanner, type ScannerError, type ScannerSession, type TorchState } from '../../core/platform/scanner.ts';
-import { FadeSlideIn, PressableScale } from '../../design/motion/index.ts';
+import { AppColors, FadeSlideIn, PressableScale, snack, withAlpha } from '../../design/index.ts';
 import { t as tr, useT } from '../../i18n/index.ts';
 import { signInWithQr } from './qrSignIn.ts';
 import './QrScannerScreen.css';
@@ -125,7 +125,6 @@ function ErrorDialog({ message, onClose }: { message: string | null; onClose: ()
 export function QrScannerScreen() {
   const t = useT();
   const navigator = useNav();
-  const [presentToast] = useIonToast();
   const bodyRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const sessionRef = useRef<ScannerSession | null>(null);
@@ -161,14 +160,14 @@ export function QrScannerScreen() {
       }
       return;
     }
-    void presentToast({
-      header: tr('success'), message: tr('QR code login successful'), icon: checkmarkCircle, position: 'top',
-      duration: 2000, cssClass: 'qr-toast',
+    snack({
+      tone: withAlpha(AppColors.success, 0.92), title: tr('success'), message: tr('QR code login successful'),
+      icon: checkmarkCircle, durationMs: 2000,
     });
     await new Promise((r) => setTimeout(r, 500));
     // processing stays set: this screen is on its way out
     await nav.setRoot(() => <MainPage />);
-  }, [presentToast, showError]);
+  }, [showError]);
 
   useLayoutEffect(() => {
     const el = bodyRef.current;

@@ -1,0 +1,2 @@
+export { ProfileScreen } from './ProfileScreen.tsx';
+export { logOut, LogoutDialog, useLogout, type LogoutOptions } from './logout.tsx';
