@@ -6,6 +6,7 @@ import { register as orders } from './orders.ts';
 import { register as customers } from './customers.ts';
 import { register as products } from './products.ts';
 import { register as fcmTokens } from './fcmTokens.ts';
+import { register as newOrder } from './newOrder.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -14,4 +15,5 @@ export const resources: ((router: Router) => void)[] = [
   customers,
   products,
   fcmTokens,
+  newOrder,
 ];
