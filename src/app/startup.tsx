@@ -1,9 +1,35 @@
-// Start-up: binds the toolkit and shows the root. The full sequence lands with the shell.
+// Start-up: each step is awaited before the next; nothing is drawn before the stored language and theme are in force.
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { ApiConfig } from '../core/http.ts';
+import { logLine } from '../core/log.ts';
+import { analytics, type ScreenObserver } from '../core/platform/analytics.ts';
+import { LanguageController } from './controllers/LanguageController.ts';
+import { ThemeController } from './controllers/ThemeController.ts';
+import { MyApp } from './MyApp.tsx';
+
+/** Screen-view reporting; empty until analytics has started, and for good when it failed. */
+let analyticsObserver: ScreenObserver | null = null;
+
+/** Never fails towards the caller. */
+export async function startAnalytics(): Promise<void> {
+  try {
+    analyticsObserver = await analytics.start();
+  } catch (e) {
+    logLine('Firebase Analytics init failed: ', e instanceof Error ? e.message : String(e));
+  }
+}
+
+const reportScreen = (name: string) => analyticsObserver?.(name);
 
 export async function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  root.render(<div data-testid="root-placeholder">Quorvane</div>);
+  await ApiConfig.resolveOriginOnce();
+  // analytics starts beside the first screen, never in its way
+  void startAnalytics();
+  // date formats come with Intl: nothing to load
+  await LanguageController.loadDefaultLocale();
+  await ThemeController.loadThemeMode();
+  root.render(<MyApp onScreenShown={reportScreen} />);
 }

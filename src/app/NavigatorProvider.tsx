@@ -1,0 +1,155 @@
+// The one navigation stack: IonNav without URL routing, with results, stack replacement and the Android back button.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonNav, type BackButtonEvent } from '@ionic/react';
+import { appControl } from '../core/platform/appControl.ts';
+import { appPageTransition } from '../design/motion/pageTransition.ts';
+import { bindNavigator, NavigatorContext, type Navigator, type Render } from './nav.tsx';
+
+type NavElement = HTMLIonNavElement;
+
+const screenNames = new WeakMap<object, string>();
+
+function nameOf(node: ReactNode): string {
+  const type = (node as ReactElement | null)?.type;
+  if (typeof type === 'function') {
+    const named = type as { displayName?: string; name?: string };
+    return named.displayName || named.name || 'Screen';
+  }
+  return 'Screen';
+}
+
+/** Wraps a render so the delegate can build it and the screen-view report can name it. */
+function page(render: Render): () => ReactNode {
+  const build = () => {
+    const node = render();
+    screenNames.set(build, nameOf(node));
+    return node;
+  };
+  return build;
+}
+
+export function createNavigator(getNav: () => NavElement | null): Navigator {
+  const need = (): NavElement => {
+    const el = getNav();
+    if (!el) throw new Error('navigation stack not mounted');
+    return el;
+  };
+  return {
+    async push(render) {
+      await need().push(page(render));
+    },
+
+    pushForResult<T>(render: (done: (value: T) => void) => ReactNode): Promise<T | undefined> {
+      const nav = need();
+      return new Promise<T | undefined>((resolve) => {
+        let settled = false;
+        let depth = Number.POSITIVE_INFINITY;
+        const finish = (value: T | undefined) => {
+          if (settled) return;
+          settled = true;
+          nav.removeEventListener('ionNavDidChange', onChange);
+          resolve(value);
+        };
+        // left by back (or the stack was replaced): the page is gone without a result
+        const onChange = () => {
+          void nav.getLength().then((length) => {
+            if (length < depth) finish(undefined);
+          });
+        };
+        const done = (value: T) => {
+          if (settled) return;
+          finish(value);
+          void nav.getLength().then((length) => {
+            if (length === depth) return nav.pop();
+            if (length > depth) return nav.removeIndex(depth - 1, 1);
+            return undefined;
+          });
+        };
+        void nav.push(page(() => render(done))).then(async () => {
+          depth = await nav.getLength();
+          nav.addEventListener('ionNavDidChange', onChange);
+        }, () => finish(undefined));
+      });
+    },
+
+    async pop() {
+      await need().pop();
+    },
+
+    async setRoot(render) {
+      await need().setRoot(page(render));
+    },
+
+    async canGoBack() {
+      return need().canGoBack();
+    },
+  };
+}
+
+export interface NavigatorProviderProps {
+  root: Render;
+  /** Told the name of every page that becomes the visible one. */
+  onScreenShown?: (name: string) => void;
+}
+
+export function NavigatorProvider({ root, onScreenShown }: NavigatorProviderProps) {
+  const [{ getNav, setNav, navigator }] = useState(() => {
+    let el: NavElement | null = null;
+    const get = () => el;
+    return { getNav: get, setNav: (next: NavElement | null) => { el = next; }, navigator: createNavigator(get) };
+  });
+  // the first screen is built once; a later root prop must not replace the stack
+  const [rootPage] = useState(() => page(root));
+  const report = useRef(onScreenShown);
+
+  useEffect(() => {
+    report.current = onScreenShown;
+  }, [onScreenShown]);
+
+  useEffect(() => {
+    bindNavigator(navigator);
+    return () => bindNavigator(null);
+  }, [navigator]);
+
+  useEffect(() => {
+    const nav = getNav();
+    if (!nav) return;
+    const onChange = () => {
+      void nav.getActive().then((view) => {
+        const component = view?.component as object | undefined;
+        const name = component ? screenNames.get(component) : undefined;
+        if (name) report.current?.(name);
+      });
+    };
+    nav.addEventListener('ionNavDidChange', onChange);
+    return () => nav.removeEventListener('ionNavDidChange', onChange);
+  }, [getNav]);
+
+  // Android back: open overlays and menus take it first (higher priorities); then the stack; then leave the app
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void appControl.listenBack().then((unlisten) => {
+      if (gone) unlisten();
+      else stop = unlisten;
+    });
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(10, async () => {
+        if (await navigator.canGoBack()) await navigator.pop();
+        else await appControl.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      gone = true;
+      stop?.();
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={setNav} root={rootPage} animation={appPageTransition} />
+    </NavigatorContext.Provider>
+  );
+}
