@@ -13,7 +13,7 @@ describe('start-up', () => {
   it('shows the root', async () => {
     const { page, errors } = await newPhone(browser);
     await page.goto(webUrl());
-    await page.getByTestId('root-placeholder').waitFor();
+    await page.getByTestId('splash').waitFor();
     expect(errors).toEqual([]);
   });
 });
