@@ -9,6 +9,7 @@ import { FCMTokenService } from '../core/push.ts';
 import { haptics } from '../core/platform/haptics.ts';
 import { useT } from '../i18n/index.ts';
 import { NavigationController, useNavigationController } from './controllers/navigation.ts';
+import { DashboardDrawer } from './drawer/index.ts';
 import { AnalysisScreen, CustomerScreen, DashboardScreen, ProductScreen } from './placeholders.tsx';
 import './MainPage.css';
 
@@ -50,7 +51,8 @@ export function MainPage() {
 
   return (
     <>
-      <div className="main-page" data-testid="main-page">
+      <DashboardDrawer contentId="main-page-content" />
+      <div className="main-page" id="main-page-content" data-testid="main-page">
         {TABS.map((tab, i) => (
           <TabSlot key={tab.label} active={i === tabIndex} label={tab.label}>
             {built.has(i) ? <tab.screen /> : null}

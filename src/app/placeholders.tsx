@@ -1,6 +1,7 @@
 // Stand-ins for screens that later work replaces: the tabs other than Orders, the new-store choice and
 // pushed targets. Each carries the real name and title so that callers are already wired to the right place.
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { menuOutline } from 'ionicons/icons';
 import { useT } from '../i18n/index.ts';
 import './placeholders.css';
@@ -12,8 +13,7 @@ function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            {/* the side menu arrives with its own work; the button is already where it will live */}
-            <IonButton aria-label={t('Menu')} className="app-placeholder__menu">
+            <IonButton aria-label={t('Menu')} className="app-placeholder__menu" onClick={() => void menuController.open()}>
               <IonIcon slot="icon-only" icon={menuOutline} />
             </IonButton>
           </IonButtons>
