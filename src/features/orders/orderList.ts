@@ -134,6 +134,9 @@ export interface OrderListActions {
   setFilters(filters: OrderFilters): void;
   clearFilters(): void;
   sortOrders(index: number): void;
+  /** The screen is shown (again): answers are applied. */
+  activate(): void;
+  /** The screen went away: answers are dropped and a waiting search is cancelled. */
   dispose(): void;
 }
 
@@ -276,6 +279,9 @@ export function createOrderListStore(loadPage: LoadOrderPage): OrderListStore {
         // while searching, the reorder keeps the orders the local match hid out of sight
         const q = (s.searchQuery ?? '').trim().toLowerCase();
         set({ sortBy: null, sortOrder: null, loadedOrders: sorted, visibleOrders: q ? sorted.filter((o) => matchesQuery(o, q)) : [...sorted] });
+      },
+      activate: () => {
+        disposed = false;
       },
       dispose: () => {
         disposed = true;

@@ -62,6 +62,11 @@ export interface FactorActions {
   submitNewItem(): Promise<void>;
   fetchProducts(): Promise<void>;
   setProducts(products: CatalogueRow[]): void;
+  /** The owner's latest lines and callbacks. */
+  setDeps(next: FactorDeps): void;
+  /** The block is shown (again). */
+  activate(): void;
+  /** The block went away: late answers change nothing. */
   dispose(): void;
 }
 
@@ -146,8 +151,9 @@ function rowFromLine(value: unknown): FactorRow {
   };
 }
 
-export function createFactorStore(deps: FactorDeps): FactorStore {
+export function createFactorStore(initial: FactorDeps): FactorStore {
   let disposed = false;
+  let deps = initial;
 
   return createStore<FactorState & FactorActions>()((set, get) => {
     const patchRow = (index: number, patch: (row: FactorRow) => FactorRow) => {
@@ -260,6 +266,12 @@ export function createFactorStore(deps: FactorDeps): FactorStore {
 
       fetchProducts,
       setProducts: (products) => set({ products }),
+      setDeps: (next) => {
+        deps = next;
+      },
+      activate: () => {
+        disposed = false;
+      },
       dispose: () => {
         disposed = true;
       },

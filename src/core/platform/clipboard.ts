@@ -1,0 +1,34 @@
+// The clipboard. The plugin is loaded on first use; it writes through the browser's clipboard on the web.
+export interface ClipboardPort {
+  write(text: string): Promise<void>;
+}
+
+const devicePort: ClipboardPort = {
+  async write(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
+};
+
+let port: ClipboardPort = devicePort;
+
+/** Copies a text; answers false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await port.write(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Tests swap in a fake; null puts the device port back. */
+export function setClipboardPort(next: ClipboardPort | null): void {
+  port = next ?? devicePort;
+}
+
+/** A fake that keeps what was copied. */
+export function fakeClipboard(): ClipboardPort & { copied: string[] } {
+  const copied: string[] = [];
+  return { copied, write: async (text) => { copied.push(text); } };
+}

@@ -1,0 +1,295 @@
+// The Orders tab: search, status chips, filter and sort sheets, and the paged order list (virtualised, so a
+// shop with thousands of orders keeps a bounded page).
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import {
+  addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { NewOrderScreen, SalesForecastScreen } from '../../app/placeholders.tsx';
+import { useNav } from '../../app/nav.tsx';
+import { AppEmptyState, AppIconButton } from '../../design/components/index.ts';
+import { Formatters } from '../../design/formatters.ts';
+import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
+import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../design/orderStatusStyle.ts';
+import { snack } from '../../design/snack.tsx';
+import { useAppTheme } from '../../design/theme.ts';
+import { AppColors } from '../../design/tokens.ts';
+import { useT } from '../../i18n/index.ts';
+import { updateOrderCustomer, updateOrderStatus } from './api.ts';
+import { OrderCard } from './components/OrderCard.tsx';
+import { OrderCardActionsSheet, OrderCardCustomerSheet, OrderCardStatusSheet, type CardSheetKind } from './components/OrderCardSheets.tsx';
+import { OrdersSkeleton, StatusChip } from './components/ListParts.tsx';
+import { OrderFilterSheet, OrderSortSheet } from './components/OrderListSheets.tsx';
+import { OrderDetailScreen } from './OrderDetailScreen.tsx';
+import {
+  filtersActive, isSearching, listCurrency, PAGING_THRESHOLD_PX, rangeNarrowed, type OrderListStore,
+} from './orderList.ts';
+import { orderCardValues, type OrderCardValues } from './orderValues.ts';
+import type { OrderRecord } from './records.ts';
+import type { CustomerUpdateValues } from './updates.ts';
+import { useOrderList, useStore } from './useOrderList.ts';
+import './components/orders.css';
+
+interface CardTarget {
+  order: OrderRecord;
+  values: OrderCardValues;
+}
+
+function plainSnack(message: string, ok: boolean) {
+  snack({ tone: ok ? 'success' : 'error', message, look: 'plain', icon: true });
+}
+
+export function OrderScreen() {
+  const store = useOrderList();
+  return <OrderList store={store} />;
+}
+
+export function OrderList({ store }: { store: OrderListStore }) {
+  const t = useT();
+  const nav = useNav();
+  const s = useStore(store);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [target, setTarget] = useState<CardTarget | null>(null);
+  const [sheet, setSheet] = useState<CardSheetKind | null>(null);
+  const pendingSheet = useRef<CardSheetKind | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
+    return () => { live = false; };
+  }, []);
+
+  // next page within 200 px of the end
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= PAGING_THRESHOLD_PX) store.getState().loadMore();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, store]);
+
+  const refresh = useCallback(() => void store.getState().refreshOrders(), [store]);
+
+  const openOrder = useCallback(async (order: OrderRecord) => {
+    const result = await nav.pushForResult<boolean>((done) => <OrderDetailScreen order={order} onDone={done} />);
+    if (result === true) void store.getState().refreshOrders();
+  }, [nav, store]);
+
+  const openNewOrder = async () => {
+    await nav.pushForResult<unknown>(() => <NewOrderScreen />);
+    void store.getState().refreshOrders();
+  };
+
+  const openSheet = useCallback((kind: CardSheetKind, order: OrderRecord) => {
+    setTarget({ order, values: orderCardValues(order) });
+    setSheet(kind);
+  }, []);
+
+  // the card counts any decoded answer as success; the list then reloads and shows the change
+  const cardSave = async (send: () => Promise<unknown>, done: string, failed: string) => {
+    try {
+      const answer = await send();
+      if (answer === null || answer === undefined) throw new Error('empty answer');
+      plainSnack(t(done), true);
+      refresh();
+    } catch {
+      plainSnack(t(failed), false);
+    }
+  };
+  const saveStatus = (target: CardTarget, status: string) =>
+    cardSave(() => updateOrderStatus(target.values.orderId, status), 'Order info updated successfully', 'Error updating order info');
+  const saveCustomer = (target: CardTarget, values: CustomerUpdateValues) =>
+    cardSave(() => updateOrderCustomer(target.values.orderId, values), 'Customer info updated successfully', 'Error updating customer info');
+
+  // one sheet at a time: an action of the actions sheet opens its sheet once the first has gone
+  const switchTo = (kind: CardSheetKind) => {
+    pendingSheet.current = kind;
+    setSheet(null);
+  };
+  const actionsGone = () => {
+    setSheet(pendingSheet.current);
+    pendingSheet.current = null;
+  };
+  const closeSheet = (kind: CardSheetKind) => () => setSheet((cur) => (cur === kind ? null : cur));
+  const valuesFor = (kind: CardSheetKind) => (sheet === kind && target ? target.values : null);
+
+  const searching = isSearching(s);
+  const count = searching ? s.visibleOrders.length : s.totalItems;
+  const currency = useMemo(() => listCurrency(s.loadedOrders), [s.loadedOrders]);
+
+  return (
+    <>
+      <IonContent ref={content} className="orders-screen" scrollY data-testid="orders-screen">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void store.getState().refreshOrders().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <FadeSlideIn duration={450}>
+          <header className="orders-header">
+            <AppIconButton icon={menuOutline} label={t('Menu')} onPressed={() => void menuController.open()} />
+            <div className="orders-header__titles">
+              <h1 className="orders-header__title">{t('Orders')}</h1>
+              <FadeThroughSwitcher>
+                <div key={String(count)} className="orders-header__count" data-testid="orders-count">
+                  {count === null ? '\u00a0' : `${Formatters.number(count)} ${t('orders')}`}
+                </div>
+              </FadeThroughSwitcher>
+            </div>
+            <AppIconButton icon={sparklesOutline} label={t('Sales forecast with AI')} tooltip={t('Sales forecast with AI')}
+              iconColor={undefined} onPressed={() => void nav.push(() => <SalesForecastScreen />)} className="orders-header__spark" />
+          </header>
+        </FadeSlideIn>
+        <FadeSlideIn delay={60} duration={450}>
+          <div className="orders-search">
+            <IonSearchbar
+              className="orders-search__field"
+              value={s.searchText}
+              placeholder={t('Search by name, email or order #')}
+              searchIcon={searchOutline}
+              enterkeyhint="search"
+              debounce={0}
+              showClearButton="focus"
+              onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
+              onIonClear={() => store.getState().clearSearch()}
+              onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? s.searchText); }}
+              data-testid="orders-search"
+            />
+            <AppIconButton icon={filterOutline} label={t('Filter')} tooltip={t('Filter')} showDot={rangeNarrowed(s) || s.dateFrom !== null || s.dateTo !== null}
+              onPressed={() => setFilterOpen(true)} />
+            <AppIconButton icon={swapVerticalOutline} label={t('Sort')} tooltip={t('Sort')} showDot={s.sortIndex !== 0} onPressed={() => setSortOpen(true)} />
+          </div>
+        </FadeSlideIn>
+        <FadeSlideIn delay={120} duration={450}>
+          <div className="orders-chips" role="toolbar" aria-label={t('Status')}>
+            <StatusChip label={t('All')} selected={s.statusFilter === null} onTap={() => store.getState().selectStatus(null)} />
+            {ORDER_STATUSES.map((key) => (
+              <StatusChip key={key} label={orderStatusLabel(key, 'list')} dotColor={OrderStatusStyle.color(key)} selected={s.statusFilter === key}
+                onTap={() => store.getState().selectStatus(key)} />
+            ))}
+          </div>
+        </FadeSlideIn>
+        {s.visibleOrders.length > 0 ? (
+          scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={s.visibleOrders}
+              computeItemKey={(i, order) => `order-${String(order.id ?? order.external_id ?? '')}-${i}`}
+              increaseViewportBy={400}
+              itemContent={(i, order) => <OrderRow order={order} index={i} onOpen={openOrder} onSheet={openSheet} />}
+              components={{ Footer: () => <ListFooter loading={s.isLoading} /> }}
+            />
+          )
+        ) : (
+          <FadeThroughSwitcher>
+            <EmptyBody key={emptyKind(s)} kind={emptyKind(s)} query={(s.searchQuery ?? '').trim()}
+              onRetry={refresh} onClearSearch={() => store.getState().clearSearch()} onClearFilters={() => store.getState().clearFilters()} />
+          </FadeThroughSwitcher>
+        )}
+        <div className="orders-tail" />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="orders-fab">
+          <IonFabButton onClick={() => void openNewOrder()} aria-label={t('New order')} className="orders-fab__button">
+            <IonIcon icon={addOutline} aria-hidden="true" />
+            <span className="orders-fab__label">{t('New order')}</span>
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <OrderCardActionsSheet
+        values={valuesFor('actions')}
+        onClose={actionsGone}
+        onDetails={() => { setSheet(null); if (target) void openOrder(target.order); }}
+        onStatus={() => switchTo('status')}
+        onCustomer={() => switchTo('customer')}
+      />
+      <OrderCardStatusSheet
+        values={valuesFor('status')}
+        onClose={closeSheet('status')}
+        onSave={(status) => (target ? saveStatus(target, status) : Promise.resolve())}
+      />
+      <OrderCardCustomerSheet
+        values={valuesFor('customer')}
+        onClose={closeSheet('customer')}
+        onSave={(values) => (target ? saveCustomer(target, values) : Promise.resolve())}
+      />
+      <OrderFilterSheet
+        open={filterOpen}
+        filters={s}
+        currency={currency}
+        onApply={(f) => { setFilterOpen(false); store.getState().setFilters(f); }}
+        onClear={() => { setFilterOpen(false); store.getState().clearFilters(); }}
+        onDismiss={() => setFilterOpen(false)}
+      />
+      <OrderSortSheet
+        open={sortOpen}
+        sortIndex={s.sortIndex}
+        onPick={(i) => { setSortOpen(false); store.getState().sortOrders(i); }}
+        onDismiss={() => setSortOpen(false)}
+      />
+    </>
+  );
+}
+
+interface OrderRowProps {
+  order: OrderRecord;
+  index: number;
+  onOpen: (order: OrderRecord) => void;
+  onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
+}
+
+function OrderRow({ order, index, onOpen, onSheet }: OrderRowProps) {
+  const values = useMemo(() => orderCardValues(order), [order]);
+  return (
+    <div className="orders-row">
+      <FadeSlideIn.staggered index={index % 10}>
+        <OrderCard values={values} onTap={() => onOpen(order)} onActions={() => onSheet('actions', order)} onStatus={() => onSheet('status', order)} />
+      </FadeSlideIn.staggered>
+    </div>
+  );
+}
+
+function ListFooter({ loading }: { loading: boolean }) {
+  return (
+    <FadeThroughSwitcher duration={160}>
+      {loading ? <div key="ring" className="orders-footer"><span className="app-spinner" aria-label="…" /></div> : <div key="gap" className="orders-footer" />}
+    </FadeThroughSwitcher>
+  );
+}
+
+type EmptyKind = 'skeleton' | 'error' | 'no-search-result' | 'no-filter-result' | 'empty';
+
+function emptyKind(s: ReturnType<OrderListStore['getState']>): EmptyKind {
+  if (s.isLoading) return 'skeleton';
+  if (s.hasError) return 'error';
+  if (isSearching(s)) return 'no-search-result';
+  if (filtersActive(s)) return 'no-filter-result';
+  return 'empty';
+}
+
+interface EmptyBodyProps {
+  kind: EmptyKind;
+  query: string;
+  onRetry: () => void;
+  onClearSearch: () => void;
+  onClearFilters: () => void;
+}
+
+function EmptyBody({ kind, query, onRetry, onClearSearch, onClearFilters }: EmptyBodyProps) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  switch (kind) {
+    case 'skeleton':
+      return <OrdersSkeleton />;
+    case 'error':
+      return <AppEmptyState icon={cloudOfflineOutline} title={t('Error loading data')} color={AppColors.danger} actionLabel={t('Retry')} actionIcon={refresh} onAction={onRetry} />;
+    case 'no-search-result':
+      return <AppEmptyState icon={searchOutline} title={t('Order not found')} message={t('No result for "@query"', { query })} actionLabel={t('Clear search')} actionIcon={refresh} onAction={onClearSearch} />;
+    case 'no-filter-result':
+      return <AppEmptyState icon={filterOutline} title={t('No order found')} message={t('No order found with selected filters')} actionLabel={t('Clear filters')} actionIcon={refresh} onAction={onClearFilters} />;
+    default:
+      return <AppEmptyState icon={receiptOutline} title={t('No orders found')} color={colors.primary} actionLabel={t('Retry')} actionIcon={refresh} onAction={onRetry} />;
+  }
+}

@@ -1,0 +1,3 @@
+// The orders feature's public face: the Orders tab and the order page (opened from other features with a record).
+export { OrderScreen } from './OrderScreen.tsx';
+export { OrderDetailScreen, type OrderDetailScreenProps } from './OrderDetailScreen.tsx';
