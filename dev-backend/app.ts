@@ -24,6 +24,8 @@ export interface ApiOptions {
   /** Serve the control endpoint (tests and the dev server only). */
   control?: boolean;
   switches?: Switch[];
+  /** The two-letter country the IP lookup answers. */
+  country?: string;
 }
 
 export interface Env {
@@ -75,6 +77,12 @@ export function createApi(options: ApiOptions = {}): Api {
     });
     app.get('/__control/requests', (c) => json(c, { requests, unmatched }));
   }
+
+  // the IP-to-country lookup the app asks once at first start
+  app.get('/ip-lookup', (c) => {
+    requests.push({ method: 'GET', path: '/ip-lookup', query: '', body: '', headers: {} });
+    return json(c, { country: options.country ?? 'DE' });
+  });
 
   app.use('/api/*', async (c, next) => {
     const url = new URL(c.req.url);

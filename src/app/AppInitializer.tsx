@@ -81,6 +81,8 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
         <div className="ion-page app-initializer__layer app-initializer__layer--in">
           <Suspense fallback={<SplashView />}>
             <Screen />
+            {/* present once the first screen itself is drawn (start-up measurements wait for it) */}
+            <span data-first-screen={target} hidden />
           </Suspense>
         </div>
       )}
