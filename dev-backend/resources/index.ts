@@ -7,6 +7,7 @@ import { register as customers } from './customers.ts';
 import { register as products } from './products.ts';
 import { register as fcmTokens } from './fcmTokens.ts';
 import { register as newOrder } from './newOrder.ts';
+import { register as storefront } from './storefront.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -16,4 +17,5 @@ export const resources: ((router: Router) => void)[] = [
   products,
   fcmTokens,
   newOrder,
+  storefront,
 ];
