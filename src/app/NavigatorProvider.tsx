@@ -44,6 +44,8 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
       return new Promise<T | undefined>((resolve) => {
         let settled = false;
         let depth = Number.POSITIVE_INFINITY;
+        // changes from before the screen was on the stack say nothing about it
+        let reached = false;
         const finish = (value: T | undefined) => {
           if (settled) return;
           settled = true;
@@ -53,7 +55,8 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
         // left by back (or the stack was replaced): the page is gone without a result
         const onChange = () => {
           void nav.getLength().then((length) => {
-            if (length < depth) finish(undefined);
+            if (length >= depth) reached = true;
+            else if (reached) finish(undefined);
           });
         };
         const done = (value: T) => {
@@ -65,10 +68,14 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
             return undefined;
           });
         };
-        void nav.push(page(() => render(done))).then(async () => {
-          depth = await nav.getLength();
+        void (async () => {
+          // the screen's place on the stack, known before it is pushed: it may finish before its entrance ends
+          depth = (await nav.getLength()) + 1;
           nav.addEventListener('ionNavDidChange', onChange);
-        }, () => finish(undefined));
+          await nav.push(page(() => render(done)));
+          reached = true;
+          if ((await nav.getLength()) < depth) finish(undefined);
+        })().catch(() => finish(undefined));
       });
     },
 

@@ -21,7 +21,7 @@ export async function startAnalytics(): Promise<void> {
   }
 }
 
-const reportScreen = (name: string) => analyticsObserver?.(name);
+export const reportScreen = (name: string) => analyticsObserver?.(name);
 
 export async function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });

@@ -1,0 +1,100 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, IonContent } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppControlPort } from '../core/platform/appControl.ts';
+import { nav } from './nav.tsx';
+import { NavigatorProvider } from './NavigatorProvider.tsx';
+
+function Page({ name }: { name: string }) {
+  return <IonContent><p>{name}</p></IonContent>;
+}
+
+async function mount(onScreenShown?: (name: string) => void) {
+  render(<IonApp><NavigatorProvider root={() => <Page name="home" />} onScreenShown={onScreenShown} /></IonApp>);
+  await screen.findByText('home');
+}
+
+const depth = () => document.querySelectorAll('ion-nav > .ion-page').length;
+
+afterEach(() => setAppControlPort(null));
+
+describe('navigation stack', () => {
+  it('pushes and pops screens', async () => {
+    await mount();
+    await act(() => nav.push(() => <Page name="orders" />));
+    await screen.findByText('orders');
+    expect(await nav.canGoBack()).toBe(true);
+    await act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByText('orders')).toBeNull());
+    expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('answers the value a screen finishes with, and closes it', async () => {
+    await mount();
+    let finish: (v: string) => void = () => undefined;
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = nav.pushForResult<string>((done) => {
+        finish = done;
+        return <Page name="picker" />;
+      });
+    });
+    await screen.findByText('picker');
+    await act(async () => finish('reload'));
+    await expect(answer).resolves.toBe('reload');
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('answers undefined when the screen is left by back', async () => {
+    await mount();
+    let answer: Promise<number | undefined> = Promise.resolve(0);
+    await act(async () => {
+      answer = nav.pushForResult<number>(() => <Page name="sheet" />);
+    });
+    await screen.findByText('sheet');
+    await act(() => nav.pop());
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('replaces the whole stack so that nothing can be popped back', async () => {
+    await mount();
+    await act(() => nav.push(() => <Page name="one" />));
+    await act(() => nav.push(() => <Page name="two" />));
+    await act(() => nav.setRoot(() => <Page name="main" />));
+    await screen.findByText('main');
+    expect(await nav.canGoBack()).toBe(false);
+    await waitFor(() => expect(depth()).toBe(1));
+  });
+
+  it('reports each shown screen by name', async () => {
+    const shown = vi.fn();
+    await mount(shown);
+    function OrdersScreen() { return <Page name="orders" />; }
+    await act(() => nav.push(() => <OrdersScreen />));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('OrdersScreen'));
+  });
+
+  it('the back button pops the stack, and leaves the app on the last screen', async () => {
+    const exitApp = vi.fn(async () => undefined);
+    setAppControlPort({ listenBack: async () => () => undefined, exitApp });
+    await mount();
+    await act(() => nav.push(() => <Page name="detail" />));
+    await screen.findByText('detail');
+
+    const press = async () => {
+      const handlers: { priority: number; run: () => Promise<void> | void }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: () => Promise<void> | void) => handlers.push({ priority, run }) },
+      }));
+      expect(handlers.map((h) => h.priority)).toEqual([10]);
+      await act(async () => { await handlers[0]!.run(); });
+    };
+
+    await press();
+    await waitFor(() => expect(screen.queryByText('detail')).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+    await press();
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+});
