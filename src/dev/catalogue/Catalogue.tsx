@@ -1,6 +1,6 @@
 // The catalogue: theme switches at the top, then one section per component family.
 import {
-  IonButton, IonCheckbox, IonChip, IonHeader, IonInput, IonLabel, IonModal, IonProgressBar, IonSegment, IonSegmentButton,
+  IonButton, IonCheckbox, IonChip, IonContent, IonHeader, IonInput, IonLabel, IonModal, IonProgressBar, IonSegment, IonSegmentButton,
   IonTitle, IonToggle, IonToolbar,
 } from '@ionic/react';
 import {
@@ -252,9 +252,11 @@ export function Catalogue({ initial }: { initial: CatalogueOptions }) {
 
       <IonModal isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle={false}>
         <SheetHeader title={t('Filters')} />
-        <div className="cat-sheet-body">
-          <AppButton label={t('Apply filter')} onPressed={() => setSheetOpen(false)} />
-        </div>
+        <IonContent>
+          <div className="cat-sheet-body">
+            <AppButton label={t('Apply filter')} onPressed={() => setSheetOpen(false)} />
+          </div>
+        </IonContent>
       </IonModal>
 
       <p className="cat-footer" data-testid="theme-state">{isDark ? 'dark' : 'light'} · {isRtl ? 'rtl' : 'ltr'}</p>
