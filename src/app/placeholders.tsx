@@ -46,9 +46,10 @@ export function OrderScreenPlaceholder() {
   return <TabPlaceholder title="Orders" testId="tab-orders" />;
 }
 
-/** The new-store choice sheet; until it is built, the caller's empty state stays as it is. */
-export async function showNewStoreChoice(_options: { signedIn: boolean }): Promise<void> {
-  // nothing to offer yet
+/** The new-store choice lives in onboarding; callers still importing it from here are passed on. */
+export async function showNewStoreChoice(options: { signedIn: boolean }): Promise<void> {
+  const onboarding = await import('../features/onboarding/index.ts');
+  await onboarding.showNewStoreChoice(options);
 }
 
 function PagePlaceholder({ title, testId }: { title: string; testId: string }) {

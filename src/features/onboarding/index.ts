@@ -1,0 +1,2 @@
+export { showNewStoreChoice } from './showNewStoreChoice.tsx';
+export { openCreatedStore } from './openCreatedStore.tsx';
