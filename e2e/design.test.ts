@@ -95,6 +95,21 @@ describe('component catalogue', () => {
     await context.close();
   });
 
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(26, 33, 28)'],
+  ])('%s: filled buttons carry readable text, danger its red, a disabled one half opacity', async (mode, onPrimary) => {
+    const { page, context } = await openCatalogue(`mode=${mode}`, mode as 'light' | 'dark');
+    const look = (variant: string) => page.locator(`[data-section="buttons"] [data-variant="${variant}"]`).first()
+      .evaluate((el) => { const s = getComputedStyle(el); return [s.color, s.opacity, s.boxShadow === 'none' ? 'flat' : 'glow']; });
+    expect(await look('primary')).toEqual([onPrimary, '1', 'glow']);
+    expect(await look('gradient')).toEqual([onPrimary, '1', 'glow']);
+    expect(await look('danger')).toEqual(['rgb(240, 68, 56)', '1', 'flat']);
+    const disabled = page.locator('[data-section="buttons"] [data-variant="outline"][aria-disabled="true"]');
+    expect(await disabled.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    await context.close();
+  });
+
   it('shows one snackbar at a time, on its tone, and closes it by itself', async () => {
     const { page, context } = await openCatalogue('');
     const section = page.locator('[data-section="snacks"]');

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { create } from 'zustand';
 import { logError } from '../core/log.ts';
 import { AppColors, css, type Color } from './tokens.ts';
@@ -83,12 +83,18 @@ function describe(o: SnackOptions): ShownSnack | null {
   };
 }
 
+let ownRoot: Root | null = null;
+
 function ensureHost(): void {
-  if (useSnackStore.getState().hosts > 0 || ownHost || typeof document === 'undefined') return;
+  if (useSnackStore.getState().hosts > 0 || typeof document === 'undefined') return;
+  if (ownHost?.isConnected) return;
+  ownRoot?.unmount();
   ownHost = document.createElement('div');
   ownHost.className = 'app-snack-root';
-  document.body.appendChild(ownHost);
-  createRoot(ownHost).render(<SnackHost fallback />);
+  // inside the phone column when there is one, so the bar keeps the column's width
+  (document.querySelector('[data-shell="column"]') ?? document.body).appendChild(ownHost);
+  ownRoot = createRoot(ownHost);
+  ownRoot.render(<SnackHost fallback />);
 }
 
 /** Shows a snackbar, replacing the one on screen. Never throws. */
