@@ -189,22 +189,21 @@ export function themeCssVars(theme: AppTheme, rtl: boolean): Record<string, stri
   vars['--app-font-family'] = AppFonts.stackFor(theme.language);
 
   // Ionic's palette
-  const primaryShade = darken(c.primary, 0.12);
-  const primaryTint = blend(WHITE, 0.1, c.primary);
+  const ionColor = (name: string, color: Color, contrast: Color) => {
+    vars[`--ion-color-${name}`] = css(color);
+    vars[`--ion-color-${name}-rgb`] = rgbTriplet(color);
+    vars[`--ion-color-${name}-contrast`] = css(contrast);
+    vars[`--ion-color-${name}-contrast-rgb`] = rgbTriplet(contrast);
+    vars[`--ion-color-${name}-shade`] = css(darken(color, 0.12));
+    vars[`--ion-color-${name}-tint`] = css(blend(WHITE, 0.1, color));
+  };
+  ionColor('primary', c.primary, c.onPrimary);
+  ionColor('secondary', c.secondary, c.onSecondary);
+  ionColor('danger', AppColors.danger, AppColors.onColor(AppColors.danger));
+  ionColor('success', AppColors.success, AppColors.onColor(AppColors.success));
+  ionColor('warning', AppColors.warning, AppColors.onColor(AppColors.warning));
   Object.assign(vars, {
     '--ion-font-family': vars['--app-font-family'],
-    '--ion-color-primary': css(c.primary),
-    '--ion-color-primary-rgb': rgbTriplet(c.primary),
-    '--ion-color-primary-contrast': css(c.onPrimary),
-    '--ion-color-primary-contrast-rgb': rgbTriplet(c.onPrimary),
-    '--ion-color-primary-shade': css(primaryShade),
-    '--ion-color-primary-tint': css(primaryTint),
-    '--ion-color-secondary': css(c.secondary),
-    '--ion-color-secondary-rgb': rgbTriplet(c.secondary),
-    '--ion-color-secondary-contrast': css(c.onSecondary),
-    '--ion-color-secondary-contrast-rgb': rgbTriplet(c.onSecondary),
-    '--ion-color-secondary-shade': css(darken(c.secondary, 0.12)),
-    '--ion-color-secondary-tint': css(blend(WHITE, 0.1, c.secondary)),
     '--ion-background-color': css(c.background),
     '--ion-background-color-rgb': rgbTriplet(c.background),
     '--ion-text-color': css(c.onSurface),
