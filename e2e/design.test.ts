@@ -96,9 +96,9 @@ describe('component catalogue', () => {
   });
 
   it.each([
-    ['light', 'rgb(255, 255, 255)'],
-    ['dark', 'rgb(26, 33, 28)'],
-  ])('%s: filled buttons carry readable text, danger its red, a disabled one half opacity', async (mode, onPrimary) => {
+    ['light', 'rgb(255, 255, 255)', ['#eeede8', '#6f6c64'], ['#ffffff', '#dadce5']],
+    ['dark', 'rgb(26, 33, 28)', ['#1f231f', '#9c988e'], ['#8e94ab', '#1f231f']],
+  ])('%s: filled buttons carry readable text, danger its red, disabled ones muted, switches off per mode', async (mode, onPrimary, disabledIon, switchOff) => {
     const { page, context } = await openCatalogue(`mode=${mode}`, mode as 'light' | 'dark');
     const look = (variant: string) => page.locator(`[data-section="buttons"] [data-variant="${variant}"]`).first()
       .evaluate((el) => { const s = getComputedStyle(el); return [s.color, s.opacity, s.boxShadow === 'none' ? 'flat' : 'glow']; });
@@ -107,6 +107,10 @@ describe('component catalogue', () => {
     expect(await look('danger')).toEqual(['rgb(240, 68, 56)', '1', 'flat']);
     const disabled = page.locator('[data-section="buttons"] [data-variant="outline"][aria-disabled="true"]');
     expect(await disabled.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    const vars = (selector: string, names: string[]) => page.locator(selector).first()
+      .evaluate((el, n) => n.map((name) => getComputedStyle(el).getPropertyValue(name).trim()), names);
+    expect(await vars('ion-button.button-disabled', ['--background', '--color'])).toEqual(disabledIon);
+    expect(await vars('ion-toggle:not(.toggle-checked)', ['--handle-background', '--track-background'])).toEqual(switchOff);
     await context.close();
   });
 
