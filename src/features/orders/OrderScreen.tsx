@@ -7,7 +7,8 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { NewOrderScreen, SalesForecastScreen } from '../../app/placeholders.tsx';
+import { SalesForecastScreen } from '../../app/placeholders.tsx';
+import { NewOrderScreen } from '../neworder/index.ts';
 import { useNav } from '../../app/nav.tsx';
 import { AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
