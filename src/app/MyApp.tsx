@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { setSystemBarsDark } from '../core/platform/systemBars.ts';
 import { applyTheme } from '../design/theme.ts';
+import { SnackHost } from '../design/snack.tsx';
 import { useLanguageSettings } from './controllers/LanguageController.ts';
 import { useThemeSettings } from './controllers/ThemeController.ts';
 import { AppInitializer } from './AppInitializer.tsx';
@@ -39,6 +40,7 @@ export function MyApp({ onScreenShown, home = defaultHome }: MyAppProps) {
       <IonApp>
         <NavigatorProvider root={home} onScreenShown={onScreenShown} />
       </IonApp>
+      <SnackHost />
     </ResponsiveAppShell>
   );
 }
