@@ -135,7 +135,8 @@ describe('PUT order', () => {
     expect(r.body.errors).toHaveProperty(['line_items.0.product_id']);
     const now = (await get(api, `/api/stores/4/orders/${order.id}`)).body.data;
     expect(now.status).toBe('pending');
-    expect(now.line_items).toEqual(order.line_items);
+    const shape = (lines: any[]) => lines.map((l) => [l.product_id, l.quantity, l.total]);
+    expect(shape(now.line_items)).toEqual(shape(order.line_items as any[]));
   });
 
   it('answers 404 for an order of another shop', async () => {
@@ -146,6 +147,15 @@ describe('PUT order', () => {
 });
 
 describe('products and customers', () => {
+  it('answers fixture pictures from its own origin', async () => {
+    const api = createApi();
+    const p = await get(api, '/api/stores/4/products?per_page=1');
+    const src: string = p.body.data[0].images[0].src;
+    expect(src.startsWith('http://localhost/media/products/')).toBe(true);
+    const img = await api.app.request(new URL(src).pathname);
+    expect(img.headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+
   it('pages the catalogue by 100 and finds a customer of the shop', async () => {
     const api = createApi();
     const p = await get(api, '/api/stores/4/products?per_page=100&page=1');

@@ -5,6 +5,7 @@ import { table } from '../db.ts';
 import { ORDER_COUNTS, ORDER_STATUSES, itemOf, lineItemOf, retotal, seedOrders } from '../fixtures/orders.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
 import { body, intParam, one, paged, refuse, type JsonMap } from '../http.ts';
+import { withLocalImages } from './products.ts';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -134,11 +135,11 @@ export function register({ app, db }: Router): void {
   for (const shopId of Object.keys(ORDER_COUNTS).map(Number)) table(db, 'orders', shopId).push(...seedOrders(shopId));
   const rows = (c: Context<Env>) => table(db, 'orders', c.get('shop').id);
 
-  app.get('/api/stores/:storeId/orders', (c) => list(c, rows(c)));
+  app.get('/api/stores/:storeId/orders', (c) => withLocalImages(c, list(c, rows(c))));
 
   app.get('/api/stores/:storeId/orders/:orderId', (c) => {
     const order = find(c, rows(c));
-    return order ? one(c, order) : refuse(c, 404, 'Order not found.');
+    return order ? withLocalImages(c, one(c, order)) : refuse(c, 404, 'Order not found.');
   });
 
   app.put('/api/stores/:storeId/orders/:orderId', async (c) => {
@@ -159,6 +160,6 @@ export function register({ app, db }: Router): void {
     draft.site_date_modified = draft.date_modified = draft.updated_at = now;
     for (const k of Object.keys(order)) delete order[k];
     Object.assign(order, draft);
-    return one(c, order);
+    return withLocalImages(c, one(c, order));
   });
 }

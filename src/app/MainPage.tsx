@@ -13,7 +13,7 @@ import { DashboardDrawer } from './drawer/index.ts';
 import { AnalysisScreen, CustomerScreen, DashboardScreen, ProductScreen } from './placeholders.tsx';
 import './MainPage.css';
 
-const OrderScreen = lazy(() => import('./placeholders.tsx').then((m) => ({ default: m.OrderScreenPlaceholder })));
+const OrderScreen = lazy(() => import('../features/orders/index.ts').then((m) => ({ default: m.OrderScreen })));
 
 interface Tab {
   label: string;

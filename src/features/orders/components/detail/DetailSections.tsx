@@ -82,7 +82,6 @@ export function OrderDetailStatusOption({ label, color, selected, enabled, onTap
       className={`order-detail-option app-hit${!enabled && !selected ? ' order-detail-option--locked' : ''}`}
       style={{ background: selected ? css(withAlpha(color, isDark ? 0.16 : 0.08)) : 'transparent' }}
       onTap={onTap}
-      aria-disabled={!enabled && !selected}
       aria-current={selected}
     >
       <span className="order-detail-option__dot" style={{ background: css(color), boxShadow: `0 0 6px ${css(withAlpha(color, 0.35))}` }} aria-hidden="true" />

@@ -1,0 +1,306 @@
+// The Orders tab and the order page against the stand-in: paging, search, chips, filter and sort sheets,
+// status changes within the rules, the admin note, the addresses and the line items.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
+import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
+import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { OrderDetailPage, OrdersPage, SheetObject } from './pages/orders.ts';
+import { MainPageObject } from './pages/signin.ts';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+const orders = seedOrders(4);
+const newest = orders[0]!;
+const completed = orders.find((o) => o.status === 'completed')!;
+
+beforeAll(async () => {
+  await resetBackend();
+  browser = await openBrowser();
+});
+afterAll(async () => browser?.close());
+afterEach(async () => {
+  await clearSwitches();
+  await context?.close();
+  context = undefined;
+});
+
+/** Requests of the order list made after `since` (an index into the request log). */
+async function listRequests(since = 0, shopId = 4) {
+  const { requests } = await backendRequests();
+  return requests.slice(since).filter((r) => r.method === 'GET' && r.path === `/api/stores/${shopId}/orders`).map((r) => new URLSearchParams(r.query));
+}
+const mark = async () => (await backendRequests()).requests.length;
+async function puts(since: number, id: unknown) {
+  const { requests } = await backendRequests();
+  return requests.slice(since).filter((r) => r.method === 'PUT' && r.path === `/api/stores/4/orders/${String(id)}`).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** Straight into the Orders tab of a shop, with the sign-in already stored (the sign-in screen has its own flows). */
+async function storedOrders(options: { shopId?: number; colorScheme?: 'light' | 'dark'; language?: string } = {}) {
+  const storage: Record<string, string> = {
+    'CapacitorStorage.is_logged_in': 'true',
+    'capacitor-storage_auth_token': DEMO.token,
+    'CapacitorStorage.selected_store_id': String(options.shopId ?? 4),
+    'CapacitorStorage.selected_store_platform': 'woocommerce',
+  };
+  if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
+  if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
+  const opened = await newPhone(browser, { storage, colorScheme: options.colorScheme });
+  context = opened.context;
+  await opened.page.goto(webUrl());
+  const main = new MainPageObject(opened.page);
+  await main.waitShown();
+  await main.tabs.nth(2).click();
+  return { page: opened.page, list: new OrdersPage(opened.page), errors: opened.errors };
+}
+
+describe('order list', () => {
+  it('pages by ten to the end, searches once after the pause, filters by chips and the sheet, and sorts', async () => {
+    const { page, list, errors } = await storedOrders();
+    await list.waitCards();
+    await expect.poll(() => list.count.textContent()).toBe(`${ORDER_COUNTS[4]} orders`);
+    expect(await list.card(`#${String(newest.number)}`).count()).toBe(1);
+    await shot(page, 'orders-list');
+    const first = await listRequests();
+    expect(first.map((q) => q.toString())).toContain('page=1&per_page=10');
+
+    // paging: scroll until the fourth and last page came
+    const start = await mark();
+    for (let i = 0; i < 8; i++) {
+      await list.scrollToEnd();
+      await page.waitForTimeout(250);
+    }
+    const pages = (await listRequests(start)).map((q) => q.get('page'));
+    expect(pages).toEqual(['2', '3', '4']);
+    // the DOM stays bounded: not every loaded card is drawn
+    expect(await list.cards.count()).toBeLessThan(ORDER_COUNTS[4]!);
+    await list.scrollToTop();
+
+    // search: one request after the pause, without paging
+    const beforeSearch = await mark();
+    await list.search.pressSequentially('Karimi', { delay: 60 });
+    await expect.poll(async () => (await listRequests(beforeSearch)).length, { timeout: 3000 }).toBe(1);
+    await page.waitForTimeout(600);
+    const [search] = await listRequests(beforeSearch);
+    expect(search!.get('search')).toBe('Karimi');
+    expect(search!.has('page')).toBe(false);
+    expect(search!.has('per_page')).toBe(false);
+    const karimi = orders.filter((o) => (o.billing as { last_name: string }).last_name === 'Karimi').length;
+    await expect.poll(() => list.count.textContent()).toBe(`${karimi} orders`);
+    await list.search.fill('');
+    await page.waitForTimeout(700);
+
+    // status chip
+    const beforeChip = await mark();
+    await list.chip('Completed').click();
+    await expect.poll(async () => (await listRequests(beforeChip)).map((q) => q.get('status'))).toEqual(['completed']);
+    await expect.poll(() => list.count.textContent()).toBe(`${orders.filter((o) => o.status === 'completed').length} orders`);
+    await list.chip('All').click();
+    await list.waitCards();
+
+    // filter sheet: a status
+    await list.button('Filter').click();
+    const filters = new SheetObject(page, 'order-filter-sheet');
+    await filters.waitShown();
+    await shot(page, 'orders-filter-sheet');
+    await filters.root.locator('.order-chip', { hasText: /^Pending$/ }).click();
+    const beforeApply = await mark();
+    await filters.button('Apply filter').click();
+    await filters.waitGone();
+    await expect.poll(async () => (await listRequests(beforeApply)).length).toBeGreaterThan(0);
+    const applied = (await listRequests(beforeApply)).at(-1)!;
+    expect(applied.get('status')).toBe('pending');
+    expect(applied.get('page')).toBe('1');
+
+    // a range nothing falls into shows the filter empty state (the slider reports its bounds as it is dragged)
+    await list.button('Filter').click();
+    await filters.waitShown();
+    await filters.root.locator('ion-range').evaluate((el) => {
+      const range = el as HTMLElement & { value: unknown };
+      range.value = { lower: 100_000, upper: 10_000_000 };
+      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 100_000, upper: 10_000_000 } } }));
+    });
+    const beforeRange = await mark();
+    await filters.button('Apply filter').click();
+    await filters.waitGone();
+    await expect.poll(() => list.emptyTitle.textContent()).toBe('No order found');
+    const ranged = (await listRequests(beforeRange)).at(-1)!;
+    expect([ranged.get('min_total'), ranged.get('max_total')]).toEqual(['100000.0', '10000000.0']);
+    await shot(page, 'orders-empty-filters');
+    await page.locator('.app-button', { hasText: 'Clear filters' }).click();
+    await list.waitCards();
+
+    // sort by the largest total
+    await list.button('Sort').click();
+    const sort = new SheetObject(page, 'order-sort-sheet');
+    await sort.waitShown();
+    await shot(page, 'orders-sort-sheet');
+    const beforeSort = await mark();
+    await sort.root.locator('.order-sort-option', { hasText: 'Invoice total descending' }).click();
+    await expect.poll(async () => (await listRequests(beforeSort)).map((q) => `${q.get('sort_by')}/${q.get('sort_direction')}`)).toEqual(['total/desc']);
+    const top = [...orders].sort((a, b) => Number(b.total) - Number(a.total))[0]!;
+    await expect.poll(() => list.cards.first().textContent()).toContain(`#${String(top.number)}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the error state and recovers with Retry; a shop without orders shows the empty state', async () => {
+    await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', status: 500, times: 1 }]);
+    const { page, list } = await storedOrders();
+    await expect.poll(() => list.emptyTitle.textContent()).toBe('Error loading data');
+    await shot(page, 'orders-error');
+    await page.locator('.app-button', { hasText: 'Retry' }).click();
+    await list.waitCards();
+    await context?.close();
+
+    const empty = await storedOrders({ shopId: 6 });
+    await expect.poll(() => empty.list.emptyTitle.textContent()).toBe('No orders found');
+    await shot(empty.page, 'orders-empty');
+  });
+});
+
+describe('order page', () => {
+  it('changes the status within the rules, edits the note, the addresses and the lines, and reloads the list on back', async () => {
+    const { page, list, errors } = await storedOrders();
+    await list.waitCards();
+    const detail = new OrderDetailPage(page);
+
+    // a completed order refuses "In queue" with the dialog and sends nothing
+    await list.card(`#${String(completed.number)}`).click();
+    await detail.waitShown();
+    const beforeRefusal = await mark();
+    await detail.heroStatus.click();
+    const statusSheet = new SheetObject(page, 'order-detail-status-sheet');
+    await statusSheet.waitShown();
+    await statusSheet.root.locator('.order-detail-option', { hasText: 'In queue' }).click();
+    const dialog = page.locator('ion-modal[data-testid="order-status-refusal"]');
+    await dialog.locator('.order-dialog__message').waitFor();
+    expect(await dialog.locator('.order-dialog__title').textContent()).toBe('Error changing status');
+    expect(await dialog.locator('.order-dialog__message').textContent()).toBe('Completed order can only be changed to "Refunded".\n\nAllowed statuses: Refunded');
+    await settle(page);
+    await shot(page, 'order-status-refused');
+    await dialog.getByText('Understood').click();
+    expect(await puts(beforeRefusal, completed.id)).toEqual([]);
+    await detail.labelled('Go back').click();
+    await list.waitCards();
+
+    // the newest order: pending, with lines, a phone and no note
+    await list.card(`#${String(newest.number)}`).click();
+    await detail.waitShown();
+    expect(await detail.title.textContent()).toBe(`Order #${String(newest.external_id)}`);
+    await shot(page, 'order-detail-light');
+
+    const beforeStatus = await mark();
+    await detail.heroStatus.click();
+    await statusSheet.waitShown();
+    await statusSheet.root.locator('.order-detail-option', { hasText: 'In progress' }).click();
+    await expect.poll(() => detail.heroStatus.textContent()).toContain('In progress');
+    expect(await puts(beforeStatus, newest.id)).toEqual([{ status: 'processing' }]);
+    await expect.poll(() => detail.snack.textContent()).toContain('Order status changed to "In progress" successfully');
+
+    // admin note
+    await detail.adminNote.click();
+    const note = new SheetObject(page, 'order-admin-note-sheet');
+    await note.waitShown();
+    await note.root.locator('textarea').fill('  Leave with the neighbour  ');
+    const beforeNote = await mark();
+    await note.button('Save notes').click();
+    await expect.poll(() => detail.adminNote.textContent()).toContain('Leave with the neighbour');
+    expect(await puts(beforeNote, newest.id)).toEqual([{ meta_data: [{ key: 'admin_note', value: 'Leave with the neighbour' }] }]);
+
+    // billing and shipping
+    await detail.customer.locator('.app-section-header', { hasText: 'Customer' }).getByText('Edit').click();
+    const customer = new SheetObject(page, 'order-detail-customer-sheet');
+    await customer.waitShown();
+    await customer.root.locator('ion-input').first().locator('input').fill('Sara Karimi-Nouri');
+    await customer.root.locator('ion-textarea').first().locator('textarea').fill('1 Harbour Road');
+    const beforeCustomer = await mark();
+    await customer.button('save').click();
+    await expect.poll(() => page.getByTestId('order-shipping-address').textContent()).toContain('1 Harbour Road');
+    const [customerBody] = await puts(beforeCustomer, newest.id);
+    expect(customerBody).toMatchObject({
+      billing: { first_name: 'Sara', last_name: 'Karimi-Nouri' },
+      shipping: { first_name: 'Sara', last_name: 'Karimi-Nouri', address_1: '1 Harbour Road' },
+    });
+
+    // line items: change a quantity and save; the totals follow the answer
+    const lineCount = (newest.items as unknown[]).length;
+    await detail.labelled('Edit invoice').click();
+    await detail.editRows.first().waitFor();
+    await detail.editRows.first().locator('ion-input').first().locator('input').fill('3');
+    const beforeLines = await mark();
+    await detail.appButton('Save changes').click();
+    await expect.poll(async () => (await puts(beforeLines, newest.id)).length).toBe(1);
+    const [linesBody] = await puts(beforeLines, newest.id);
+    expect((linesBody!.line_items as { quantity: number }[])[0]!.quantity).toBe(3);
+    await detail.lines.first().waitFor();
+    await expect.poll(() => detail.lines.first().textContent()).toContain('3 ×');
+
+    // add a line from the picker
+    await detail.labelled('Add product').click();
+    await page.getByTestId('order-new-item').waitFor();
+    await page.getByTestId('order-new-item').locator('.order-selector').click();
+    const picker = new SheetObject(page, 'order-product-picker');
+    await picker.waitShown();
+    const gloves = PRODUCTS[4]!.find((p) => p.name === 'Garden Gloves')!;
+    await picker.root.locator('input').fill('gloves');
+    await picker.root.locator('.order-picker__row', { hasText: gloves.name }).click();
+    await picker.waitGone();
+    await page.getByTestId('order-new-item').locator('ion-input').first().locator('input').fill('2');
+    const beforeAdd = await mark();
+    await detail.appButton('Add to list').click();
+    await expect.poll(() => detail.lines.count()).toBe(lineCount + 1);
+    const [addBody] = await puts(beforeAdd, newest.id);
+    expect((addBody!.line_items as { product_id: string; quantity: number; total: number }[]).at(-1)).toMatchObject({
+      product_id: gloves.external_id, quantity: 2, total: Number(gloves.price) * 2,
+    });
+    await expect.poll(() => detail.lines.last().textContent()).toContain(gloves.name);
+
+    // remove the added line again
+    await detail.labelled('Edit invoice').click();
+    await detail.editRows.last().locator('[aria-label="Delete"]').click();
+    await detail.appButton('Save changes').click();
+    await expect.poll(() => detail.lines.count()).toBe(lineCount);
+
+    // back: the list reloads page 1
+    const beforeBack = await mark();
+    await detail.labelled('Go back').click();
+    await list.waitCards();
+    await expect.poll(async () => (await listRequests(beforeBack)).map((q) => q.get('page'))).toContain('1');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the record when a line change is refused and shows no success', async () => {
+    const { page, list } = await storedOrders();
+    await list.waitCards();
+    const detail = new OrderDetailPage(page);
+    await list.cards.first().click();
+    await detail.waitShown();
+    const before = await detail.lines.first().textContent();
+    await setSwitches([{ prefix: '/api/stores/4/orders/', method: 'PUT', status: 422, times: 1 }]);
+    await detail.labelled('Edit invoice').click();
+    await detail.editRows.first().locator('ion-input').first().locator('input').fill('7');
+    await detail.appButton('Save changes').click();
+    await expect.poll(() => detail.snack.textContent()).toContain('Error connecting to server');
+    // still editing with what was typed
+    expect(await detail.editRows.first().locator('ion-input input').first().inputValue()).toBe('7');
+    await detail.appButton('cancel').click();
+    expect(await detail.lines.first().textContent()).toBe(before);
+  });
+
+  it.each([
+    ['dark', { colorScheme: 'dark' as const }],
+    ['fa', { language: 'fa' }],
+  ])('draws the order page in %s', async (name, options) => {
+    const { page, list } = await storedOrders(options);
+    await list.waitCards();
+    await shot(page, `orders-list-${name}`);
+    await list.cards.first().click();
+    const detail = new OrderDetailPage(page);
+    await detail.waitShown();
+    if (name === 'fa') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, `order-detail-${name}`);
+  });
+});
