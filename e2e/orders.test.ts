@@ -1,7 +1,7 @@
 // The Orders tab and the order page against the stand-in: paging, search, chips, filter and sort sheets,
 // status changes within the rules, the admin note, the addresses and the line items.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
