@@ -2,11 +2,14 @@
 // pushed targets. Each carries the real name and title so that callers are already wired to the right place.
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { menuOutline } from 'ionicons/icons';
+import { menuOutline, personCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { ProfileScreen } from '../features/profile/index.ts';
+import { nav } from './nav.tsx';
 import { useT } from '../i18n/index.ts';
 import './placeholders.css';
 
-function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
+function TabPlaceholder({ title, testId, end }: { title: string; testId: string; end?: ReactNode }) {
   const t = useT();
   return (
     <>
@@ -18,6 +21,7 @@ function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
             </IonButton>
           </IonButtons>
           <IonTitle>{t(title)}</IonTitle>
+          {end ? <IonButtons slot="end">{end}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid={testId} className="app-placeholder" />
@@ -25,8 +29,19 @@ function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
+/** The dashboard's profile button, as the real dashboard has it in its header. */
+function ProfileButton() {
+  const t = useT();
+  const open = () => void nav.push(() => <ProfileScreen />);
+  return (
+    <IonButton aria-label={t('User profile')} className="app-placeholder__menu" onClick={open}>
+      <IonIcon slot="icon-only" icon={personCircleOutline} />
+    </IonButton>
+  );
+}
+
 export function DashboardScreen() {
-  return <TabPlaceholder title="Dashboard" testId="tab-dashboard" />;
+  return <TabPlaceholder title="Dashboard" testId="tab-dashboard" end={<ProfileButton />} />;
 }
 
 export function ProductScreen() {

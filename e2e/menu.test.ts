@@ -1,0 +1,223 @@
+// The side menu by shop platform and storefront, its preferences, its targets, and both log-outs.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE } from '../dev-backend/fixtures/storefront.ts';
+import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { ConfirmDialog, MenuPage, ProfilePage, signedInStorage, storedKeys } from './pages/menu.ts';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  await resetBackend();
+  browser = await openBrowser();
+});
+afterAll(async () => browser?.close());
+afterEach(async () => {
+  await clearSwitches();
+  await context?.close();
+  context = undefined;
+});
+
+async function phone(storage: Record<string, string>, colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
+  const opened = await newPhone(browser, { storage, colorScheme });
+  context = opened.context;
+  await opened.page.goto(webUrl());
+  await opened.page.getByTestId('main-page').waitFor();
+  await settle(opened.page);
+  return opened;
+}
+
+const GROWTH = ['Store assistant', 'AI Analysis', 'Campaign Management', 'Discount Codes', 'Categories', 'Blog', 'Auto SEO', 'Customer Intelligence'];
+const PREFERENCES = ['Dark Mode', 'Language', 'Theme Settings'];
+const ACCOUNT = ['Select Store', 'Support', 'Send feedback'];
+const METHODS = ['Payment methods', 'Shipping methods'];
+
+async function shopRequests(storeId: number): Promise<number> {
+  return (await backendRequests()).requests.filter((r) => r.path === `/api/stores/${storeId}/shop`).length;
+}
+
+describe('side menu by shop', () => {
+  it('shows a WooCommerce shop no storefront block and no methods, without asking for a storefront', async () => {
+    const { page, errors } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    expect(await menu.settled(14)).toEqual([...GROWTH, ...PREFERENCES, ...ACCOUNT]);
+    expect(await menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Account']);
+    expect(await menu.header.textContent()).toContain('Demo Merchant · demo@quorvane.test');
+    expect(await shopRequests(4)).toBe(0);
+    await shot(page, 'menu-woocommerce');
+    expect(errors).toEqual([]);
+  });
+
+  it('fetches and stores a missing platform, then shows a local shop\'s storefront section', async () => {
+    const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE));
+    const menu = new MenuPage(page);
+    await menu.open();
+    expect(await menu.settled(19)).toEqual([
+      ...GROWTH, ...PREFERENCES, 'Store details', 'Pages', 'View storefront', ...METHODS, ...ACCOUNT,
+    ]);
+    expect(await menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Storefront', 'Account']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_platform'))).toBe('local');
+    await menu.item('View storefront').scrollIntoViewIfNeeded();
+    await shot(page, 'menu-local-storefront');
+  });
+
+  it('offers "Create storefront" to a local shop without one, and opens the settings screen', async () => {
+    const { page } = await phone(signedInStorage(STOREFRONT_WITHOUT_SITE, { platform: 'local' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    expect(await menu.settled(17)).toEqual([...GROWTH, ...PREFERENCES, 'Create storefront', ...METHODS, ...ACCOUNT]);
+    await menu.item('Create storefront').scrollIntoViewIfNeeded();
+    await shot(page, 'menu-local-no-storefront');
+    await menu.item('Create storefront').click();
+    await page.getByTestId('storefront-details').waitFor();
+    await settle(page);
+    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+  });
+
+  it('hides the storefront block when its request fails, keeping the methods', async () => {
+    await setSwitches([{ prefix: `/api/stores/${STOREFRONT_WITH_SITE}/shop`, status: 500 }]);
+    const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE, { platform: 'Local' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    expect(await menu.settled(16)).toEqual([...GROWTH, ...PREFERENCES, ...METHODS, ...ACCOUNT]);
+    await menu.item('Payment methods').scrollIntoViewIfNeeded();
+    await shot(page, 'menu-storefront-failed');
+  });
+});
+
+describe('side menu preferences and targets', () => {
+  it('switches dark mode with the menu open and keeps the choice', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.settled(14);
+    await page.getByTestId('drawer-dark-mode').click();
+    await page.waitForFunction(() => document.documentElement.classList.contains('app-dark'));
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_mode'))).toBe('dark');
+    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(1);
+    await menu.item('Theme Settings').scrollIntoViewIfNeeded();
+    await shot(page, 'menu-dark');
+    // the switch itself turns it back
+    await page.getByTestId('drawer-dark-mode').locator('ion-toggle').click();
+    await page.waitForFunction(() => !document.documentElement.classList.contains('app-dark'));
+  });
+
+  it('opens the language sheet; a language applies at once with the menu still open', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.settled(14);
+    expect(await page.getByTestId('drawer-language').textContent()).toContain('English');
+    await page.getByTestId('drawer-language').click();
+    const sheet = page.locator('ion-modal.app-language-modal');
+    await sheet.waitFor();
+    await settle(page);
+    await sheet.getByText('العربية').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await settle(page);
+    expect(await page.getByTestId('drawer-language').textContent()).toContain('العربية');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language_code'))).toBe('ar');
+    await shot(page, 'menu-rtl');
+  });
+
+  it('closes the menu and pushes the theme screen', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.settled(14);
+    await menu.item('Theme Settings').click();
+    await page.locator('ion-title', { hasText: 'Theme Settings' }).waitFor();
+    await settle(page);
+    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+    await shot(page, 'menu-theme-screen');
+  });
+
+  it('reports a feedback address it cannot open on the screen under the menu', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.settled(14);
+    await menu.item('Send feedback').click();
+    // the test build has no feedback address: nothing opens and the merchant is told
+    await page.getByText('Could not open the email app').waitFor();
+    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+  });
+});
+
+describe('log-out', () => {
+  const SIGN_IN = ['capacitor-storage_auth_token', 'CapacitorStorage.user_data', 'CapacitorStorage.is_logged_in'];
+  const SHOP = ['CapacitorStorage.selected_store_id', 'CapacitorStorage.selected_store_platform'];
+  const without = (keys: string[], gone: string[]) => keys.filter((k) => !gone.includes(k));
+
+  it('from the menu: "No" changes nothing, "Yes, logout" forgets the sign-in and the shop', async () => {
+    await resetBackend();
+    const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE, {
+      platform: 'local', extra: { 'CapacitorStorage.theme_mode': 'light', 'CapacitorStorage.app_language_code': 'en' },
+    }));
+    const menu = new MenuPage(page);
+    const dialog = new ConfirmDialog(page);
+    await menu.open();
+    await menu.settled(19);
+    const before = await storedKeys(page);
+    await menu.logout.click();
+    await shot(page, 'menu-logout-dialog');
+    await dialog.answer('No');
+    await dialog.root.waitFor({ state: 'detached' });
+    expect(await storedKeys(page)).toEqual(before);
+
+    expect(before).toEqual(expect.arrayContaining([...SIGN_IN, ...SHOP, 'CapacitorStorage.theme_mode', 'CapacitorStorage.app_language_code']));
+    await menu.logout.click();
+    await dialog.answer('Yes, logout');
+    await page.locator('ion-content.sign-in').waitFor();
+    expect(await storedKeys(page)).toEqual(without(before, [...SIGN_IN, ...SHOP]));
+    const logouts = (await backendRequests()).requests.filter((r) => r.method === 'POST' && r.path === '/api/logout');
+    expect(logouts).toHaveLength(1);
+  });
+
+  it('from the profile: forgets the sign-in even when the back-end fails, and keeps the shop', async () => {
+    await setSwitches([{ prefix: '/api/logout', status: 500 }]);
+    const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE, {
+      platform: 'local', extra: { 'CapacitorStorage.theme_mode': 'light', 'CapacitorStorage.app_language_code': 'en' },
+    }));
+    const profile = new ProfilePage(page);
+    await profile.open();
+    const before = await storedKeys(page);
+    await profile.logout.click();
+    await shot(page, 'profile-logout-dialog');
+    await new ConfirmDialog(page).answer('Yes, logout');
+    await page.locator('ion-content.sign-in').waitFor();
+    expect(await storedKeys(page)).toEqual(without(before, SIGN_IN));
+    expect(before).toEqual(expect.arrayContaining(SHOP));
+  });
+});
+
+describe('profile', () => {
+  it('shows the stored user with its rows, light and dark', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const extra: Record<string, string> = scheme === 'dark' ? { 'CapacitorStorage.theme_mode': 'dark' } : {};
+      const { page, errors } = await phone(signedInStorage(4, { platform: 'woocommerce', extra }), scheme);
+      const profile = new ProfilePage(page);
+      await profile.open();
+      await profile.root.getByText('Personal Info').waitFor();
+      expect(await profile.root.getByText('Springfield, USA').count()).toBe(1);
+      expect(await profile.root.getByText('Membership date: Mar 5, 2025').count()).toBe(1);
+      await settle(page);
+      await shot(page, `profile-${scheme}`);
+      await profile.root.evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+      await shot(page, `profile-${scheme}-bottom`);
+      expect(errors).toEqual([]);
+      await context?.close();
+    }
+  });
+
+  it('shows "User not found" without a stored user record, and no log-out', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce', user: false }));
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.root.getByText('User not found').waitFor();
+    expect(await profile.logout.count()).toBe(0);
+    await shot(page, 'profile-no-user');
+  });
+});
