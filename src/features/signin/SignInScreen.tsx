@@ -6,6 +6,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutlin
 import { useNav } from '../../app/nav.tsx';
 import { AppButton, FadeSlideIn } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
+import { LanguagePickerButton } from '../settings/index.ts';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';
 import { AppLogo, GoogleLogo, ProviderButton } from './components/ProviderButton.tsx';
 import { useSignIn } from './useSignIn.ts';
@@ -29,7 +30,7 @@ export function SignInScreen() {
   const passwordMethod = form.method === 'password';
 
   const openQr = () => {
-    void import('../../app/placeholders.tsx').then(({ QrScannerScreen }) => navigator.push(() => <QrScannerScreen />));
+    void import('../qr/index.ts').then(({ QrScannerScreen }) => navigator.push(() => <QrScannerScreen />));
   };
   const createStore = () => {
     void import('../../app/placeholders.tsx').then(({ showNewStoreChoice }) => showNewStoreChoice({ signedIn: false }));
@@ -43,6 +44,7 @@ export function SignInScreen() {
           <span className="sign-in__logo"><AppLogo /></span>
           <span className="sign-in__product">Quorvane</span>
           <span className="sign-in__gap" />
+          <LanguagePickerButton />
         </header>
         <main className="sign-in__scroll">
           <form
@@ -69,7 +71,7 @@ export function SignInScreen() {
             <FadeSlideIn delay={160}>
               <AuthErrorBanner message={form.error} />
               <IonInput
-                className="sign-in__field"
+                className="sign-in__field sign-in__email"
                 fill="outline"
                 type="email"
                 inputmode="email"

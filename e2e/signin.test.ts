@@ -1,0 +1,196 @@
+// First start, the three ways of signing in, the shop list in its states, and the main page's tabs.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEV_EMAIL_CODE } from '../dev-backend/fixtures/auth.ts';
+import { DEMO, EMPTY, SOLO } from '../dev-backend/fixtures/seed.ts';
+import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { EmailCodePage, MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  await resetBackend();
+  browser = await openBrowser();
+});
+afterAll(async () => browser?.close());
+afterEach(async () => {
+  await clearSwitches();
+  await context?.close();
+  context = undefined;
+});
+
+async function phone(options: Parameters<typeof newPhone>[1] = {}): Promise<{ page: Page; errors: string[] }> {
+  const opened = await newPhone(browser, options);
+  context = opened.context;
+  await opened.page.goto(webUrl());
+  return opened;
+}
+
+async function signedInToList(page: Page, account: { email: string; password: string }): Promise<StoreListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.waitShown();
+  await signIn.signInWithPassword(account.email, account.password);
+  return new StoreListPage(page);
+}
+
+describe('sign-in', () => {
+  it('goes from the splash to the sign-in screen, then by password to the shop list and into a shop', async () => {
+    const { page, errors } = await phone();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    expect(await signIn.primary.textContent()).toContain('Continue with email');
+    await shot(page, 'signin-light');
+    await signIn.usePassword();
+    await shot(page, 'signin-password');
+
+    await signIn.signInWithPassword(DEMO.email, DEMO.password);
+    const list = new StoreListPage(page);
+    await list.waitList();
+    expect(await list.cards.count()).toBe(5);
+    await list.search.waitFor();
+    await shot(page, 'stores-list');
+    // back cannot return to the sign-in screen: the stack holds only the shop list
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+
+    await list.search.fill('WOO');
+    await expect.poll(() => list.cards.count()).toBe(2);
+    await list.search.fill('');
+    await list.card('Urban Threads').click();
+
+    const main = new MainPageObject(page);
+    await main.waitShown();
+    expect(await main.tabs.allTextContents()).toEqual(['Dashboard', 'Products', 'Orders', 'Analytics', 'Customers']);
+    await shot(page, 'main-dashboard');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_email_sign_in_method'))).toBe('password');
+
+    await page.reload();
+    await main.waitShown();
+    expect(await page.locator('ion-content.sign-in').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
+    // the method is remembered for the next sign-in screen
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', DEMO.email, 'not-the-password', 'Wrong email or password'],
+    ['an invalid e-mail', 'demo quorvane.test', 'whatever', 'Please enter a valid email address'],
+    ['an empty password', DEMO.email, '', 'Please enter email and password'],
+  ])('refuses %s with its message', async (_name, email, password, message) => {
+    const { page } = await phone();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    await signIn.signInWithPassword(email, password);
+    await signIn.banner.waitFor();
+    expect(await signIn.banner.textContent()).toBe(message);
+    if (message === 'Wrong email or password') await shot(page, 'signin-wrong-password');
+    // typing clears the banner
+    await signIn.email.fill(DEMO.email);
+    await signIn.banner.waitFor({ state: 'detached' });
+  });
+
+  it('signs in with an e-mail code: countdown, a refused code empties the boxes, a pasted code goes through', async () => {
+    const { page } = await phone();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    await signIn.requestCode(`  ${DEMO.email} `);
+    const code = new EmailCodePage(page);
+    await code.waitShown();
+    expect(await code.countdown.textContent()).toBe('Resend code in 1:00');
+    await expect.poll(() => code.countdown.textContent(), { timeout: 3000 }).toBe('Resend code in 0:59');
+    await code.type('12a');
+    expect(await code.digits()).toBe('12');
+    await shot(page, 'code-typing');
+
+    await code.type('0000');
+    await code.banner.waitFor();
+    expect(await code.banner.textContent()).toBe('That code is invalid or expired.');
+    expect(await code.digits()).toBe('');
+    expect(await code.field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await shot(page, 'code-refused');
+
+    await code.paste(DEV_EMAIL_CODE);
+    const list = new StoreListPage(page);
+    await list.waitList();
+    const sent = (await backendRequests()).requests.filter((r) => r.path === '/api/auth/email-code/verify');
+    expect(sent.map((r) => JSON.parse(r.body).code)).toEqual(['120000', DEV_EMAIL_CODE]);
+    expect(JSON.parse(sent[0]!.body).email).toBe(DEMO.email);
+  });
+
+  it('keeps the six boxes left to right in Persian', async () => {
+    const { page } = await phone({ storage: { 'CapacitorStorage.app_language_code': 'fa' } });
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'signin-rtl');
+    await signIn.requestCode(DEMO.email);
+    const code = new EmailCodePage(page);
+    await code.waitShown();
+    await code.type('12');
+    const [first, second] = await Promise.all([code.boxes.nth(0).boundingBox(), code.boxes.nth(1).boundingBox()]);
+    expect(first!.x).toBeLessThan(second!.x);
+    expect(await code.boxes.nth(0).textContent()).toBe('1');
+    await shot(page, 'code-rtl');
+  });
+});
+
+describe('shop list', () => {
+  it('enters the only shop of an account at once', async () => {
+    const { page } = await phone();
+    await signedInToList(page, SOLO);
+    const main = new MainPageObject(page);
+    await main.waitShown();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('9');
+  });
+
+  it('offers a new store to an account without shops', async () => {
+    const { page } = await phone();
+    await signedInToList(page, EMPTY);
+    // the choice opens by itself once, over the empty state
+    await page.getByTestId('new-store-choice').waitFor();
+    await shot(page, 'stores-empty-offer');
+    await page.mouse.click(180, 40);
+    await page.getByTestId('new-store-choice').waitFor({ state: 'detached' });
+    await page.locator('.app-empty-state__title', { hasText: 'How do you want to start?' }).waitFor();
+    await page.getByText('Create a new store').waitFor();
+    await shot(page, 'stores-empty');
+  });
+
+  it('shows the failure of the list with a retry that loads it again', async () => {
+    await setSwitches([{ prefix: '/api/stores', method: 'GET', status: 500, times: 1 }]);
+    const { page } = await phone({ colorScheme: 'dark', storage: { 'CapacitorStorage.theme_mode': 'dark' } });
+    await signedInToList(page, DEMO);
+    await page.getByText('Error loading stores', { exact: true }).waitFor();
+    expect(await page.getByText('Failed to load stores: 500').count()).toBe(1);
+    await shot(page, 'stores-error-dark');
+    await page.getByText('Retry').click();
+    await new StoreListPage(page).waitList();
+    await shot(page, 'stores-list-dark');
+  });
+});
+
+describe('main page', () => {
+  it('builds a tab on its first view and keeps it, also in Persian', async () => {
+    const { page } = await phone({ storage: { 'CapacitorStorage.app_language_code': 'fa' } });
+    const list = await signedInToList(page, DEMO);
+    await list.waitList();
+    await list.cards.first().click();
+    const main = new MainPageObject(page);
+    await main.waitShown();
+    expect(await main.builtTabs()).toEqual(['Dashboard']);
+    // Dashboard is the rightmost slot in right to left
+    const [dash, customers] = await Promise.all([main.tabs.nth(0).boundingBox(), main.tabs.nth(4).boundingBox()]);
+    expect(dash!.x).toBeGreaterThan(customers!.x);
+    await shot(page, 'main-rtl');
+
+    await main.tabs.nth(4).click();
+    await page.evaluate(() => document.querySelector('.main-page__tab[data-tab="Customers"] > *')?.setAttribute('data-mark', 'kept'));
+    await main.tabs.nth(0).click();
+    await main.tabs.nth(4).click();
+    expect(await main.builtTabs()).toEqual(['Dashboard', 'Customers']);
+    expect(await page.locator('.main-page__tab[data-tab="Customers"] [data-mark="kept"]').count()).toBe(1);
+    await settle(page);
+    await shot(page, 'main-rtl-customers');
+  });
+});
