@@ -5,6 +5,7 @@ import { menuController } from '@ionic/core/components';
 import { menuOutline, personCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ProfileScreen } from '../features/profile/index.ts';
+import { SearchAction } from '../features/search/SearchAction.tsx';
 import { nav } from './nav.tsx';
 import { useT } from '../i18n/index.ts';
 import './placeholders.css';
@@ -41,7 +42,8 @@ function ProfileButton() {
 }
 
 export function DashboardScreen() {
-  return <TabPlaceholder title="Dashboard" testId="tab-dashboard" end={<ProfileButton />} />;
+  const openCustomer = (customerId: number) => void nav.push(() => <CustomerDetail customerId={customerId} />);
+  return <TabPlaceholder title="Dashboard" testId="tab-dashboard" end={<><SearchAction openCustomer={openCustomer} /><ProfileButton /></>} />;
 }
 
 export function ProductScreen() {
@@ -53,12 +55,8 @@ export function AnalysisScreen() {
 }
 
 export function CustomerScreen() {
-  return <TabPlaceholder title="Customers" testId="tab-customers" />;
-}
-
-/** The orders tab until the orders feature exports its screen. */
-export function OrderScreenPlaceholder() {
-  return <TabPlaceholder title="Orders" testId="tab-orders" />;
+  const openCustomer = (customerId: number) => void nav.push(() => <CustomerDetail customerId={customerId} />);
+  return <TabPlaceholder title="Customers" testId="tab-customers" end={<SearchAction openCustomer={openCustomer} />} />;
 }
 
 /** The new-store choice lives in onboarding; callers still importing it from here are passed on. */
