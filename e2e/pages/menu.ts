@@ -104,7 +104,7 @@ export class SetupPage {
   get continue(): Locator { return this.root.locator('.app-button', { hasText: 'Continue and create my store' }); }
   get back(): Locator { return this.page.locator('.setup-back'); }
 
-  field(name: string): Locator { return this.root.locator(`ion-input[name="${name}"] input`); }
+  field(name: string): Locator { return this.root.locator(`ion-input[data-field="${name}"] input`); }
 
   async startFromSignIn(): Promise<void> {
     await this.page.locator('ion-content.sign-in').waitFor();

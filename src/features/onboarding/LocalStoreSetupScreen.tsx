@@ -33,8 +33,8 @@ function PathCard({ icon, title, text, onTap, testId }: { icon: string; title: s
   );
 }
 
-function Field({ label, ...props }: { label: string } & React.ComponentProps<typeof IonInput>) {
-  return <IonInput className="setup-field" fill="outline" aria-label={label} placeholder={label} {...props} />;
+function Field({ label, name, ...props }: { label: string; name: string } & React.ComponentProps<typeof IonInput>) {
+  return <IonInput className="setup-field" fill="outline" aria-label={label} placeholder={label} name={name} data-field={name} {...props} />;
 }
 
 const actions: SetupActions = {

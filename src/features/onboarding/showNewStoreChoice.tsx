@@ -30,8 +30,9 @@ function presentSheet<T>(render: (close: (value?: T) => void) => ReactNode): Pro
       resolve(answer);
     };
     root.render(
-      <IonModal ref={(el) => { modal = el; }} isOpen className="setup-sheet" breakpoints={[0, 1]} initialBreakpoint={1}
-        handle onDidDismiss={finish}>
+      // a plain modal held at the bottom: it sizes itself to the content, which a sheet measured once cannot
+      <IonModal ref={(el) => { modal = el; }} isOpen className="setup-sheet" onDidDismiss={finish}>
+        <div className="setup-sheet__handle" aria-hidden="true" />
         {render(close)}
       </IonModal>,
     );
