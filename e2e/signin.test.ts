@@ -192,5 +192,17 @@ describe('main page', () => {
     expect(await page.locator('.main-page__tab[data-tab="Customers"] [data-mark="kept"]').count()).toBe(1);
     await settle(page);
     await shot(page, 'main-rtl-customers');
+
+    // the orders tab loads once; coming back to it shows the same screen without a new load
+    const orderLoads = async () => (await backendRequests()).requests.filter((r) => r.method === 'GET' && /^\/api\/stores\/\d+\/orders$/.test(r.path)).length;
+    await main.tabs.nth(2).click();
+    await expect.poll(orderLoads).toBeGreaterThan(0);
+    await settle(page);
+    const loads = await orderLoads();
+    await main.tabs.nth(0).click();
+    await main.tabs.nth(2).click();
+    await settle(page);
+    expect(await orderLoads()).toBe(loads);
+    expect(await main.builtTabs()).toEqual(['Dashboard', 'Orders', 'Customers']);
   });
 });
