@@ -1,6 +1,6 @@
 // The Orders tab: search, status chips, filter and sort sheets, and the paged order list (virtualised, so a
 // shop with thousands of orders keeps a bounded page).
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
+import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
@@ -10,7 +10,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { SalesForecastScreen } from '../../app/placeholders.tsx';
 import { NewOrderScreen } from '../neworder/index.ts';
 import { useNav } from '../../app/nav.tsx';
-import { AppEmptyState, AppIconButton } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
 import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../design/orderStatusStyle.ts';
@@ -193,10 +193,7 @@ export function OrderList({ store }: { store: OrderListStore }) {
         )}
         <div className="orders-tail" />
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="orders-fab">
-          <IonFabButton onClick={() => void openNewOrder()} aria-label={t('New order')} className="orders-fab__button">
-            <IonIcon icon={addOutline} aria-hidden="true" />
-            <span className="orders-fab__label">{t('New order')}</span>
-          </IonFabButton>
+          <AppButton label={t('New order')} icon={addOutline} expand={false} height={52} onPressed={() => void openNewOrder()} className="orders-fab__button" />
         </IonFab>
       </IonContent>
       <OrderCardActionsSheet

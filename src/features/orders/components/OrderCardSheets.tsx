@@ -34,7 +34,7 @@ interface SheetFrameProps {
 
 function SheetFrame({ open, onClose, children, testId }: SheetFrameProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="order-sheet" data-testid={testId}>
+    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid={testId}>
       <div className="order-sheet__body">{children}</div>
     </IonModal>
   );

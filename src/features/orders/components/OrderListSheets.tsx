@@ -68,7 +68,7 @@ export function OrderFilterSheet({ open, filters, currency, onApply, onClear, on
       onWillPresent={() => setDraft(filters)}
       onDidDismiss={finish}
       initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      breakpoints={[0, 1]} handle={false}
       className="order-sheet order-sheet--full"
       data-testid="order-filter-sheet"
     >
@@ -149,7 +149,7 @@ export interface SortSheetProps {
 export function OrderSortSheet({ open, sortIndex, onPick, onDismiss }: SortSheetProps) {
   const t = useT();
   return (
-    <IonModal isOpen={open} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} className="order-sheet" data-testid="order-sort-sheet">
+    <IonModal isOpen={open} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-sort-sheet">
       <div className="order-sheet__body">
         <SheetHeader title={t('Display order')} />
         {SORT_OPTIONS.map((option, i) => (

@@ -30,8 +30,11 @@ export interface HeroSummaryProps {
 
 export function HeroSummary({ total, currency, status, statusLabel, dateText, paymentMethod, itemCount, busy, onStatusTap }: HeroSummaryProps) {
   const t = useT();
+  const { isDark } = useAppTheme();
+  // the lifted dark-theme brand is too light under white text: deepen it
+  const background = isDark ? 'linear-gradient(rgba(0, 0, 0, 0.42), rgba(0, 0, 0, 0.42)), var(--app-brand-gradient)' : 'var(--app-brand-gradient)';
   return (
-    <AppCard radius={26} padding={20} className="order-hero" style={{ background: 'var(--app-brand-gradient)', boxShadow: 'var(--app-shadow-glow)', border: 'none' }}>
+    <AppCard radius={26} padding={20} className="order-hero" style={{ background, boxShadow: 'var(--app-shadow-glow)', border: 'none' }}>
       <div className="order-hero__top">
         <span className="order-hero__caption">{t('Order total')}</span>
         <PressableScale className="order-hero__pill app-hit" onTap={onStatusTap} data-testid="order-hero-status">

@@ -24,7 +24,7 @@ export function DetailStatusSheet({ open, current, onPick, onClose }: DetailStat
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<string | null>(null);
   return (
-    <IonModal ref={modal} isOpen={open} initialBreakpoint={1} breakpoints={[0, 1]} className="order-sheet" data-testid="order-detail-status-sheet"
+    <IonModal ref={modal} isOpen={open} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-detail-status-sheet"
       onDidDismiss={() => {
         const status = picked.current;
         picked.current = null;
@@ -73,7 +73,7 @@ export interface AdminNoteSheetProps {
 
 export function AdminNoteSheet({ open, note, onSave, onClose }: AdminNoteSheetProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="order-sheet" data-testid="order-admin-note-sheet">
+    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-admin-note-sheet">
       {open && <NoteForm note={note} onSave={onSave} onClose={onClose} />}
     </IonModal>
   );

@@ -130,7 +130,7 @@ export interface OrderDetailCustomerSheetProps {
 
 export function OrderDetailCustomerSheet({ open, initial, onClose, onSave }: OrderDetailCustomerSheetProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={0.9} breakpoints={[0, 0.9]} className="order-sheet" data-testid="order-detail-customer-sheet">
+    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={0.9} breakpoints={[0, 0.9]} handle={false} className="order-sheet" data-testid="order-detail-customer-sheet">
       {open && <CustomerForm initial={initial} onClose={onClose} onSave={onSave} />}
     </IonModal>
   );

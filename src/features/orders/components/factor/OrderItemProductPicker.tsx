@@ -34,7 +34,7 @@ export function OrderItemProductPicker({ open, products, currency, load, onLoade
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal ref={modal} isOpen={open} onDidDismiss={() => { onDone(chosen.current); chosen.current = null; }}
-      initialBreakpoint={0.78} breakpoints={[0, 0.78]} className="order-sheet" data-testid="order-product-picker">
+      initialBreakpoint={0.78} breakpoints={[0, 0.78]} handle={false} className="order-sheet" data-testid="order-product-picker">
       {open && (
         <PickerBody products={products} currency={currency} load={load} onLoaded={onLoaded}
           onPick={(p) => { chosen.current = { ...p }; void modal.current?.dismiss(); }} />
