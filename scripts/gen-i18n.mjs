@@ -12,9 +12,9 @@ const check = args.includes('--check');
 const source = resolve(root, args.find((a) => !a.startsWith('--')) ?? '../shared/i18n/en.json');
 const target = resolve(root, 'src/i18n/tables/en.ts');
 
-// Keys this app adds beyond the shared data: "Position" is a page's place in the sort order,
-// kept apart from "Order" (a purchase order).
-const APP_KEYS = [['Position', 'Position']];
+// Keys this app adds beyond the shared data (src/i18n/app-keys.json): "Position" is a page's place in
+// the sort order, kept apart from "Order" (a purchase order); "Menu" names the menu buttons.
+const APP_KEYS = Object.entries(JSON.parse(readFileSync(resolve(root, 'src/i18n/app-keys.json'), 'utf8')));
 
 const data = JSON.parse(readFileSync(source, 'utf8'));
 if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(`${source}: expected an object`);
@@ -24,7 +24,7 @@ for (const [key, value] of pairs) {
   if (typeof value !== 'string') throw new Error(`${source}: value of ${JSON.stringify(key)} is not a text`);
 }
 for (const [key] of APP_KEYS) {
-  if (Object.hasOwn(data, key)) throw new Error(`${source}: ${JSON.stringify(key)} is now in the shared data; drop it from APP_KEYS`);
+  if (Object.hasOwn(data, key)) throw new Error(`${source}: ${JSON.stringify(key)} is now in the shared data; drop it from src/i18n/app-keys.json`);
 }
 
 // JSON string literals are valid TypeScript string literals; escape U+2028/2029 for older parsers.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import english from './tables/en';
+import appKeys from './app-keys.json';
 import { getLocale, setLocale, t, TRANSLATION_TABLES } from './index';
 
 // The shared key data sits beside the project root, in CI too.
@@ -11,10 +12,12 @@ const shared = (name: string): unknown =>
 describe('English table', () => {
   const expected = shared('en.json') as Record<string, string>;
 
-  it('holds exactly the shared English values, plus the app\'s own "Position"', () => {
+  it('holds exactly the shared English values, plus the app\'s own keys', () => {
     const own = new Map(english);
-    expect(own.get('Position')).toBe('Position');
-    own.delete('Position');
+    for (const [key, value] of Object.entries(appKeys)) {
+      expect(own.get(key)).toBe(value);
+      own.delete(key);
+    }
     expect(Object.fromEntries(own)).toEqual(expected);
     expect(own.size).toBe(Object.keys(expected).length);
   });

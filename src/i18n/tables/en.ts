@@ -1038,6 +1038,7 @@ const same: readonly string[] = [
   "Ticket and Support",
   "User",
   "Position",
+  "Menu",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

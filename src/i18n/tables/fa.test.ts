@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import table from './fa';
+import appKeys from '../app-keys.json';
 
 // The shared key data sits beside the project root, in CI too.
 const shared = (name: string): Record<string, unknown> =>
@@ -16,9 +17,9 @@ const rows = [...table.entries()];
 const placeholders = (text: string): string[] => (text.match(/@[a-z]+/g) ?? []).sort();
 
 describe('Persian table: keys and placeholders', () => {
-  it('holds every live key but "Order information", plus the position field\'s "Position"', () => {
+  it('holds every live key but "Order information", plus the app\'s own keys', () => {
     const live = (shared('keysets.json').fa as string[]).filter((k) => k !== 'Order information');
-    expect([...table.keys()].sort()).toEqual([...live, 'Position'].sort());
+    expect([...table.keys()].sort()).toEqual([...live, ...Object.keys(appKeys)].sort());
   });
 
   it('keeps exactly the placeholders of each key', () => {

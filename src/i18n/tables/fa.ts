@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Ticket and Support", "تیکت و پشتیبانی"],
   ["User", "کاربر"],
   ["Position", "ترتیب"],
+  ["Menu", "منو"],
 ]);
 
 export default table;
