@@ -11,3 +11,4 @@ export { snack, hideSnack, AppFeedback, SnackHost, type SnackOptions, type Snack
 export * from './motion/index.ts';
 export { Formatters, moneyAuto, type MoneyOptions } from './formatters.ts';
 export { OrderStatusStyle, orderStatusLabel, ORDER_STATUSES, ORDER_STATUS_COLORS, isOrderStatus, type OrderStatusKey, type OrderStatusLabelSet } from './orderStatusStyle.ts';
+export * from './ai/index.ts';
