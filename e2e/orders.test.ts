@@ -146,6 +146,32 @@ describe('order list', () => {
     expect(errors).toEqual([]);
   });
 
+  it('changes a status from the card within the card\'s rules, and the list reloads', async () => {
+    const { page, list } = await storedOrders();
+    await list.waitCards();
+    const cancelled = orders.find((o) => o.status === 'cancelled')!;
+    await list.search.fill(String(cancelled.number));
+    await expect.poll(() => list.cards.count()).toBe(1);
+    await list.cards.first().locator('[aria-label="Edit"]').click();
+    const actions = new SheetObject(page, 'order-actions-sheet');
+    await actions.waitShown();
+    expect(await actions.root.locator('.app-sheet-header__title').textContent()).toBe(`Order #${String(cancelled.number)}`);
+    await actions.root.getByText('Edit order status').click();
+    const sheet = new SheetObject(page, 'order-status-sheet');
+    await sheet.waitShown();
+    await sheet.button('save').click();
+    await expect.poll(() => sheet.root.locator('.order-banner').count()).toBe(2);
+    expect(await sheet.root.locator('.order-banner').last().textContent()).toBe('Cancelled order can only be changed to "Refunded"');
+    await shot(page, 'orders-card-status-refused');
+    const before = await mark();
+    await sheet.root.locator('.order-status-option', { hasText: 'Refunded' }).click();
+    await sheet.button('save').click();
+    await sheet.waitGone();
+    await expect.poll(async () => (await puts(before, cancelled.id))).toEqual([{ status: 'refunded' }]);
+    await expect.poll(async () => (await listRequests(before)).length).toBeGreaterThan(0);
+    await expect.poll(() => list.cards.first().textContent()).toContain('Refunded');
+  });
+
   it('shows the error state and recovers with Retry; a shop without orders shows the empty state', async () => {
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', status: 500, times: 1 }]);
     const { page, list } = await storedOrders();

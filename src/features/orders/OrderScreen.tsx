@@ -182,7 +182,8 @@ export function OrderList({ store }: { store: OrderListStore }) {
               computeItemKey={(i, order) => `order-${String(order.id ?? order.external_id ?? '')}-${i}`}
               increaseViewportBy={400}
               itemContent={(i, order) => <OrderRow order={order} index={i} onOpen={openOrder} onSheet={openSheet} />}
-              components={{ Footer: () => <ListFooter loading={s.isLoading} /> }}
+              context={{ loading: s.isLoading }}
+              components={LIST_PARTS}
             />
           )
         ) : (
@@ -249,10 +250,16 @@ function OrderRow({ order, index, onOpen, onSheet }: OrderRowProps) {
   );
 }
 
+interface ListContext {
+  loading: boolean;
+}
+
+const LIST_PARTS = { Footer: ({ context }: { context?: ListContext }) => <ListFooter loading={context?.loading === true} /> };
+
 function ListFooter({ loading }: { loading: boolean }) {
   return (
     <FadeThroughSwitcher duration={160}>
-      {loading ? <div key="ring" className="orders-footer"><span className="app-spinner" aria-label="…" /></div> : <div key="gap" className="orders-footer" />}
+      {loading ? <div key="ring" className="orders-footer"><span className="app-spinner" aria-hidden="true" /></div> : <div key="gap" className="orders-footer" />}
     </FadeThroughSwitcher>
   );
 }
