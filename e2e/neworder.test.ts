@@ -108,6 +108,8 @@ describe('new order', () => {
     expect(await screen.doneSteps()).toEqual([true, true, false]);
     await screen.note.fill('  Leave at the back door  ');
     await settle(page);
+    // the totals count up over 450 ms
+    await page.waitForTimeout(600);
     await shot(page, `neworder-4-cart-${language}`);
 
     // payment and shipping

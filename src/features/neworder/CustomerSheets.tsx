@@ -198,7 +198,6 @@ function QuickCustomerForm({ onClose, onCreated }: Omit<QuickCustomerSheetProps,
         {field('email', t('Email'), 'email')}
         <div className="no-quick__phone">
           <div className="no-quick__code">
-            <span className="no-quick__plus" aria-hidden="true">+</span>
             <IonInput
               className="no-field"
               label={t('Code')}
@@ -209,7 +208,9 @@ function QuickCustomerForm({ onClose, onCreated }: Omit<QuickCustomerSheetProps,
               value={form.countryCode}
               data-field="countryCode"
               onIonInput={(e) => set('countryCode')(String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 3))}
-            />
+            >
+              <span slot="start" className="no-quick__plus" aria-hidden="true">+</span>
+            </IonInput>
           </div>
           {field('mobile', t('Mobile number'), 'text', true)}
         </div>
