@@ -162,6 +162,9 @@ describe('log-out', () => {
     await menu.settled(19);
     const before = await storedKeys(page);
     await menu.logout.click();
+    await dialog.root.waitFor();
+    // the dialog's entrance runs in its shadow root
+    await page.waitForTimeout(400);
     await shot(page, 'menu-logout-dialog');
     await dialog.answer('No');
     await dialog.root.waitFor({ state: 'detached' });
@@ -185,6 +188,8 @@ describe('log-out', () => {
     await profile.open();
     const before = await storedKeys(page);
     await profile.logout.click();
+    await new ConfirmDialog(page).root.waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'profile-logout-dialog');
     await new ConfirmDialog(page).answer('Yes, logout');
     await page.locator('ion-content.sign-in').waitFor();
@@ -210,6 +215,16 @@ describe('profile', () => {
       expect(errors).toEqual([]);
       await context?.close();
     }
+  });
+
+  it('lays the profile out right to left', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce', extra: { 'CapacitorStorage.app_language_code': 'fa' } }));
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.root.locator('.profile-group').first().waitFor();
+    await settle(page);
+    await shot(page, 'profile-rtl');
   });
 
   it('shows "User not found" without a stored user record, and no log-out', async () => {

@@ -19,8 +19,10 @@ afterEach(async () => {
   context = undefined;
 });
 
-async function phone(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const opened = await newPhone(browser, { colorScheme, storage: colorScheme === 'dark' ? { 'CapacitorStorage.theme_mode': 'dark' } : {} });
+async function phone(colorScheme: 'light' | 'dark' = 'light', language = 'en'): Promise<Page> {
+  const storage: Record<string, string> = { 'CapacitorStorage.app_language_code': language };
+  if (colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
+  const opened = await newPhone(browser, { colorScheme, storage });
   context = opened.context;
   await opened.page.goto(webUrl());
   return opened.page;
@@ -89,6 +91,11 @@ describe('local store wizard', () => {
     await setup.waitTitle('Name your store');
     await setup.continue.click();
     await setup.waitTitle('How will you use it?');
+    // the system back button walks the steps too, it does not leave the wizard
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await setup.waitTitle('Name your store');
+    await setup.continue.click();
+    await setup.waitTitle('How will you use it?');
     expect(await storePosts()).toBe(2);
 
     await page.getByTestId('setup-crm').click();
@@ -110,7 +117,7 @@ describe('local store wizard', () => {
     await shot(page, 'setup-new-shop-menu');
   });
 
-  it('looks right in dark mode', async () => {
+  it('looks right in dark mode, and right to left', async () => {
     const page = await phone('dark');
     const setup = new SetupPage(page);
     await setup.startFromSignIn();
@@ -118,5 +125,13 @@ describe('local store wizard', () => {
     await setup.banner.getByText('Full name').waitFor();
     await settle(page);
     await shot(page, 'setup-account-dark');
+    await context?.close();
+
+    const rtl = await phone('light', 'fa');
+    await rtl.waitForFunction(() => document.documentElement.dir === 'rtl');
+    const setupRtl = new SetupPage(rtl);
+    await setupRtl.startFromSignIn('ساخت فروشگاه جدید');
+    await settle(rtl);
+    await shot(rtl, 'setup-account-rtl');
   });
 });

@@ -73,7 +73,7 @@ export class ProfilePage {
   get logout(): Locator { return this.root.locator('.app-button', { hasText: 'Logout' }); }
 
   async open(): Promise<void> {
-    await this.page.getByLabel('User profile').first().click();
+    await this.page.getByTestId('profile-button').click();
     await this.root.waitFor();
     await settle(this.page);
   }
@@ -106,14 +106,16 @@ export class SetupPage {
 
   field(name: string): Locator { return this.root.locator(`ion-input[data-field="${name}"] input`); }
 
-  async startFromSignIn(): Promise<void> {
+  /** `createLabel`: the sign-in screen's "Create a new store" in the interface language. */
+  async startFromSignIn(createLabel = 'Create a new store'): Promise<void> {
     await this.page.locator('ion-content.sign-in').waitFor();
     await settle(this.page);
-    await this.page.getByText('Create a new store').click();
+    await this.page.getByText(createLabel).click();
     const choice = this.page.getByTestId('new-store-choice');
     await choice.waitFor();
     await settle(this.page);
-    await choice.locator('.app-button', { hasText: 'Continue and create my store' }).click();
+    // the first button starts a local shop
+    await choice.locator('.app-button').first().click();
     await this.root.waitFor();
     await settle(this.page);
   }

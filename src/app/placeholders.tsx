@@ -35,7 +35,7 @@ function ProfileButton() {
   const t = useT();
   const open = () => void nav.push(() => <ProfileScreen />);
   return (
-    <IonButton aria-label={t('User profile')} className="app-placeholder__menu" onClick={open}>
+    <IonButton aria-label={t('User profile')} className="app-placeholder__menu" data-testid="profile-button" onClick={open}>
       <IonIcon slot="icon-only" icon={personCircleOutline} />
     </IonButton>
   );

@@ -1,6 +1,6 @@
 // The local-shop wizard: account (when not signed in) → shop name → how the shop is used.
-import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, type BackButtonEvent } from '@ionic/react';
 import { arrowBack, chevronForward, eyeOffOutline, eyeOutline, globeOutline, storefront, cardOutline } from 'ionicons/icons';
 import { nav, useNav } from '../../app/nav.tsx';
 import { StorefrontDetailsScreen } from '../../app/placeholders.tsx';
@@ -53,6 +53,25 @@ export function LocalStoreSetupScreen({ needsAccount }: { needsAccount: boolean 
   const navigator = useNav();
   const s = useStoreSetup(needsAccount, { ...actions, leave: (how) => (how === 'pop' ? void navigator.pop() : actions.leave(how)) });
   const { fields, busy } = s;
+  const body = useRef<HTMLIonContentElement>(null);
+  const back = useRef(s.back);
+  useEffect(() => {
+    back.current = s.back;
+  });
+
+  // the system back button walks the steps like the arrow does while this page is on top
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(20, (processNext) => {
+        const page = body.current?.closest('.ion-page');
+        const top = document.querySelector('ion-nav > .ion-page:last-of-type');
+        if (page && page === top) back.current();
+        else processNext();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
   const submit = () => void s.next();
   const onEnter = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter') submit();
@@ -118,7 +137,7 @@ export function LocalStoreSetupScreen({ needsAccount }: { needsAccount: boolean 
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="local-store-setup">
+      <IonContent ref={body} data-testid="local-store-setup">
         <div className="setup-column">
           <p className="setup-counter" data-testid="setup-counter"><IonIcon icon={storefront} aria-hidden="true" /> {s.counter}</p>
           <FadeThroughSwitcher>{content}</FadeThroughSwitcher>
