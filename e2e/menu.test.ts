@@ -1,7 +1,7 @@
 // The side menu by shop platform and storefront, its preferences, its targets, and both log-outs.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE } from '../dev-backend/fixtures/storefront.ts';
+import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE, storefronts } from '../dev-backend/fixtures/storefront.ts';
 import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { ConfirmDialog, MenuPage, ProfilePage, signedInStorage, storedKeys } from './pages/menu.ts';
 
@@ -61,6 +61,16 @@ describe('side menu by shop', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_platform'))).toBe('local');
     await menu.item('View storefront').scrollIntoViewIfNeeded();
     await shot(page, 'menu-local-storefront');
+
+    // the public address opens outside the app, and the menu closes first
+    const site = storefronts.find((s) => s.store_id === STOREFRONT_WITH_SITE)!.url!;
+    await context!.route(`${site}/**`, (route) => route.fulfill({ body: 'storefront', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await menu.item('View storefront').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`${site}/`);
+    await page.locator('ion-menu.dashboard-drawer:not(.show-menu)').waitFor({ state: 'attached' });
   });
 
   it('offers "Create storefront" to a local shop without one, and opens the settings screen', async () => {
