@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitExports } from './scripts/splitExports.ts';
 
 // The component catalogue is a development page: built only for the browser tests, never for release.
 const catalogue = process.env.QUORVANE_CATALOGUE === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  // the toolkit's wrappers and the icon set are cut per export so lazy screens keep theirs out of the first chunk
+  plugins: [react(), splitExports()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -13,11 +13,11 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-export async function runBrowserBench({ apiPort, runs }: { apiPort: number; runs: number }): Promise<{ ok: boolean; lines: string[] }> {
+export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: number; runs: number; outDir: string }): Promise<{ ok: boolean; lines: string[] }> {
   const lines: string[] = [];
   const api = createApi({ control: true });
   const server = serve({ fetch: api.fetch, hostname: '127.0.0.1', port: apiPort });
-  const web = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  const web = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
   const url = web.resolvedUrls!.local[0]!;
   const browser = await launchChromium();
   let ok = true;
