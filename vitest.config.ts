@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+import { E2E_WORKERS } from './e2e/workers.ts';
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
@@ -15,8 +16,8 @@ export default mergeConfig(viteConfig, defineConfig({
         extends: true,
         test: {
           name: 'e2e', environment: 'node', include: ['e2e/**/*.test.ts'], globalSetup: ['e2e/global-setup.ts'],
-          // one shared stand-in: flows run one file at a time and reset it first
-          testTimeout: 90_000, hookTimeout: 180_000, fileParallelism: false,
+          // each worker has its own app and stand-in; a flow file resets its stand-in first
+          testTimeout: 90_000, hookTimeout: 180_000, fileParallelism: true, maxWorkers: E2E_WORKERS,
         },
       },
     ],

@@ -6,8 +6,15 @@ import { inject } from 'vitest';
 import type { Switch } from '../dev-backend/app.ts';
 import { launchChromium } from './browser.ts';
 
-export const webUrl = (): string => inject('webUrl');
-export const apiUrl = (): string => inject('apiUrl');
+// each worker has its own app and stand-in (VITEST_POOL_ID counts workers from 1)
+function pair(): { webUrl: string; apiUrl: string } {
+  const pairs = inject('pairs');
+  const id = Number(process.env.VITEST_POOL_ID ?? 1);
+  return pairs[(Math.max(1, id) - 1) % pairs.length]!;
+}
+
+export const webUrl = (): string => pair().webUrl;
+export const apiUrl = (): string => pair().apiUrl;
 
 export interface PhoneOptions {
   width?: number;
