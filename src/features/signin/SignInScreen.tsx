@@ -8,7 +8,8 @@ import { AppButton, FadeSlideIn } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import { LanguagePickerButton } from '../settings/index.ts';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';
-import { AppLogo, GoogleLogo, ProviderButton } from './components/ProviderButton.tsx';
+import { AppLogo } from '../../design/SplashView.tsx';
+import { GoogleLogo, ProviderButton } from './components/ProviderButton.tsx';
 import { useSignIn } from './useSignIn.ts';
 import './components/auth.css';
 import './SignInScreen.css';
@@ -41,7 +42,7 @@ export function SignInScreen() {
       <div className="sign-in__glow" aria-hidden />
       <div className="sign-in__frame">
         <header className="sign-in__header">
-          <span className="sign-in__logo"><AppLogo /></span>
+          <span className="sign-in__logo"><AppLogo size={26} /></span>
           <span className="sign-in__product">Quorvane</span>
           <span className="sign-in__gap" />
           <LanguagePickerButton />

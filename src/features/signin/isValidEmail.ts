@@ -1,7 +1,6 @@
-// The e-mail test of the sign-in forms: something@something.something, no blanks, nothing around it.
-let pattern: RegExp | null = null;
+import { isEmail } from '../../core/email.ts';
 
+/** The e-mail test of the sign-in forms: something@something.something, no blanks, nothing around it. */
 export function isValidEmail(text: string): boolean {
-  pattern ??= /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-  return pattern.test(text.trim());
+  return isEmail(text);
 }

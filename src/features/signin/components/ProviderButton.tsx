@@ -43,13 +43,3 @@ export function GoogleLogo({ size = 20 }: { size?: number }) {
     </svg>
   );
 }
-
-/** The product mark, drawn in the current text colour. */
-export function AppLogo({ height = 26 }: { height?: number }) {
-  return (
-    <svg height={height} width={height} viewBox="0 0 32 32" aria-hidden focusable="false">
-      <path fill="currentColor" d="M16 3a13 13 0 1 0 7.7 23.5l3.1 3.1 2.8-2.8-3.1-3.1A13 13 0 0 0 16 3zm0 4a9 9 0 1 1 0 18 9 9 0 0 1 0-18z" />
-      <circle cx="16" cy="16" r="4" fill="currentColor" />
-    </svg>
-  );
-}

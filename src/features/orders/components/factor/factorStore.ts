@@ -5,7 +5,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { CatalogueRow } from '../../../../core/api.ts';
 import { asText, isMap, parseNum, pick, pickPath, type JsonMap } from '../../../../core/read.ts';
 import { settings } from '../../../../core/settings.ts';
-import { decimalText, editedQuantity, lineItemsUpdateBody, lineItemsWithTotalUpdateBody } from '../../updates.ts';
+import { decimalText, editedQuantity, lineItemsUpdateBody, lineItemsWithTotalUpdateBody, parseDecimal } from '../../updates.ts';
+
+export { parseDecimal };
 
 export interface FactorRow {
   /** Stable key of the row while editing. */
@@ -74,13 +76,6 @@ export type FactorStore = StoreApi<FactorState & FactorActions>;
 
 const EMPTY_FORM: NewItemForm = { name: '', quantity: '', price: '', productId: null };
 
-/** The platform's plain decimal parse; null when the text is not a number. */
-export function parseDecimal(text: string): number | null {
-  const s = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(s)) return null;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : null;
-}
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : asText(v));
 
