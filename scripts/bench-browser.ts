@@ -1,12 +1,136 @@
 // The browser half of the bench: start-up time with 4x CPU throttling and the long-list scroll.
 import { serve } from '@hono/node-server';
+import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { createApi } from '../dev-backend/app.ts';
+import { createApi, type Api } from '../dev-backend/app.ts';
+import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { launchChromium } from '../e2e/browser.ts';
 
 const FIRST_SCREEN = '[data-first-screen]';
 const SPLASH_MIN_MS = 900;
 const START_BUDGET_MS = SPLASH_MIN_MS + 300;
+const LONG_TASK_BUDGET_MS = 100;
+const DOM_NODE_BUDGET = 1400;
+const PAGE_SIZE = 10;
+
+interface Tasks {
+  longest: number;
+  count: number;
+}
+
+/** Long tasks the page saw between two points of its clock. */
+async function longTasks(page: Page, from: number, to: number): Promise<Tasks> {
+  return page.evaluate(([a, b]) => {
+    const seen = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+    const inside = seen.filter((t) => t.start + t.duration > a && t.start < b);
+    return { longest: Math.round(Math.max(0, ...inside.map((t) => t.duration))), count: inside.length };
+  }, [from, to] as const);
+}
+
+/** Elements in the document and in every open shadow root. */
+function domNodes(page: Page): Promise<number> {
+  // a plain loop: the script runner names nested functions with a helper the page does not have
+  return page.evaluate(() => {
+    let n = 0;
+    const roots: (Document | ShadowRoot)[] = [document];
+    while (roots.length) {
+      for (const el of roots.pop()!.querySelectorAll('*')) {
+        n += 1;
+        if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+    }
+    return n;
+  });
+}
+
+/** Scrolls the Orders tab's own scroller (to the end, or by a step). */
+function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; height: number }> {
+  return page.getByTestId('orders-screen').evaluate(async (el, step) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = step === 'end' ? scroller.scrollHeight : scroller.scrollTop + step;
+    scroller.dispatchEvent(new Event('scroll'));
+    return { top: scroller.scrollTop + scroller.clientHeight, height: scroller.scrollHeight };
+  }, by);
+}
+
+/**
+ * Signed in through stored state, opens the Orders tab of the shop with 1,000 orders, loads every page by
+ * scrolling to the end, then scrolls the whole loaded list from the top in finger-sized steps.
+ */
+async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: boolean; lines: string[] }> {
+  const total = ORDER_COUNTS[BULK_SHOP_ID]!;
+  const pages = Math.ceil(total / PAGE_SIZE);
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(({ token, shopId }) => {
+      const stored: Record<string, string> = {
+        'CapacitorStorage.is_logged_in': 'true',
+        'capacitor-storage_auth_token': token,
+        'CapacitorStorage.selected_store_id': String(shopId),
+        'CapacitorStorage.selected_store_platform': 'local',
+        'CapacitorStorage.api_origin': 'world',
+      };
+      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+      const seen: { start: number; duration: number }[] = [];
+      (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    }, { token: DEMO.token, shopId: BULK_SHOP_ID });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    await page.locator('.main-bar [role="tab"]').nth(2).click();
+    await page.locator('[data-testid="orders-screen"] .order-card').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const listPath = `/api/stores/${BULK_SHOP_ID}/orders`;
+    const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath)
+      .map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
+    const loadStart = await page.evaluate(() => performance.now());
+    const started = Date.now();
+    let stalled = 0;
+    let atEnd = false;
+    while (!atEnd && Date.now() - started < 240_000) {
+      const before = lastPage();
+      const { top, height } = await scrollOrders(page, 'end');
+      await page.waitForTimeout(120);
+      atEnd = before >= pages && top >= height - 2;
+      stalled = lastPage() === before ? stalled + 1 : 0;
+      if (stalled > 40) break;
+    }
+    const loadEnd = await page.evaluate(() => performance.now());
+    const loaded = lastPage();
+    const loading = await longTasks(page, loadStart, loadEnd);
+
+    await scrollOrders(page, -1e9);
+    await page.waitForTimeout(500);
+    const scrollStart = await page.evaluate(() => performance.now());
+    for (let i = 0; i < 400; i++) {
+      const { top, height } = await scrollOrders(page, 320);
+      await page.waitForTimeout(16);
+      if (top >= height - 2) break;
+    }
+    await page.waitForTimeout(300);
+    const scrollEnd = await page.evaluate(() => performance.now());
+    const scrolling = await longTasks(page, scrollStart, scrollEnd);
+    const nodes = await domNodes(page);
+
+    const lines = [
+      `long list: ${loaded} of ${pages} pages loaded in ${Math.round((loadEnd - loadStart) / 1000)} s`,
+      `long list, loading to the end (4x CPU): longest task ${loading.longest} ms, ${loading.count} long tasks`,
+      `long list, scrolling 1,000 loaded orders (4x CPU): longest task ${scrolling.longest} ms, ${scrolling.count} long tasks (budget ${LONG_TASK_BUDGET_MS} ms)`,
+      `long list: ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
+    ];
+    const ok = loaded >= pages && Math.max(loading.longest, scrolling.longest) <= LONG_TASK_BUDGET_MS && nodes < DOM_NODE_BUDGET;
+    return { ok, lines };
+  } finally {
+    await context.close();
+  }
+}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -37,6 +161,11 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
     const m = median(times);
     lines.push(`navigation to first screen (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] (budget ${START_BUDGET_MS} ms)`);
     if (m > START_BUDGET_MS) ok = false;
+    if (process.env.BENCH_LIST !== '0') {
+      const list = await longList(browser, url, api);
+      lines.push(...list.lines);
+      if (!list.ok) ok = false;
+    }
   } finally {
     await browser.close();
     await new Promise((r) => server.close(r));

@@ -22,7 +22,7 @@ const env = {
 };
 // a build of its own: other runs and the browser tests keep theirs
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
-const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--manifest', '--outDir', outDir], { stdio: 'inherit', env });
+const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--manifest', '--emptyOutDir', '--outDir', outDir], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const { js, css, files } = initialLoad(outDir);

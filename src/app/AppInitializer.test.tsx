@@ -10,6 +10,7 @@ vi.mock('../features/signin/SignInScreen.tsx', () => ({ SignInScreen: () => <p>s
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   setPreferencesPort(null);
   setAnalyticsPort(null);
@@ -59,6 +60,37 @@ describe('first screen', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('the first screen beneath the splash', () => {
+  const marker = () => document.querySelector('[data-first-screen]');
+  const layerOf = (text: string) => screen.getByText(text).closest('.app-initializer__layer')!;
+
+  it('is drawn while the splash shows, out of reach, and is marked only once it is revealed', async () => {
+    setPreferencesPort(fakePreferences());
+    render(<AppInitializer />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('sign-in')).toBeInTheDocument();
+    expect(layerOf('sign-in')).toHaveAttribute('inert');
+    expect(layerOf('sign-in')).toHaveAttribute('aria-hidden', 'true');
+    expect(marker()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(layerOf('sign-in')).not.toHaveAttribute('inert');
+    expect(marker()).toHaveAttribute('data-first-screen', 'signIn');
+    // the splash no longer takes input while it fades
+    expect(screen.getByTestId('splash').closest('.app-initializer__layer')).toHaveClass('app-initializer__layer--out');
+  });
+
+  it('counts the minimum from the first frame of the page\'s own splash', async () => {
+    // the page's splash has been on screen for 600 ms (the page clock runs with the fake timers)
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ startTime: performance.now() - 600 } as PerformanceEntry]);
+    setPreferencesPort(fakePreferences({ is_logged_in: 'true' }));
+    render(<AppInitializer />);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(marker()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(marker()).toHaveAttribute('data-first-screen', 'main');
   });
 });
 

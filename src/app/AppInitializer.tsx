@@ -1,12 +1,15 @@
-// The first page: the splash for at least 900 ms while the login flag is read, then a cross-fade to the first screen.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+// The first page: the splash for at least 900 ms from its first frame while the login flag is read and the first
+// screen is loaded and drawn beneath it; then the splash fades out over a screen that answers at once.
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { AppStateManager } from '../core/prefs.ts';
 import { logLine } from '../core/log.ts';
-import { SplashView } from '../design/SplashView.tsx';
+import { SplashView, splashShownAt } from '../design/SplashView.tsx';
 import './AppInitializer.css';
 
 export const SPLASH_MIN_MS = 900;
 const FADE_MS = 500;
+// a screen whose parts never report drawn is shown anyway after this
+const DRAWN_WAIT_MS = 3000;
 
 export type FirstScreen = 'main' | 'signIn';
 
@@ -29,19 +32,62 @@ const loadSignIn = cachedImport(() => import('../features/signin/SignInScreen.ts
 const MainPage = lazy(loadMain);
 const SignInScreen = lazy(loadSignIn);
 
-/** Only the login flag decides; the minimum time starts before anything is read. */
-export async function decideFirstScreen(minMs = SPLASH_MIN_MS): Promise<FirstScreen> {
-  const minimum = new Promise((resolve) => setTimeout(resolve, minMs));
+/** Reads the login flag and starts fetching that screen's code; a failure to fetch shows up when it is drawn. */
+export async function readFirstScreen(): Promise<FirstScreen> {
   let target: FirstScreen = 'signIn';
   try {
     target = (await AppStateManager.isLoggedIn()) ? 'main' : 'signIn';
   } catch (e) {
     logLine('Error checking app state: ', e);
   }
-  // start fetching the screen's code now; a failure shows up when it is drawn
   void (target === 'main' ? loadMain() : loadSignIn()).catch(() => undefined);
+  return target;
+}
+
+/** Only the login flag decides; the minimum time starts before anything is read. */
+export async function decideFirstScreen(minMs = SPLASH_MIN_MS): Promise<FirstScreen> {
+  const minimum = new Promise((resolve) => setTimeout(resolve, minMs));
+  const target = await readFirstScreen();
   await minimum;
   return target;
+}
+
+// start-up reads the flag beside its own steps; the first page takes that answer once
+let prepared: Promise<FirstScreen> | null = null;
+
+/** Starts reading the login flag and loading the screen's code now, before anything but the splash is drawn. */
+export function prepareFirstScreen(): void {
+  prepared ??= readFirstScreen();
+}
+
+function takeFirstScreen(): Promise<FirstScreen> {
+  const answer = prepared ?? readFirstScreen();
+  prepared = null;
+  return answer;
+}
+
+/** Resolves once the toolkit's elements in `root` have drawn themselves (or after `DRAWN_WAIT_MS`). */
+async function drawn(root: HTMLElement): Promise<void> {
+  type Stencil = Element & { componentOnReady?: () => Promise<unknown> };
+  const parts = [...root.querySelectorAll<Stencil>('*')].filter((el) => el.tagName.startsWith('ION-') && el.componentOnReady);
+  const ready = Promise.all(parts.map((el) => el.componentOnReady!().catch(() => undefined)));
+  await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+  await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+}
+
+/** Placed after the screen inside its Suspense: runs once the screen itself is committed. */
+function Drawn({ layer, onDrawn }: { layer: RefObject<HTMLDivElement | null>; onDrawn: () => void }) {
+  useEffect(() => {
+    let live = true;
+    const root = layer.current;
+    void (root ? drawn(root) : Promise.resolve()).then(() => {
+      if (live) onDrawn();
+    });
+    return () => {
+      live = false;
+    };
+  }, [layer, onDrawn]);
+  return null;
 }
 
 export interface AppInitializerProps {
@@ -51,39 +97,55 @@ export interface AppInitializerProps {
 
 export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerProps) {
   const [target, setTarget] = useState<FirstScreen | null>(null);
+  const [screenDrawn, setScreenDrawn] = useState(false);
+  const [minimumOver, setMinimumOver] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
+  const layer = useRef<HTMLDivElement>(null);
+  const onDrawn = useCallback(() => setScreenDrawn(true), []);
 
   useEffect(() => {
     let shown = true;
-    void decideFirstScreen(minSplashMs).then((next) => {
+    void takeFirstScreen().then((next) => {
       if (shown) setTarget(next);
     });
     return () => {
       shown = false;
     };
+  }, []);
+
+  // counted from the splash's first frame: the page's static copy when there is one, else this mount
+  useEffect(() => {
+    const since = splashShownAt();
+    const left = since === null ? minSplashMs : Math.max(0, minSplashMs - (performance.now() - since));
+    const timer = setTimeout(() => setMinimumOver(true), left);
+    return () => clearTimeout(timer);
   }, [minSplashMs]);
 
+  const revealed = target !== null && screenDrawn && minimumOver;
+
   useEffect(() => {
-    if (target === null) return;
+    if (!revealed) return;
     const timer = setTimeout(() => setSplashGone(true), FADE_MS);
     return () => clearTimeout(timer);
-  }, [target]);
+  }, [revealed]);
 
   const Screen = target === 'main' ? MainPage : SignInScreen;
   return (
     <>
-      {!splashGone && (
-        <div className={`ion-page app-initializer__layer${target ? ' app-initializer__layer--out' : ''}`} aria-hidden={target !== null}>
-          <SplashView />
+      {target !== null && (
+        // drawn beneath the splash, out of reach of input and screen readers until it is revealed
+        <div ref={layer} className="ion-page app-initializer__layer" inert={!revealed} aria-hidden={revealed ? undefined : true}>
+          <Suspense fallback={null}>
+            <Screen />
+            <Drawn layer={layer} onDrawn={onDrawn} />
+          </Suspense>
+          {/* present once the first screen is on view and takes input (start-up measurements wait for it) */}
+          {revealed && <span data-first-screen={target} hidden />}
         </div>
       )}
-      {target !== null && (
-        <div className="ion-page app-initializer__layer app-initializer__layer--in">
-          <Suspense fallback={<SplashView />}>
-            <Screen />
-            {/* present once the first screen itself is drawn (start-up measurements wait for it) */}
-            <span data-first-screen={target} hidden />
-          </Suspense>
+      {!splashGone && (
+        <div className={`ion-page app-initializer__layer${revealed ? ' app-initializer__layer--out' : ''}`} aria-hidden={revealed}>
+          <SplashView />
         </div>
       )}
     </>

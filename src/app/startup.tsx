@@ -1,4 +1,5 @@
-// Start-up: each step is awaited before the next; nothing is drawn before the stored language and theme are in force.
+// Start-up: each step is awaited before the next; nothing but the splash is drawn before the stored language and
+// theme are in force. The first screen's code loads beside these steps.
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -7,6 +8,7 @@ import { logLine } from '../core/log.ts';
 import { analytics, type ScreenObserver } from '../core/platform/analytics.ts';
 import { LanguageController } from './controllers/LanguageController.ts';
 import { ThemeController } from './controllers/ThemeController.ts';
+import { prepareFirstScreen } from './AppInitializer.tsx';
 import { MyApp } from './MyApp.tsx';
 
 /** Screen-view reporting; empty until analytics has started, and for good when it failed. */
@@ -25,6 +27,8 @@ export const reportScreen = (name: string) => analyticsObserver?.(name);
 
 export async function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // reading the login flag and fetching that screen draws nothing
+  prepareFirstScreen();
   await ApiConfig.resolveOriginOnce();
   // analytics starts beside the first screen, never in its way
   void startAnalytics();

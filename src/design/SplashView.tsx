@@ -1,5 +1,7 @@
 // The first screen: a slowly swinging brand gradient, two drifting light orbs, the rising logo and three pulsing dots.
-import { useEffect, useRef } from 'react';
+// The page draws a static copy of its first frame at first paint (index.html); the first splash mounted takes over
+// from it where its animations stand.
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppTheme } from './theme.ts';
 import { AppColors, blend, css, type Color } from './tokens.ts';
 import './SplashView.css';
@@ -44,6 +46,28 @@ export function dotPulse(u: number, k: number): { opacity: number; lift: number 
   return { opacity: 0.35 + 0.65 * v, lift: 5 * v };
 }
 
+const BOOT_ID = 'boot-splash';
+const SHOWN_MARK = 'splash-shown';
+/** Where the page's static splash finds the colours the app last drew it in. */
+export const SPLASH_COLORS_KEY = 'app_splash_colors';
+
+/** When the page's static splash was first on screen (ms on the page clock), if it was. */
+export function splashShownAt(): number | null {
+  try {
+    return performance.getEntriesByName(SHOWN_MARK, 'mark')[0]?.startTime ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function rememberColors(stops: readonly string[]): void {
+  try {
+    localStorage.setItem(SPLASH_COLORS_KEY, JSON.stringify(stops));
+  } catch {
+    /* no storage: the next start draws the default colours */
+  }
+}
+
 export function SplashView() {
   const { colors, isRtl } = useAppTheme();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -59,25 +83,46 @@ export function SplashView() {
     palette.current = stops;
   });
 
+  const key = stops.join(' ');
+  useEffect(() => rememberColors(key.split(' ')), [key]);
+
+  // replaces the page's static splash in the same frame; the entrance animations go on from where they are
+  useLayoutEffect(() => {
+    const boot = document.getElementById(BOOT_ID);
+    if (!boot) return;
+    const shown = splashShownAt();
+    const elapsed = shown === null ? 0 : Math.max(0, performance.now() - shown);
+    rootRef.current?.querySelectorAll<HTMLElement | SVGElement>('.app-splash__logo, .app-splash__dots').forEach((el) => {
+      el.style.animationDelay = `${-Math.round(elapsed)}ms`;
+    });
+    boot.remove();
+  }, []);
+
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
     const start = performance.now();
     let frame = 0;
-    const place = (el: HTMLElement | null, x: number, y: number, size: number, w: number, h: number) => {
+    // the size comes from an observer: reading it every frame would force a layout of the page drawn beneath
+    let w = root.clientWidth;
+    let h = root.clientHeight;
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      w = root.clientWidth;
+      h = root.clientHeight;
+    });
+    sizes?.observe(root);
+    // moved, not laid out again: the orbs sit at the box's start corner and are shifted
+    const place = (el: HTMLElement | null, x: number, y: number, size: number) => {
       if (!el) return;
-      el.style.left = `${((x + 1) / 2) * (w - size)}px`;
-      el.style.top = `${((y + 1) / 2) * (h - size)}px`;
+      el.style.transform = `translate(${((x + 1) / 2) * (w - size)}px, ${((y + 1) / 2) * (h - size)}px)`;
     };
     const draw = () => {
       const now = performance.now() - start;
       const t = (now % LOOP_MS) / LOOP_MS;
       const a = 2 * Math.PI * t;
-      const w = root.clientWidth;
-      const h = root.clientHeight;
       root.style.backgroundImage = swingGradient(w, h, t, palette.current);
-      place(orbA.current, 0.15 * Math.sin(a) - 0.9, -0.75, 260, w, h);
-      place(orbB.current, 1, 0.1 * Math.cos(a) + 0.8, 320, w, h);
+      place(orbA.current, 0.15 * Math.sin(a) - 0.9, -0.75, 260);
+      place(orbB.current, 1, 0.1 * Math.cos(a) + 0.8, 320);
       const u = (now % DOTS_MS) / DOTS_MS;
       dots.current.forEach((dot, k) => {
         if (!dot) return;
@@ -88,7 +133,10 @@ export function SplashView() {
       frame = requestAnimationFrame(draw);
     };
     draw();
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      sizes?.disconnect();
+    };
   }, []);
 
   return (
