@@ -1,11 +1,13 @@
 // Haptic feedback. The real plugin is loaded on first use and only on a device; the web build stays silent.
 import { Capacitor } from '@capacitor/core';
 
+export type ImpactStrength = 'light' | 'medium' | 'heavy';
+
 export interface HapticsPort {
   /** The short tick of a tap on a card, chip or button. */
   selectionClick(): Promise<void>;
-  /** A short impulse: light for a success, medium for a refused attempt. */
-  impact?(strength: 'light' | 'medium'): Promise<void>;
+  /** A short impulse: light for a success, medium for a refused attempt, heavy for an error dialog. */
+  impact?(strength: ImpactStrength): Promise<void>;
 }
 
 const devicePort: HapticsPort = {
@@ -20,7 +22,8 @@ const devicePort: HapticsPort = {
   async impact(strength) {
     if (!Capacitor.isNativePlatform()) return;
     const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
-    await Haptics.impact({ style: strength === 'light' ? ImpactStyle.Light : ImpactStyle.Medium });
+    const style = strength === 'light' ? ImpactStyle.Light : strength === 'heavy' ? ImpactStyle.Heavy : ImpactStyle.Medium;
+    await Haptics.impact({ style });
   },
 };
 

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../core/http.ts';
+import { setHapticsPort, type ImpactStrength } from '../../core/platform/haptics.ts';
 import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
 import { fakeScanner, setScannerPort } from '../../core/platform/scanner.ts';
 import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
@@ -10,12 +11,15 @@ import { QrScannerScreen, scanFrame } from './QrScannerScreen.tsx';
 let cam: ReturnType<typeof fakeScanner>;
 let requests: number;
 let release: () => void;
+let impulses: ImpactStrength[];
 
 beforeEach(() => {
   ApiConfig.configure({ origin: 'https://api.test', domain: 'api.test', regionalDomain: '' });
   setPreferencesPort(fakePreferences());
   setSecureStoragePort(fakeSecureStorage());
   requests = 0;
+  impulses = [];
+  setHapticsPort({ selectionClick: async () => undefined, impact: async (s) => { impulses.push(s); } });
   vi.stubGlobal('fetch', async () => {
     requests += 1;
     await new Promise<void>((r) => { release = r; });
@@ -28,6 +32,7 @@ afterEach(() => {
   setScannerPort(null);
   setPreferencesPort(null);
   setSecureStoragePort(null);
+  setHapticsPort(null);
 });
 
 function open(torch: 'unavailable' | 'off' = 'off') {
@@ -63,7 +68,7 @@ describe('QrScannerScreen', () => {
   it.each([
     ['{"token":"abc"}', 'Invalid QR code. Please try again.'],
     ['hello', 'Error processing QR code. Please try again.'],
-  ])('shows the error for %s and goes on scanning', async (code, message) => {
+  ])('shows the error for %s with a heavy impulse and goes on scanning', async (code, message) => {
     open();
     await waitFor(() => expect(cam.starts).toBe(1));
     act(() => cam.emit(code));
@@ -71,6 +76,8 @@ describe('QrScannerScreen', () => {
     expect(screen.getAllByText('Error').length).toBeGreaterThan(0);
     await waitFor(() => expect(screen.getByTestId('qr-processing')).not.toHaveClass('qr-processing--on'));
     expect(requests).toBe(0);
+    // a medium one as the code arrives, a heavy one with the dialog
+    expect(impulses).toEqual(['medium', 'heavy']);
   });
 
   it('replaces the preview with the camera error and hides the bar', async () => {

@@ -142,7 +142,7 @@ export function QrScannerScreen() {
 
   const showError = useCallback((message: string) => {
     if (!shown.current) return;
-    void haptics.impact('medium');
+    void haptics.impact('heavy');
     setDialog(message);
   }, []);
 
