@@ -164,6 +164,7 @@ describe('messages', () => {
     [f(500, 'Server says no'), 'fallback', 'fallback'],
     [f(500, 'Server says no'), undefined, 'Server says no'],
     [f(200), undefined, 'Connection error'],
+    [f(500, '   '), undefined, 'Connection error'],
   ])('shows %j (fall-back %s) as %s', (failure, fallback, text) => {
     expect(authErrorMessage(failure, fallback === undefined ? {} : { fallback })).toBe(text);
   });

@@ -123,7 +123,8 @@ export function authErrorMessage(failure: AuthFailure, options: { fallback?: str
     case 403: return t('This account is suspended.');
     case 422: return t('That code is invalid or expired.');
     case 429: return t('Too many attempts. Please wait a minute and try again.');
-    default: return options.fallback ?? failure.message ?? t('Connection error');
+    // a blank message from the back-end would show an empty banner
+    default: return options.fallback ?? (failure.message?.trim() ? failure.message : null) ?? t('Connection error');
   }
 }
 
