@@ -74,6 +74,19 @@ describe('order page', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it('shows accepted line edits even when the answer carries no lines', async () => {
+    put.mockResolvedValue({ data: { id: 11000 } });
+    const order: Record<string, unknown> = record({ items: [{ product_id: '1', name: 'Pot', quantity: 2, price: '10', total: '20' }] });
+    render(<OrderDetailScreen order={order} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit invoice' }));
+    const quantity = (await screen.findAllByLabelText('Quantity'))[0]!;
+    await userEvent.clear(quantity);
+    await userEvent.type(quantity, '5');
+    await userEvent.click(screen.getByText('Save changes'));
+    await waitFor(() => expect(order.items).toEqual([{ product_id: '1', name: 'Pot', quantity: 5, price: '10', total: '50.00' }]));
+    await waitFor(() => expect(screen.getByTestId('order-line').textContent).toMatch(/5 × .*50/));
+  });
+
   it('sends the note trimmed and adds the admin-note entry to a record without meta_data', async () => {
     put.mockResolvedValue({ data: {} });
     const order: Record<string, unknown> = record();

@@ -140,8 +140,8 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
     }
   };
 
-  const linesSaved = (data: JsonMap) => {
-    applyLinesAnswer(order, data);
+  const linesSaved = (data: JsonMap, sentLines: JsonMap[]) => {
+    applyLinesAnswer(order, data, sentLines);
     setLines(detailLines(order));
     rebuild();
   };

@@ -88,6 +88,13 @@ describe('lines of the order page', () => {
     expect(onlyLines).not.toHaveProperty('items');
   });
 
+  it('keeps the sent lines when an accepted answer carries no lines', () => {
+    const order: Record<string, unknown> = { line_items: [{ name: 'shop copy' }], total: '10.00' };
+    const sent = [{ name: 'edited', quantity: 3 }];
+    applyLinesAnswer(order, { id: 1, total: '30.00' }, sent);
+    expect(order).toEqual({ items: sent, line_items: [{ name: 'shop copy' }], total: '30.00' });
+  });
+
   it('patches lines and totals from an accepted answer', () => {
     const order: Record<string, unknown> = { items: [{ name: 'old' }], total: '10.00', status: 'pending' };
     applyLinesAnswer(order, { items: [{ name: 'new' }], line_items: [{ id: 1 }], total: '30.00', subtotal: '25.00', status: 'ignored' });

@@ -110,10 +110,14 @@ export function detailLines(order: OrderRecord): unknown[] {
 
 const TOTAL_KEYS = ['total', 'subtotal', 'discount_total', 'total_tax', 'shipping_total'] as const;
 
-/** Writes an accepted line change into the record: its lines and its totals as the back-end answered them. */
-export function applyLinesAnswer(order: OrderRecord, data: JsonMap): void {
+/**
+ * Writes an accepted line change into the record: its lines and its totals as the back-end answered them; an
+ * answer without lines keeps the lines that were sent, so an accepted edit never vanishes from the page.
+ */
+export function applyLinesAnswer(order: OrderRecord, data: JsonMap, sentLines?: readonly unknown[]): void {
   const items = Array.isArray(data.items) ? data.items : Array.isArray(data.line_items) ? data.line_items.map((l) => (isMap(l) ? { ...l } : l)) : null;
   if (items) order.items = items;
+  else if (sentLines) order.items = [...sentLines];
   if (Array.isArray(data.line_items)) order.line_items = data.line_items;
   for (const key of TOTAL_KEYS) if (data[key] !== undefined && data[key] !== null) order[key] = data[key];
 }

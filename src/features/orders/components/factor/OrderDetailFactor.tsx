@@ -25,7 +25,7 @@ export interface OrderDetailFactorProps {
   put: FactorDeps['put'];
   loadCatalogue: () => Promise<CatalogueRow[]>;
   notify: (text: string, error: boolean) => void;
-  onSaved: (data: JsonMap) => void;
+  onSaved: FactorDeps['onSaved'];
 }
 
 function depsOf(p: OrderDetailFactorProps): FactorDeps {

@@ -35,7 +35,7 @@ describe('saving edited lines', () => {
         { product_id: '2302', quantity: 1, price: 0, name: 'Soil' },
       ],
     });
-    expect(deps.onSaved).toHaveBeenCalledWith({ items: [{ name: 'x' }], total: '9.00' });
+    expect(deps.onSaved).toHaveBeenCalledWith({ items: [{ name: 'x' }], total: '9.00' }, expect.any(Array));
     expect(deps.notify).toHaveBeenCalledWith('Order updated successfully', false);
     expect(store.getState().mode).toBe('view');
   });
@@ -83,6 +83,20 @@ describe('saving edited lines', () => {
     });
   });
 
+  it('hands the owner the lines as they were sent, for an answer that carries none', async () => {
+    const { store, deps, record, snapshot } = setup({ data: { id: 7001 } });
+    store.getState().startEditing();
+    store.getState().setRowQuantity(0, '3.0');
+    store.getState().setRowPrice(1, '8.5');
+    await store.getState().saveEdits();
+    const sent = (deps.onSaved as ReturnType<typeof vi.fn>).mock.calls[0]![1];
+    expect(sent).toEqual([
+      { ...lines()[0], quantity: 3, price: '12.50', total: '37.50' },
+      { ...lines()[1], quantity: 1, price: '8.5', total: '8.50' },
+    ]);
+    expect(JSON.stringify(record)).toBe(snapshot);
+  });
+
   it('writes a row total with two decimals from the whole quantity', () => {
     const { store } = setup();
     store.getState().startEditing();
@@ -111,6 +125,8 @@ describe('adding a line', () => {
       total: '106.9',
     });
     expect(store.getState()).toMatchObject({ mode: 'view', form: { name: '', quantity: '' } });
+    const sent = (deps.onSaved as ReturnType<typeof vi.fn>).mock.calls[0]![1];
+    expect(sent).toEqual([...lines(), { name: 'Shears', quantity: '3', price: '24.00', total: '72.0', product_id: '2304' }]);
   });
 
   it.each([

@@ -45,8 +45,11 @@ export interface FactorDeps {
   put(orderId: string, body: JsonMap): Promise<unknown>;
   loadCatalogue(): Promise<CatalogueRow[]>;
   notify(text: string, error: boolean): void;
-  /** An accepted answer's "data": the owner writes the lines and totals into its record. */
-  onSaved(data: JsonMap): void;
+  /**
+   * An accepted answer's "data" and the lines as they were sent: the owner writes the lines and totals into its
+   * record, keeping the sent lines when the answer carries none.
+   */
+  onSaved(data: JsonMap, sentLines: JsonMap[]): void;
 }
 
 export interface FactorActions {
@@ -158,14 +161,14 @@ export function createFactorStore(initial: FactorDeps): FactorStore {
     };
 
     /** Sends one body; true when the back-end accepted it with "data". */
-    const send = async (body: JsonMap): Promise<boolean> => {
+    const send = async (body: JsonMap, sentLines: JsonMap[]): Promise<boolean> => {
       set({ saving: true });
       try {
         const answer = await deps.put(deps.orderId, body);
         const data = isMap(answer) ? answer.data : undefined;
         if (disposed) return false;
         if (isMap(data)) {
-          deps.onSaved(data);
+          deps.onSaved(data, sentLines);
           deps.notify('Order updated successfully', false);
           return true;
         }
@@ -238,7 +241,9 @@ export function createFactorStore(initial: FactorDeps): FactorStore {
           deps.notify('Please select a product', true);
           return;
         }
-        if (await send(built.body)) set({ mode: 'view', rows: [] });
+        // the lines as the record holds them after the save: whole quantities, prices and totals as typed
+        const sent = rows.map((r) => ({ ...r.line, name: r.name, quantity: rowQuantity(r.quantity), price: r.price, total: r.total }));
+        if (await send(built.body, sent)) set({ mode: 'view', rows: [] });
       },
 
       submitNewItem: async () => {
@@ -254,9 +259,10 @@ export function createFactorStore(initial: FactorDeps): FactorStore {
         const q = formQuantity(form.quantity);
         const p = parseDecimal(form.price) ?? parseNum(form.price) ?? 0;
         const line: JsonMap = { name: form.name, quantity: form.quantity, price: form.price, total: decimalText(q * p), product_id: form.productId };
-        const built = lineItemsWithTotalUpdateBody([...deps.getLines(), line]);
+        const all = [...deps.getLines(), line];
+        const built = lineItemsWithTotalUpdateBody(all);
         if (!built.ok) return deps.notify('Please select a product', true);
-        if (await send(built.body)) set({ mode: 'view', form: EMPTY_FORM });
+        if (await send(built.body, all.map((l) => (isMap(l) ? l : {})))) set({ mode: 'view', form: EMPTY_FORM });
       },
 
       fetchProducts,
