@@ -66,6 +66,21 @@ function takeFirstScreen(): Promise<FirstScreen> {
   return answer;
 }
 
+interface Chosen {
+  target: FirstScreen;
+  Screen: ComponentType;
+}
+
+/**
+ * The screen's component once its code is here, so it is drawn at once (a lazy one would hold its reveal back
+ * further); when the code failed to load, the lazy one, which shows the failure where it is drawn.
+ */
+async function chooseScreen(target: FirstScreen): Promise<Chosen> {
+  const load = target === 'main' ? loadMain : loadSignIn;
+  const Screen = await load().then((m) => m.default, () => (target === 'main' ? MainPage : SignInScreen));
+  return { target, Screen };
+}
+
 /** Resolves once the toolkit's elements in `root` have drawn themselves (or after `DRAWN_WAIT_MS`). */
 async function drawn(root: HTMLElement): Promise<void> {
   type Stencil = Element & { componentOnReady?: () => Promise<unknown> };
@@ -96,7 +111,7 @@ export interface AppInitializerProps {
 }
 
 export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerProps) {
-  const [target, setTarget] = useState<FirstScreen | null>(null);
+  const [chosen, setChosen] = useState<Chosen | null>(null);
   const [screenDrawn, setScreenDrawn] = useState(false);
   const [minimumOver, setMinimumOver] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
@@ -105,8 +120,8 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
 
   useEffect(() => {
     let shown = true;
-    void takeFirstScreen().then((next) => {
-      if (shown) setTarget(next);
+    void takeFirstScreen().then(chooseScreen).then((next) => {
+      if (shown) setChosen(next);
     });
     return () => {
       shown = false;
@@ -121,6 +136,7 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
     return () => clearTimeout(timer);
   }, [minSplashMs]);
 
+  const target = chosen?.target ?? null;
   const revealed = target !== null && screenDrawn && minimumOver;
 
   useEffect(() => {
@@ -129,10 +145,10 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
     return () => clearTimeout(timer);
   }, [revealed]);
 
-  const Screen = target === 'main' ? MainPage : SignInScreen;
+  const Screen = chosen?.Screen;
   return (
     <>
-      {target !== null && (
+      {target !== null && Screen && (
         // drawn beneath the splash, out of reach of input and screen readers until it is revealed
         <div ref={layer} className="ion-page app-initializer__layer" inert={!revealed} aria-hidden={revealed ? undefined : true}>
           <Suspense fallback={null}>
