@@ -8,12 +8,17 @@ import { useT } from '../../i18n/index.ts';
 
 const GlobalSearchSheet = lazy(() => import('./GlobalSearchModal.tsx').then((m) => ({ default: m.GlobalSearchSheet })));
 
+/** The id a customer hit opens the customer page with. */
+export function customerHitId(customer: JsonMap): number {
+  return parseInt10(customer.id) ?? 0;
+}
+
 export interface SearchActionProps {
   customers?: readonly JsonMap[];
   products?: readonly JsonMap[];
   orders?: readonly JsonMap[];
   onSearch?: (query: string) => void;
-  /** Opens a customer hit; hits without a whole-number id open nothing. */
+  /** Opens a customer hit by its whole-number id (0 when it has none: the page then shows its error state). */
   openCustomer?: (customerId: number) => void;
   openProduct?: (product: JsonMap) => void;
 }
@@ -46,8 +51,7 @@ export function SearchAction({ customers, products, orders, onSearch, openCustom
             }}
             onCustomer={(customer) => {
               close();
-              const id = parseInt10(customer.id);
-              if (id !== null) openCustomer?.(id);
+              openCustomer?.(customerHitId(customer));
             }}
           />
         </Suspense>
