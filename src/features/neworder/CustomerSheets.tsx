@@ -1,7 +1,7 @@
 // The customer picker and the quick add-customer sheet of the new order.
 import { IonIcon, IonInput } from '@ionic/react';
 import { checkmarkCircle, personAddOutline, refreshOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppButton } from '../../design/components/AppButton.tsx';
 import { AppEmptyState } from '../../design/components/AppEmptyState.tsx';
 import { InitialsAvatar } from '../../design/components/InitialsAvatar.tsx';
@@ -187,10 +187,20 @@ function QuickCustomerForm({ onClose, onCreated }: Omit<QuickCustomerSheetProps,
     />
   );
 
+  // the keyboard's action key moves on to the next field
+  const nextField = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+    const inputs = [...e.currentTarget.querySelectorAll('input')];
+    const next = inputs[inputs.indexOf(e.target) + 1];
+    if (!next) return;
+    e.preventDefault();
+    next.focus();
+  };
+
   return (
     <div className="no-quick">
       <SheetHeader title={t('Add customer')} onClose={onClose} />
-      <div className="no-quick__body">
+      <div className="no-quick__body" onKeyDown={nextField}>
         <div className="no-quick__pair">
           {field('firstName', t('First name'))}
           {field('lastName', t('Last name'))}
@@ -205,6 +215,7 @@ function QuickCustomerForm({ onClose, onCreated }: Omit<QuickCustomerSheetProps,
               fill="outline"
               inputmode="numeric"
               maxlength={3}
+              enterkeyhint="next"
               value={form.countryCode}
               data-field="countryCode"
               onIonInput={(e) => set('countryCode')(String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 3))}
