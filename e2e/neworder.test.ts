@@ -106,6 +106,13 @@ describe('new order', () => {
     await screen.plus(shears!.name).click();
     await screen.quantity(shears!.name).fill('3');
     expect(await screen.doneSteps()).toEqual([true, true, false]);
+    // the note grows from three lines to six, then scrolls
+    const noteHeight = async () => (await screen.note.boundingBox())!.height;
+    const threeLines = await noteHeight();
+    await screen.note.fill(Array.from({ length: 10 }, (_, i) => `line ${i + 1}`).join('\n'));
+    const tenLines = await noteHeight();
+    expect(tenLines).toBeGreaterThan(threeLines * 1.6);
+    expect(tenLines).toBeLessThan(threeLines * 2.2);
     await screen.note.fill('  Leave at the back door  ');
     await settle(page);
     // the totals count up over 450 ms
@@ -148,6 +155,10 @@ describe('new order', () => {
     const quick = new NewOrderSheet(page, 'quick-customer');
     await quick.waitShown();
     await quick.field('firstName').fill('Ana');
+    // the keyboard's action key moves on to the next field
+    await quick.field('firstName').press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('data-field'));
+    await expect.poll(focused).toBe('lastName');
     await quick.field('lastName').fill('Lopez');
     await quick.field('email').fill('ana@shop');
     await quick.button.click();
