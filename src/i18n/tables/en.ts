@@ -1039,6 +1039,8 @@ const same: readonly string[] = [
   "User",
   "Position",
   "Menu",
+  "Back",
+  "More",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

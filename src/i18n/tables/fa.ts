@@ -1067,6 +1067,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["User", "کاربر"],
   ["Position", "ترتیب"],
   ["Menu", "منو"],
+  ["Back", "بازگشت"],
+  ["More", "بیشتر"],
 ]);
 
 export default table;

@@ -1,0 +1,126 @@
+// Checks of a right-to-left Persian screen: direction and language of the document, English left
+// on the screen, and things pushed out of the phone's width.
+import type { Page } from 'playwright-core';
+import english from '../../src/i18n/tables/en.ts';
+import persian from '../../src/i18n/tables/fa.ts';
+
+export interface ScreenText {
+  /** Shown text (a text node, or a placeholder / aria-label / title attribute) and where it sits. */
+  text: string;
+  where: string;
+  /** Inside user content (`<bdi>`, `dir="auto"`): names, addresses, e-mails, numbers. */
+  user: boolean;
+}
+
+/** English values with a Persian counterpart, as patterns with their "@name" parameters opened up. */
+const translated: { key: string; pattern: RegExp }[] = [...english.entries()]
+  .filter(([key]) => persian.has(key))
+  .map(([key, value]) => {
+    const parts = value.trim().split(/@[a-z]+/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return { key, pattern: new RegExp(`^${parts.join('.+?')}$`) };
+  })
+  // a value that is only a parameter ("@countM") says nothing by itself
+  .filter(({ pattern }) => pattern.source !== '^.+?$' && pattern.source !== '^$');
+
+// figures and their signs around a label ("40 orders", "#1400 · Just now")
+const FIGURES = /^[\d\s.,#$%:·×+-]+|[\d\s.,#$%:·×+-]+$/g;
+
+/** Table texts shown in English although Persian has them. */
+export function englishLeft(texts: ScreenText[]): string[] {
+  return texts.flatMap(({ text, where, user }) => {
+    if (user) return [];
+    const bare = text.replace(FIGURES, '');
+    const hit = translated.find(({ pattern }) => pattern.test(text) || (bare !== '' && pattern.test(bare)));
+    return hit ? [`${where}: "${text}" (key ${JSON.stringify(hit.key)})`] : [];
+  });
+}
+
+/** Every text of the screen on top (the last page of the stack and any open sheet), visible or announced. */
+export async function screenTexts(page: Page): Promise<ScreenText[]> {
+  return page.evaluate(() => {
+    const out: { text: string; where: string; user: boolean }[] = [];
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    const roots: Element[] = [pages.at(-1)!, ...document.querySelectorAll('ion-modal.show-modal, ion-toast, .app-snack')]
+      .filter((e): e is Element => !!e);
+    const visible = (el: Element): boolean => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    const label = (el: Element): string => {
+      const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : '';
+      return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
+    };
+    const user = (el: Element | null): boolean => !!el?.closest('bdi, [dir="auto"]');
+    const walk = (node: Node): void => {
+      if (node instanceof Element) {
+        if (!visible(node) && node.tagName !== 'SLOT') return;
+        for (const attr of ['placeholder', 'aria-label', 'title']) {
+          const value = node.getAttribute(attr)?.trim();
+          if (value) out.push({ text: value, where: `${label(node)}[${attr}]`, user: user(node) });
+        }
+        if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
+      }
+      if (node.nodeType === Node.TEXT_NODE) {
+        const text = node.textContent?.replace(/\s+/g, ' ').trim();
+        const parent = node.parentElement;
+        if (text && parent && !['STYLE', 'SCRIPT'].includes(parent.tagName)) out.push({ text, where: label(parent), user: user(parent) });
+        return;
+      }
+      node.childNodes.forEach(walk);
+    };
+    roots.forEach(walk);
+    return out;
+  });
+}
+
+/**
+ * Elements of the screen on top that stick out of the phone's width, outside scrollers that are
+ * meant to scroll sideways, and texts cut short by an ellipsis that are not user content.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width + 1) faults.push(`document is ${document.documentElement.scrollWidth}px wide`);
+    const top = [...document.querySelectorAll('ion-nav > .ion-page')].at(-1);
+    if (!top) return ['no page'];
+    const label = (el: Element): string => {
+      const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean).join('.') : '';
+      return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
+    };
+    const sideways = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX;
+        if (x === 'auto' || x === 'scroll') return true;
+      }
+      return false;
+    };
+    for (const el of top.querySelectorAll('*')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      if ((box.left < -1 || box.right > width + 1) && !sideways(el)) faults.push(`${label(el)} spans ${Math.round(box.left)}..${Math.round(box.right)}`);
+      // a left-to-right block inside right-to-left flow whose text hugs the far (left) side
+      const parent = el.parentElement;
+      if (['block', '-webkit-box'].includes(style.display) && style.direction === 'ltr' && parent && getComputedStyle(parent).direction === 'rtl'
+        && ['start', 'left'].includes(style.textAlign) && el.textContent?.trim()) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        // a wrapped paragraph fills its box; only one line can be left short on the wrong side
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
+        if (text.width > 0 && lines.size === 1 && box.right - text.right > 8) faults.push(`${label(el)} holds "${el.textContent.trim()}" at the left of a right-to-left flow`);
+      }
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !el.closest('bdi, [dir="auto"]') && !el.querySelector('bdi, [dir="auto"]')) {
+        faults.push(`${label(el)} cuts "${el.textContent?.trim()}"`);
+      }
+    }
+    return faults;
+  });
+}
+
+export async function documentDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {
+  return page.evaluate(() => ({ dir: document.documentElement.getAttribute('dir'), lang: document.documentElement.getAttribute('lang') }));
+}
