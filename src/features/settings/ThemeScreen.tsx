@@ -61,13 +61,14 @@ function ModeOption({ icon, label, selected, onTap }: { icon: string; label: str
 }
 
 function Swatch({ color, selected, label, onTap }: { color: Color; selected: boolean; label: string; onTap: () => void }) {
+  const { isRtl } = useAppTheme();
   return (
     <PressableScale onTap={onTap} pressedScale={0.9} role="radio" aria-checked={selected} aria-label={label} className="app-swatch">
       <span className={`app-swatch__ring${selected ? ' app-swatch__ring--on' : ''}`} style={{ borderColor: selected ? css(color) : 'transparent' }}>
         <span
           className="app-swatch__disc"
           style={{
-            background: gradientCss(AppColors.brandGradient(color), false),
+            background: gradientCss(AppColors.brandGradient(color), isRtl),
             boxShadow: selected ? shadowCss(AppShadows.glow(color, 0.6)) : 'none',
           }}
         >
