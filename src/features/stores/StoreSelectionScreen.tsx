@@ -3,13 +3,13 @@ import {
   IonContent, IonRefresher, IonRefresherContent, IonSearchbar, type RefresherEventDetail,
 } from '@ionic/react';
 import { addOutline, arrowBack, cloudOfflineOutline, refreshOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MainPage } from '../../app/MainPage.tsx';
 import { useNav } from '../../app/nav.tsx';
 import { AppEmptyState, AppIconButton, FadeSlideIn, FadeSlideInStaggered, FadeThroughSwitcher, Shimmer, SkeletonBox } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import { StoreCard } from './components/StoreCard.tsx';
-import { useStoreList } from './useStoreList.ts';
+import { storeKeys, useStoreList } from './useStoreList.ts';
 import './StoreSelectionScreen.css';
 
 const SEARCH_FROM = 5;
@@ -26,6 +26,7 @@ export function StoreSelectionScreen() {
     offerNewStore,
   });
   const [canGoBack, setCanGoBack] = useState(false);
+  const keys = useMemo(() => storeKeys(list.stores), [list.stores]);
 
   useEffect(() => {
     let alive = true;
@@ -96,7 +97,7 @@ export function StoreSelectionScreen() {
         ) : null}
         <div className="stores__list">
           {list.filtered.map((store, i) => (
-            <FadeSlideInStaggered key={store.id} index={i}>
+            <FadeSlideInStaggered key={keys.get(store) ?? store.id} index={i}>
               <StoreCard
                 store={store}
                 selected={store.id === list.selectedId}

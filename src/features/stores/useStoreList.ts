@@ -23,6 +23,21 @@ export function filterStores(stores: readonly StoreModel[], query: string): read
     s.name.toLowerCase().includes(q) || (s.platform ?? '').toLowerCase().includes(q) || (s.address ?? '').toLowerCase().includes(q));
 }
 
+/**
+ * A row key per shop. Ids are not unique in practice: a shop created between two page loads comes again on
+ * the next page, and shops without an id all read as 0. Later rows of an id get a counted key.
+ */
+export function storeKeys(stores: readonly StoreModel[]): Map<StoreModel, string> {
+  const seen = new Map<number, number>();
+  const keys = new Map<StoreModel, string>();
+  for (const store of stores) {
+    const n = seen.get(store.id) ?? 0;
+    seen.set(store.id, n + 1);
+    keys.set(store, n === 0 ? String(store.id) : `${store.id}#${n}`);
+  }
+  return keys;
+}
+
 export function useStoreList(actions: StoreListActions) {
   const [stores, setStores] = useState<readonly StoreModel[]>([]);
   const [loading, setLoading] = useState(true);
