@@ -90,7 +90,11 @@ describe('order list', () => {
     expect(search!.has('per_page')).toBe(false);
     const karimi = orders.filter((o) => (o.billing as { last_name: string }).last_name === 'Karimi').length;
     await expect.poll(() => list.count.textContent()).toBe(`${karimi} orders`);
-    await list.search.fill('');
+    // the clear button stays while the field holds text, also once the keyboard has gone
+    await page.locator('.orders-header__title').click();
+    const beforeClear = await mark();
+    await page.locator('[data-testid="orders-search"] .searchbar-clear-button').click();
+    await expect.poll(async () => (await listRequests(beforeClear)).map((q) => q.toString())).toEqual(['page=1&per_page=10']);
     await page.waitForTimeout(700);
 
     // status chip

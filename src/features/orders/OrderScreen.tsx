@@ -154,7 +154,7 @@ export function OrderList({ store }: { store: OrderListStore }) {
               searchIcon={searchOutline}
               enterkeyhint="search"
               debounce={0}
-              showClearButton="focus"
+              showClearButton="always"
               onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
               onIonClear={() => store.getState().clearSearch()}
               onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? s.searchText); }}
