@@ -37,7 +37,7 @@ export function EmailCodeScreen({ email }: { email: string }) {
           <FadeSlideIn delay={60}>
             <h1 className="code-screen__title">{t('Check your email')}</h1>
             <p className="code-screen__text">
-              {t("If an account exists for @email, we've sent a 6-digit sign-in code.", { email })}
+              <SentText text={t("If an account exists for @email, we've sent a 6-digit sign-in code.", { email: MARK })} email={email} />
             </p>
           </FadeSlideIn>
           <FadeSlideIn delay={120} className="code-screen__input">
@@ -91,6 +91,15 @@ export function EmailCodeScreen({ email }: { email: string }) {
       </IonContent>
     </>
   );
+}
+
+const MARK = '\u0001';
+
+/** The sentence with the address isolated, so a right-to-left sentence keeps the address in one piece. */
+function SentText({ text, email }: { text: string; email: string }) {
+  const [before, ...rest] = text.split(MARK);
+  if (rest.length === 0) return <>{before}</>;
+  return <>{before}<bdi dir="ltr">{email}</bdi>{rest.join(email)}</>;
 }
 
 interface CodeInputProps {
