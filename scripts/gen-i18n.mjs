@@ -13,7 +13,8 @@ const source = resolve(root, args.find((a) => !a.startsWith('--')) ?? '../shared
 const target = resolve(root, 'src/i18n/tables/en.ts');
 
 // Keys this app adds beyond the shared data (src/i18n/app-keys.json): "Position" is a page's place in
-// the sort order, kept apart from "Order" (a purchase order); "Menu" names the menu buttons.
+// the sort order, kept apart from "Order" (a purchase order); the others ("Menu", "Back", "More") label
+// buttons the shared tables have no text for.
 const APP_KEYS = Object.entries(JSON.parse(readFileSync(resolve(root, 'src/i18n/app-keys.json'), 'utf8')));
 
 const data = JSON.parse(readFileSync(source, 'utf8'));
