@@ -42,7 +42,7 @@ export function DrawerProfileHeader({ storeName, userName, userEmail, logoUrl, o
         </PressableScale>
       </div>
       <div className="drawer-header__name"><bdi>{name}</bdi></div>
-      <div className="drawer-header__user" dir="auto">{userLine(userName, userEmail)}</div>
+      <div className="drawer-header__user"><bdi>{userLine(userName, userEmail)}</bdi></div>
     </div>
   );
 }

@@ -92,7 +92,7 @@ function CustomerPicker({ customers: initial, load, onLoaded, selectedId, onPick
                 >
                   <InitialsAvatar name={name} size={44} />
                   <span className="no-customer-row__text">
-                    <span className="no-customer-row__name" dir="auto">{name}</span>
+                    <span className="no-customer-row__name"><bdi>{name}</bdi></span>
                     <span className="no-customer-row__contact"><bdi>{customerContact(c) ?? t('No contact info available')}</bdi></span>
                   </span>
                   {isSelected && <IonIcon className="no-customer-row__check" icon={checkmarkCircle} aria-hidden="true" />}

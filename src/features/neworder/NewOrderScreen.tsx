@@ -156,14 +156,14 @@ function CustomerCard({ selected, onTap }: { selected: SelectedCustomer | null; 
       <div className="no-customer-card" data-testid="customer-card">
         <InitialsAvatar name={selected.name} size={46} />
         <span className="no-customer-card__text">
-          <span className="no-customer-card__name" dir="auto">{selected.name}</span>
+          <span className="no-customer-card__name"><bdi>{selected.name}</bdi></span>
           <span className="no-customer-card__contact"><bdi>{cardContact(selected) ?? t('No contact info available')}</bdi></span>
         </span>
       </div>
       {(incomplete || line !== '') && (
         <div className={`no-customer-card__address${incomplete ? ' no-customer-card__address--warning' : ''}`}>
           <IonIcon icon={incomplete ? warningOutline : locationOutline} aria-hidden="true" />
-          <span dir="auto">{incomplete ? t('Customer or address info is incomplete!') : line}</span>
+          <span><bdi>{incomplete ? t('Customer or address info is incomplete!') : line}</bdi></span>
         </div>
       )}
     </AppCard>

@@ -271,8 +271,8 @@ function RowTile({ leading, title, subtitle, trailing, titleClass, onTap, testId
     <>
       <span className="gs-row__leading">{leading}</span>
       <span className="gs-row__text">
-        <span className={`gs-row__title${titleClass ? ` ${titleClass}` : ''}`} dir="auto">{title}</span>
-        {subtitle ? <span className="gs-row__subtitle" dir="auto">{subtitle}</span> : null}
+        <span className={`gs-row__title${titleClass ? ` ${titleClass}` : ''}`}><bdi>{title}</bdi></span>
+        {subtitle ? <span className="gs-row__subtitle"><bdi>{subtitle}</bdi></span> : null}
       </span>
       {trailing ? <span className="gs-row__trailing">{trailing}</span> : null}
     </>

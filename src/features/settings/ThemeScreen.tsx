@@ -24,12 +24,14 @@ export async function chooseSwatch(color: Color): Promise<void> {
 
 function PreviewCard() {
   const t = useT();
-  const { colors, isRtl } = useAppTheme();
+  const { colors, isDark, isRtl } = useAppTheme();
+  const gradient = gradientCss(AppColors.brandGradient(colors.primary), isRtl);
   return (
     <div
       className="app-theme-preview"
       style={{
-        background: gradientCss(AppColors.brandGradient(colors.primary), isRtl),
+        // the lifted dark-theme brand is too light under white text: deepen it
+        background: isDark ? `linear-gradient(rgba(0, 0, 0, 0.42), rgba(0, 0, 0, 0.42)), ${gradient}` : gradient,
         boxShadow: shadowCss(AppShadows.glow(colors.primary, 0.7)),
       }}
     >

@@ -102,7 +102,7 @@ export function CartLine({ line, currency, onQuantityChanged, onRemove }: CartLi
           <div className="no-cart-line__row">
             <NewOrderProductThumb url={line.image} size={52} />
             <div className="no-cart-line__body">
-              <div className="no-cart-line__name" dir="auto">{name}</div>
+              <div className="no-cart-line__name"><bdi>{name}</bdi></div>
               <div className="no-cart-line__price">
                 {t('Unit price')}: <bdi>{money(cartNumber(line.price), currency)}</bdi>
               </div>
@@ -163,7 +163,7 @@ export function ProductRow({ product, inCartQuantity, onTap }: ProductRowProps) 
     <PressableScale className="no-product-row" onTap={onTap} pressedScale={0.98} role="button" data-testid="product-row">
       <NewOrderProductThumb url={cartProductImage(product)} size={48} />
       <div className="no-product-row__body">
-        <div className="no-product-row__name" dir="auto">{name}</div>
+        <div className="no-product-row__name"><bdi>{name}</bdi></div>
         <div className="no-product-row__meta">
           <bdi className="no-product-row__price">{money(cartNumber(p.price), productCurrency(product))}</bdi>
           <StatusPill label={pill.label} color={pill.color} />

@@ -103,8 +103,8 @@ export function OptionTile({ title, description, icon, selected, onTap }: Option
     >
       <IconBadge icon={icon} size={40} />
       <span className="no-option__text">
-        <span className="no-option__title" dir="auto">{title}</span>
-        {description !== '' && <span className="no-option__description" dir="auto">{description}</span>}
+        <span className="no-option__title"><bdi>{title}</bdi></span>
+        {description !== '' && <span className="no-option__description"><bdi>{description}</bdi></span>}
       </span>
       <IonIcon key={String(selected)} className="no-option__radio app-swap" icon={selected ? radioButtonOn : ellipseOutline} aria-hidden="true" />
     </PressableScale>

@@ -55,7 +55,7 @@ export function StoreCard({ store, onTap, selected, loading }: StoreCardProps) {
         </div>
         <div className="store-card__meta">
           {pill ? <StatusPill label={pill.label} color={pill.color} icon={pill.icon} /> : null}
-          {store.address ? <span className="store-card__address" dir="auto">{store.address}</span> : null}
+          {store.address ? <span className="store-card__address"><bdi>{store.address}</bdi></span> : null}
         </div>
       </div>
       <div className="store-card__end" key={loading ? 'loading' : selected ? 'selected' : 'idle'}>
