@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Switch } from '../dev-backend/app.ts';
 import { launchChromium } from './browser.ts';
 
@@ -78,4 +78,40 @@ export async function clearSwitches(): Promise<void> {
 export async function backendRequests(): Promise<{ requests: { method: string; path: string; query: string; body: string; headers: Record<string, string> }[]; unmatched: string[] }> {
   const r = await fetch(`${apiUrl()}/__control/requests`);
   return (await r.json()) as never;
+}
+
+export interface FlowSession {
+  readonly browser: Browser;
+  /** A fresh phone, closed again after the test. */
+  phone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+}
+
+/**
+ * The usual frame of a flow file: a reset stand-in and one browser for the file, and after each test the
+ * switches cleared and the test's phone closed.
+ */
+export function flowSession(): FlowSession {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    await resetBackend();
+    browser = await openBrowser();
+  });
+  afterAll(async () => browser?.close());
+  afterEach(async () => {
+    await clearSwitches();
+    await context?.close();
+    context = undefined;
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('browser not started');
+      return browser;
+    },
+    async phone(options) {
+      const opened = await newPhone(this.browser, options);
+      context = opened.context;
+      return opened;
+    },
+  };
 }

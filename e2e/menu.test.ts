@@ -1,27 +1,14 @@
 // The side menu by shop platform and storefront, its preferences, its targets, and both log-outs.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE, storefronts } from '../dev-backend/fixtures/storefront.ts';
-import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { ConfirmDialog, MenuPage, ProfilePage, signedInStorage, storedKeys } from './pages/menu.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await clearSwitches();
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 async function phone(storage: Record<string, string>, colorScheme: 'light' | 'dark' = 'light'): Promise<{ page: Page; errors: string[] }> {
-  const opened = await newPhone(browser, { storage, colorScheme });
-  context = opened.context;
+  const opened = await session.phone({ storage, colorScheme });
   await opened.page.goto(webUrl());
   await opened.page.getByTestId('main-page').waitFor();
   await settle(opened.page);
@@ -64,7 +51,7 @@ describe('side menu by shop', () => {
 
     // the public address opens outside the app, and the menu closes first
     const site = storefronts.find((s) => s.store_id === STOREFRONT_WITH_SITE)!.url!;
-    await context!.route(`${site}/**`, (route) => route.fulfill({ body: 'storefront', contentType: 'text/plain' }));
+    await page.context().route(`${site}/**`, (route) => route.fulfill({ body: 'storefront', contentType: 'text/plain' }));
     const popup = page.waitForEvent('popup');
     await menu.item('View storefront').click();
     const opened = await popup;
@@ -223,7 +210,7 @@ describe('profile', () => {
       await profile.root.evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
       await shot(page, `profile-${scheme}-bottom`);
       expect(errors).toEqual([]);
-      await context?.close();
+      await page.context().close();
     }
   });
 

@@ -1,18 +1,15 @@
 // A new order from the Orders tab against the stand-in: a customer picked or created on the spot, products from
 // the picker (the same one twice is one line), quantities, payment and shipping, and the created order on top.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PAYMENT_METHODS, SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
-import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { NewOrderPage, NewOrderSheet, PaymentPage } from './pages/neworder.ts';
 import { OrdersPage } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
 
 const [pot, , , shears] = PRODUCTS[4]!;
 const [cod, bank] = PAYMENT_METHODS[4]!;
@@ -20,16 +17,7 @@ const [, free] = SHIPPING_METHODS[4]!;
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#c9d8c5"/><circle cx="48" cy="40" r="18" fill="#7a9a74"/><rect x="26" y="60" width="44" height="18" rx="6" fill="#a0522d"/></svg>';
 const nextNumber = String(Math.max(...seedOrders(4).map((o) => Number(o.number))) + 1);
 
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await clearSwitches();
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 async function openNewOrder(language = 'en') {
   const storage: Record<string, string> = {
@@ -39,10 +27,9 @@ async function openNewOrder(language = 'en') {
     'CapacitorStorage.selected_store_platform': 'woocommerce',
     'CapacitorStorage.app_language_code': language,
   };
-  const opened = await newPhone(browser, { storage });
-  context = opened.context;
+  const opened = await session.phone({ storage });
   // the fixtures' pictures live on a host this machine cannot reach: answer them with a plain tile
-  await context.route('https://img.quorvane.test/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
+  await opened.context.route('https://img.quorvane.test/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
   const { page } = opened;
   await page.goto(webUrl());
   const main = new MainPageObject(page);

@@ -1,29 +1,17 @@
 // Local shop setup from the sign-in screen: the choice sheets, the account rules, the shop name, and the
 // main page of the new shop; going back and forward never creates a second shop.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
-import { backendRequests, newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, settle, shot, webUrl } from './harness.ts';
 import { MenuPage, SetupPage } from './pages/menu.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 async function phone(colorScheme: 'light' | 'dark' = 'light', language = 'en'): Promise<Page> {
   const storage: Record<string, string> = { 'CapacitorStorage.app_language_code': language };
   if (colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await newPhone(browser, { colorScheme, storage });
-  context = opened.context;
+  const opened = await session.phone({ colorScheme, storage });
   await opened.page.goto(webUrl());
   return opened.page;
 }
@@ -125,7 +113,7 @@ describe('local store wizard', () => {
     await setup.banner.getByText('Full name').waitFor();
     await settle(page);
     await shot(page, 'setup-account-dark');
-    await context?.close();
+    await page.context().close();
 
     const rtl = await phone('light', 'fa');
     await rtl.waitForFunction(() => document.documentElement.dir === 'rtl');

@@ -1,31 +1,19 @@
 // The Orders tab and the order page against the stand-in: paging, search, chips, filter and sort sheets,
 // status changes within the rules, the admin note, the addresses and the line items.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { OrderDetailPage, OrdersPage, SheetObject } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
 
 const orders = seedOrders(4);
 const newest = orders[0]!;
 const completed = orders.find((o) => o.status === 'completed')!;
 
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await clearSwitches();
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 /** Requests of the order list made after `since` (an index into the request log). */
 async function listRequests(since = 0, shopId = 4) {
@@ -48,8 +36,7 @@ async function storedOrders(options: { shopId?: number; colorScheme?: 'light' | 
   };
   if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
   if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await newPhone(browser, { storage, colorScheme: options.colorScheme });
-  context = opened.context;
+  const opened = await session.phone({ storage, colorScheme: options.colorScheme });
   await opened.page.goto(webUrl());
   const main = new MainPageObject(opened.page);
   await main.waitShown();
@@ -183,7 +170,7 @@ describe('order list', () => {
     await shot(page, 'orders-error');
     await page.locator('.app-button', { hasText: 'Retry' }).click();
     await list.waitCards();
-    await context?.close();
+    await page.context().close();
 
     const empty = await storedOrders({ shopId: 6 });
     await expect.poll(() => empty.list.emptyTitle.textContent()).toBe('No orders found');

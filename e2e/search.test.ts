@@ -1,23 +1,12 @@
 // The search sheet from the dashboard against the stand-in: the shop search grouped by kind, recent queries
 // kept on the device, and an order hit opening its page.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
-import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
+import { flowSession, settle, shot, webUrl } from './harness.ts';
 import { MainPageObject } from './pages/signin.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 class SearchSheet {
   constructor(readonly page: Page) {}
@@ -49,8 +38,7 @@ async function dashboard(language = 'en', stored: string[] = []) {
     'CapacitorStorage.app_language_code': language,
     'CapacitorStorage.recent_searches': JSON.stringify(stored),
   };
-  const opened = await newPhone(browser, { storage });
-  context = opened.context;
+  const opened = await session.phone({ storage });
   await opened.page.goto(webUrl());
   await new MainPageObject(opened.page).waitShown();
   return { page: opened.page, sheet: new SearchSheet(opened.page), errors: opened.errors };

@@ -1,28 +1,15 @@
 // First start, the three ways of signing in, the shop list in its states, and the main page's tabs.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEV_EMAIL_CODE } from '../dev-backend/fixtures/auth.ts';
 import { DEMO, EMPTY, SOLO } from '../dev-backend/fixtures/seed.ts';
-import { backendRequests, clearSwitches, newPhone, openBrowser, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, newPhone, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { EmailCodePage, MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await clearSwitches();
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 async function phone(options: Parameters<typeof newPhone>[1] = {}): Promise<{ page: Page; errors: string[] }> {
-  const opened = await newPhone(browser, options);
-  context = opened.context;
+  const opened = await session.phone(options);
   await opened.page.goto(webUrl());
   return opened;
 }
