@@ -102,6 +102,17 @@ describe('timeAgo', () => {
     expect(text).not.toMatch(/1402|1445/); // the Persian and Hijri years of that day
   });
 
+  it('follows each change of language, back and forth', async () => {
+    const day = new Date(2024, 2, 5);
+    const english = Formatters.formatDate(day);
+    await setLocale('de');
+    const german = Formatters.formatDate(day);
+    await setLocale('en');
+    expect(Formatters.formatDate(day)).toBe(english);
+    expect(german).not.toBe(english);
+    expect(german).toMatch(/März/);
+  });
+
   it('adds the hour and minutes for the date-time form', () => {
     expect(plainSpaces(Formatters.formatDateTime(new Date(2024, 2, 5, 14, 7)))).toBe('Mar 5, 2024, 2:07 PM');
   });

@@ -14,11 +14,18 @@ function numberLocale(): string {
   return languageCode() === 'tr' ? 'tr' : 'en';
 }
 
+// asking Intl which locales it has is slow, and lists format a date per row
+const dateLocales = new Map<string, string>();
+
 /** The date locale: the interface language, Gregorian with Latin digits; English when Intl has no data for it. */
 function dateLocale(): string {
   const code = languageCode();
-  const base = Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  return `${base}-u-ca-gregory-nu-latn`;
+  let locale = dateLocales.get(code);
+  if (locale === undefined) {
+    const base = Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
+    dateLocales.set(code, (locale = `${base}-u-ca-gregory-nu-latn`));
+  }
+  return locale;
 }
 
 // Building an Intl formatter is far slower than using one; long lists format many rows.
