@@ -5,7 +5,7 @@ import { menuController } from '@ionic/core/components';
 import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SalesForecastScreen } from '../../app/placeholders.tsx';
 import { NewOrderScreen } from '../neworder/index.ts';
@@ -239,16 +239,20 @@ interface OrderRowProps {
   onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
 }
 
-function OrderRow({ order, index, onOpen, onSheet }: OrderRowProps) {
+// memo with stable handlers: a page arriving or the loading ring toggling re-renders no visible card
+const OrderRow = memo(function OrderRow({ order, index, onOpen, onSheet }: OrderRowProps) {
   const values = useMemo(() => orderCardValues(order), [order]);
+  const onTap = useCallback(() => onOpen(order), [onOpen, order]);
+  const onActions = useCallback(() => onSheet('actions', order), [onSheet, order]);
+  const onStatus = useCallback(() => onSheet('status', order), [onSheet, order]);
   return (
     <div className="orders-row">
       <FadeSlideIn.staggered index={index % 10}>
-        <OrderCard values={values} onTap={() => onOpen(order)} onActions={() => onSheet('actions', order)} onStatus={() => onSheet('status', order)} />
+        <OrderCard values={values} onTap={onTap} onActions={onActions} onStatus={onStatus} />
       </FadeSlideIn.staggered>
     </div>
   );
-}
+});
 
 interface ListContext {
   loading: boolean;
