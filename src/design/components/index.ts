@@ -8,3 +8,4 @@ export { SheetHeader, type SheetHeaderProps } from './SheetHeader.tsx';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader.tsx';
 export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
 export { insetStyle, type Insets } from './insets.ts';
+export { BackHeader } from './BackHeader.tsx';

@@ -1,6 +1,7 @@
 // The signed-in merchant's own page, from the user record stored at sign-in (no request is made).
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonToggle } from '@ionic/react';
+import { BackHeader } from '../../design/components/BackHeader.tsx';
 import {
   business, calendar, colorPalette, headset, language, location, logOutOutline, mail, moon, personOutline, personRemoveOutline,
   phonePortrait, storefront, sunny,
@@ -114,14 +115,7 @@ export function ProfileScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={undefined} text="" aria-label={t('Back')} />
-          </IonButtons>
-          <IonTitle>{t('User profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t('User profile')} />
       <IonContent data-testid="profile-screen">
         <FadeThroughSwitcher>
           {loading ? <ProfileSkeleton key="loading" />

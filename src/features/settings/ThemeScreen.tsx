@@ -1,5 +1,6 @@
 // Appearance of the whole app: light or dark, one of nine brand colours, and the interface language.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { checkmark, moon, refresh, sunny } from 'ionicons/icons';
 import { ThemeController, useThemeSettings } from '../../app/controllers/index.ts';
 import { AppLogo } from '../../design/SplashView.tsx';
@@ -92,14 +93,7 @@ export function ThemeScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={undefined} text="" aria-label={t('Back')} />
-          </IonButtons>
-          <IonTitle>{t('Theme Settings')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t('Theme Settings')} />
       <IonContent>
         <div className="app-theme-screen">
           <FadeSlideIn delay={0}><PreviewCard /></FadeSlideIn>
