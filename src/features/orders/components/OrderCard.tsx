@@ -1,5 +1,4 @@
 // One row of the order list: customer, number and age, location, status pill, item count and total.
-import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, ellipsisHorizontal, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LocationConverter } from '../../../app/services/LocationConverter.ts';
@@ -10,6 +9,7 @@ import { PressableScale } from '../../../design/motion/index.ts';
 import { OrderStatusStyle, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useT } from '../../../i18n/index.ts';
 import type { OrderCardValues } from '../orderValues.ts';
+import { CardIcon } from './CardIcon.tsx';
 import './orders.css';
 
 export interface OrderCardProps {
@@ -51,7 +51,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
           {subtitle && <div className="order-card__sub"><bdi dir="auto">{subtitle}</bdi></div>}
           {location && (
             <div className="order-card__place">
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <CardIcon icon={locationOutline} />
               <bdi dir="auto">{location}</bdi>
             </div>
           )}
@@ -64,7 +64,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
         </PressableScale>
         {values.itemCount > 0 && (
           <span className="order-card__count">
-            <IonIcon icon={bagHandleOutline} aria-hidden="true" />
+            <CardIcon icon={bagHandleOutline} />
             {Formatters.number(values.itemCount)} {t('items')}
           </span>
         )}

@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { bagHandleOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { describe, expect, it } from 'vitest';
+import { CardIcon, iconMask } from './CardIcon.tsx';
+
+const decoded = (mask: string | null) => decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask ?? '')![1]!);
+
+describe('card icon', () => {
+  it.each([
+    ['an outline icon', bagHandleOutline],
+    ['a filled icon', ellipsisHorizontal],
+  ])('draws %s with the icon element\'s stroke and fill rules inside the SVG', (_name, icon) => {
+    const svg = decoded(iconMask(icon));
+    expect(svg).toMatch(/^<svg [^>]*><style>\.ionicon\{stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/);
+    expect(svg.endsWith('</svg>')).toBe(true);
+    expect(svg).toContain(icon.slice(icon.indexOf('>') + 1, icon.indexOf('>') + 40));
+  });
+
+  it.each(['/assets/icon.svg', 'data:image/png;base64,AAAA', 'data:image/svg+xml;utf8,not svg'])(
+    'leaves %s to the icon element', (icon) => expect(iconMask(icon)).toBeNull(),
+  );
+
+  it('draws an icon file with the icon element', () => {
+    const { container } = render(<CardIcon icon="/assets/icon.svg" />);
+    expect(container.querySelector('ion-icon')).not.toBeNull();
+  });
+
+  it('is one hidden element carrying the mask', () => {
+    const { container } = render(<CardIcon icon={bagHandleOutline} />);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.tagName).toBe('SPAN');
+    expect(el.getAttribute('aria-hidden')).toBe('true');
+    expect(el.childElementCount).toBe(0);
+  });
+});
