@@ -180,7 +180,7 @@ export function OrderList({ store }: { store: OrderListStore }) {
               customScrollParent={scroller}
               data={s.visibleOrders}
               computeItemKey={(i, order) => `order-${String(order.id ?? order.external_id ?? '')}-${i}`}
-              increaseViewportBy={400}
+              increaseViewportBy={200}
               itemContent={(i, order) => <OrderRow order={order} index={i} onOpen={openOrder} onSheet={openSheet} />}
               context={{ loading: s.isLoading }}
               components={LIST_PARTS}
