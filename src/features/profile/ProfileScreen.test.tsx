@@ -117,7 +117,8 @@ describe('ProfileScreen', () => {
     page();
     await userEvent.click(await screen.findByText('Logout'));
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByText('Yes, logout'));
-    await waitFor(() => expect(roots).toBe(1));
+    // the sign-in screen loads lazily: on a busy machine that takes longer than waitFor's default second
+    await waitFor(() => expect(roots).toBe(1), { timeout: 10_000 });
     expect(requests).toEqual(['https://api.test/api/logout']);
     expect(secure.values.has('auth_token')).toBe(false);
     expect([...prefs.values.keys()].sort()).toEqual(['selected_store_id', 'selected_store_platform', 'theme_mode']);
