@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePreferences, setPreferencesPort, type PreferencesPort } from '../../core/platform/preferences.ts';
-import { getLocale, setLocale } from '../../i18n/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { setPreferencesPort, type PreferencesPort } from '../../core/platform/preferences.ts';
+import { getLocale } from '../../i18n/index.ts';
 import { LANGUAGES, languageForCode } from './LanguageModel.ts';
-import { LanguageController, useLanguageSettings } from './LanguageController.ts';
+import { LanguageController } from './LanguageController.ts';
 import { ThemeController, useThemeSettings } from './ThemeController.ts';
+import { freshAppearance } from './testSupport.ts';
 
-let store: ReturnType<typeof fakePreferences>;
-
-beforeEach(async () => {
-  store = fakePreferences();
-  setPreferencesPort(store);
-  useThemeSettings.setState({ themeMode: 'light', brandColor: null });
-  useLanguageSettings.setState({ languageCode: 'en', textDirection: 'ltr' });
-  await setLocale('en');
-});
-afterEach(() => setPreferencesPort(null));
+const prefs = freshAppearance();
 
 describe('ThemeController', () => {
   it.each([
     ['light', 'light'], ['dark', 'dark'], ['system', 'system'], ['Dark', 'light'], [null, 'light'],
   ])('loads a stored mode %s as %s', async (stored, mode) => {
-    if (stored !== null) store.values.set('theme_mode', stored);
+    if (stored !== null) prefs.current().values.set('theme_mode', stored);
     await ThemeController.loadThemeMode();
     expect(ThemeController.themeMode).toBe(mode);
     expect(ThemeController.isDark).toBe(mode === 'dark');
@@ -28,8 +20,8 @@ describe('ThemeController', () => {
 
   it('stores a brand colour as its unsigned ARGB value and lifts it for dark mode', async () => {
     await ThemeController.setBrandColor(0xff4f46e5);
-    expect(store.values.get('selected_theme_color')).toBe('4283385573');
-    expect(store.values.get('is_theme_selected')).toBe('true');
+    expect(prefs.current().values.get('selected_theme_color')).toBe('4283385573');
+    expect(prefs.current().values.get('is_theme_selected')).toBe('true');
     expect(ThemeController.lightPrimary).toBe(0xff4f46e5);
     expect(ThemeController.darkPrimary).toBe(0xff847fe6);
 
@@ -41,8 +33,8 @@ describe('ThemeController', () => {
   it('reset removes the colour, keeps the chosen flag and returns to the defaults of both modes', async () => {
     await ThemeController.setBrandColor(0xff4f46e5);
     await ThemeController.resetBrandColor();
-    expect(store.values.has('selected_theme_color')).toBe(false);
-    expect(store.values.get('is_theme_selected')).toBe('true');
+    expect(prefs.current().values.has('selected_theme_color')).toBe(false);
+    expect(prefs.current().values.get('is_theme_selected')).toBe('true');
     expect(ThemeController.lightPrimary).toBe(0xff5f7a68);
     expect(ThemeController.darkPrimary).toBe(0xffb7c8b8);
   });
@@ -50,9 +42,9 @@ describe('ThemeController', () => {
   it('toggleDarkMode writes dark or light, never system', async () => {
     useThemeSettings.setState({ themeMode: 'system' });
     await ThemeController.toggleDarkMode(true);
-    expect(store.values.get('theme_mode')).toBe('dark');
+    expect(prefs.current().values.get('theme_mode')).toBe('dark');
     await ThemeController.toggleDarkMode(false);
-    expect(store.values.get('theme_mode')).toBe('light');
+    expect(prefs.current().values.get('theme_mode')).toBe('light');
   });
 
   it('keeps the choice for this run when the store fails', async () => {
@@ -90,15 +82,15 @@ describe('LanguageController', () => {
     ['FA', 'en', 'ltr'],
     [null, 'en', 'ltr'],
   ])('starts with stored %s as %s (%s) and writes the row back', async (stored, code, dir) => {
-    if (stored !== null) store.values.set('app_language_code', stored);
+    if (stored !== null) prefs.current().values.set('app_language_code', stored);
     await LanguageController.loadDefaultLocale();
     expect(LanguageController.languageCode).toBe(code);
     expect(LanguageController.textDirection).toBe(dir);
     expect(getLocale()).toBe(code);
     expect(document.documentElement).toHaveAttribute('dir', dir);
     expect(document.documentElement).toHaveAttribute('lang', code);
-    expect(store.values.get('app_language_code')).toBe(code);
-    expect(store.values.get('app_text_direction')).toBe(dir);
+    expect(prefs.current().values.get('app_language_code')).toBe(code);
+    expect(prefs.current().values.get('app_text_direction')).toBe(dir);
   });
 
   it('starts in English without writing when the store cannot be read', async () => {
@@ -115,8 +107,8 @@ describe('LanguageController', () => {
     expect(LanguageController.currentLanguage.nativeName).toBe('العربية');
     expect(getLocale()).toBe('ar');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
-    expect(store.values.get('app_language_code')).toBe('ar');
-    expect(store.values.get('app_text_direction')).toBe('rtl');
+    expect(prefs.current().values.get('app_language_code')).toBe('ar');
+    expect(prefs.current().values.get('app_text_direction')).toBe('rtl');
   });
 
   it('still switches texts and direction together when the preference write fails', async () => {
@@ -133,6 +125,6 @@ describe('LanguageController', () => {
     await Promise.all([first, second]);
     expect(LanguageController.languageCode).toBe('de');
     expect(getLocale()).toBe('de');
-    expect(store.values.get('app_language_code')).toBe('de');
+    expect(prefs.current().values.get('app_language_code')).toBe('de');
   });
 });

@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useLanguageSettings, useThemeSettings } from '../../app/controllers/index.ts';
-import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
-import { setLocale } from '../../i18n/index.ts';
+
 import { showLanguageSheet } from './LanguageSheet.tsx';
 import { ThemeScreen } from './ThemeScreen.tsx';
+import { freshAppearance } from '../../app/controllers/testSupport.ts';
 
-let store: ReturnType<typeof fakePreferences>;
-
-beforeEach(async () => {
-  store = fakePreferences();
-  setPreferencesPort(store);
-  useThemeSettings.setState({ themeMode: 'light', brandColor: null });
-  useLanguageSettings.setState({ languageCode: 'en', textDirection: 'ltr' });
-  await setLocale('en');
-});
-afterEach(() => setPreferencesPort(null));
+const prefs = freshAppearance();
 
 const tap = (el: HTMLElement) => act(async () => { fireEvent.click(el); });
 const checked = (name: string | RegExp) => screen.getByRole('radio', { name }).getAttribute('aria-checked');
@@ -38,34 +29,34 @@ describe('ThemeScreen', () => {
     open();
     expect(checked('Light')).toBe('true');
     await tap(screen.getByRole('radio', { name: 'Light' }));
-    expect(store.values.get('theme_mode')).toBe('light');
+    expect(prefs.current().values.get('theme_mode')).toBe('light');
   });
 
   it('stores a chosen swatch, and the default swatch or Reset removes it', async () => {
     open();
     await tap(screen.getByRole('radio', { name: '#4F46E5' }));
-    expect(store.values.get('selected_theme_color')).toBe('4283385573');
+    expect(prefs.current().values.get('selected_theme_color')).toBe('4283385573');
     expect(checked('#4F46E5')).toBe('true');
     expect(checked('#5F7A68')).toBe('false');
     expect(reset()).toBeEnabled();
 
     await tap(screen.getByRole('radio', { name: '#5F7A68' }));
-    expect(store.values.has('selected_theme_color')).toBe(false);
+    expect(prefs.current().values.has('selected_theme_color')).toBe(false);
     expect(reset()).toBeDisabled();
 
     await tap(screen.getByRole('radio', { name: '#E11D48' }));
     await tap(reset());
-    expect(store.values.has('selected_theme_color')).toBe(false);
+    expect(prefs.current().values.has('selected_theme_color')).toBe(false);
     expect(checked('#5F7A68')).toBe('true');
   });
 
   it('switches the language from its card and stays open; the selected row stores nothing', async () => {
     open();
     await tap(screen.getByRole('radio', { name: /English/ }));
-    expect(store.values.has('app_language_code')).toBe(false);
+    expect(prefs.current().values.has('app_language_code')).toBe(false);
     await tap(screen.getByRole('radio', { name: /Persian/ }));
     await waitFor(() => expect(checked(/Persian/)).toBe('true'));
-    expect(store.values.get('app_language_code')).toBe('fa');
+    expect(prefs.current().values.get('app_language_code')).toBe('fa');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(screen.getByRole('radio', { name: '#5F7A68' })).toBeInTheDocument();
   });
@@ -83,6 +74,6 @@ describe('language sheet', () => {
     await tap(within(sheet).getByRole('radio', { name: /Arabic/ }));
     await waitFor(() => expect(closed).toBe(true));
     expect(useLanguageSettings.getState()).toEqual({ languageCode: 'ar', textDirection: 'rtl' });
-    expect(store.values.get('app_text_direction')).toBe('rtl');
+    expect(prefs.current().values.get('app_text_direction')).toBe('rtl');
   });
 });
