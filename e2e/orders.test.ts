@@ -163,6 +163,24 @@ describe('order list', () => {
     await expect.poll(() => list.cards.first().textContent()).toContain('Refunded');
   });
 
+  it('keeps nothing animating once settled, and cards scrolled back into view show at once', async () => {
+    const { page, list, errors } = await storedOrders();
+    await list.waitCards();
+    // an idle button's spinner or an entrance kept in effect would re-render the page on every frame
+    await page.waitForTimeout(1200);
+    const alive = () => page.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name));
+    expect(await alive()).toEqual([]);
+
+    const firstNumber = await list.cards.first().locator('.order-card__sub').textContent();
+    await list.scrollToEnd();
+    await page.waitForTimeout(400);
+    await list.scrollToTop();
+    await expect.poll(() => list.cards.first().locator('.order-card__sub').textContent()).toBe(firstNumber);
+    const entering = await list.cards.first().evaluate((card) => card.closest('.orders-row')!.querySelector('.app-fade-slide-in') !== null);
+    expect(entering).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the error state and recovers with Retry; a shop without orders shows the empty state', async () => {
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', status: 500, times: 1 }]);
     const { page, list } = await storedOrders();

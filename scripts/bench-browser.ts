@@ -13,6 +13,7 @@ const START_BUDGET_MS = SPLASH_MIN_MS + 300;
 const LONG_TASK_BUDGET_MS = 100;
 const DOM_NODE_BUDGET = 1400;
 const PAGE_SIZE = 10;
+const FINGER_STEP_PX = 320;
 
 interface Tasks {
   longest: number;
@@ -44,10 +45,21 @@ function domNodes(page: Page): Promise<number> {
   });
 }
 
-/** Scrolls the Orders tab's own scroller (to the end, or by a step). */
-function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; height: number }> {
-  return page.getByTestId('orders-screen').evaluate(async (el, step) => {
+/** Finds the Orders tab's own scroller once and keeps it on the page, so each step below costs only a scroll. */
+async function holdScroller(page: Page): Promise<void> {
+  await page.getByTestId('orders-screen').evaluate(async (el) => {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    (window as unknown as { __ordersScroller: HTMLElement }).__ordersScroller = scroller;
+  });
+}
+
+/**
+ * Scrolls the held scroller (to the end, or by a step). A plain evaluate rather than a locator: resolving a
+ * locator runs the driver's selector engine on the page's main thread, which would be counted as the app's work.
+ */
+function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; height: number }> {
+  return page.evaluate((step) => {
+    const scroller = (window as unknown as { __ordersScroller: HTMLElement }).__ordersScroller;
     scroller.scrollTop = step === 'end' ? scroller.scrollHeight : scroller.scrollTop + step;
     scroller.dispatchEvent(new Event('scroll'));
     return { top: scroller.scrollTop + scroller.clientHeight, height: scroller.scrollHeight };
@@ -55,8 +67,8 @@ function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; he
 }
 
 /**
- * Signed in through stored state, opens the Orders tab of the shop with 1,000 orders, loads every page by
- * scrolling to the end, then scrolls the whole loaded list from the top in finger-sized steps.
+ * Signed in through stored state, opens the Orders tab of the shop with 1,000 orders, scrolls to the end in
+ * finger-sized steps (loading every page on the way), then scrolls the whole loaded list again from the top.
  */
 async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: boolean; lines: string[] }> {
   const total = ORDER_COUNTS[BULK_SHOP_ID]!;
@@ -84,23 +96,25 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await page.locator('.main-bar [role="tab"]').nth(2).click();
     await page.locator('[data-testid="orders-screen"] .order-card').first().waitFor({ timeout: 30_000 });
+    await holdScroller(page);
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const listPath = `/api/stores/${BULK_SHOP_ID}/orders`;
     const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath)
       .map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
+    // like a finger: steps of a third of the screen, each next page loading as the end comes near
     const loadStart = await page.evaluate(() => performance.now());
     const started = Date.now();
     let stalled = 0;
-    let atEnd = false;
-    while (!atEnd && Date.now() - started < 240_000) {
+    while (Date.now() - started < 300_000) {
       const before = lastPage();
-      const { top, height } = await scrollOrders(page, 'end');
-      await page.waitForTimeout(120);
-      atEnd = before >= pages && top >= height - 2;
-      stalled = lastPage() === before ? stalled + 1 : 0;
-      if (stalled > 40) break;
+      const { top, height } = await scrollOrders(page, FINGER_STEP_PX);
+      await page.waitForTimeout(16);
+      const bottom = top >= height - 2;
+      if (bottom && before >= pages) break;
+      stalled = bottom && lastPage() === before ? stalled + 1 : 0;
+      if (stalled > 600) break;
     }
     const loadEnd = await page.evaluate(() => performance.now());
     const loaded = lastPage();
@@ -109,8 +123,8 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
     await scrollOrders(page, -1e9);
     await page.waitForTimeout(500);
     const scrollStart = await page.evaluate(() => performance.now());
-    for (let i = 0; i < 400; i++) {
-      const { top, height } = await scrollOrders(page, 320);
+    for (let i = 0; i < 2000; i++) {
+      const { top, height } = await scrollOrders(page, FINGER_STEP_PX);
       await page.waitForTimeout(16);
       if (top >= height - 2) break;
     }
@@ -121,7 +135,7 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
 
     const lines = [
       `long list: ${loaded} of ${pages} pages loaded in ${Math.round((loadEnd - loadStart) / 1000)} s`,
-      `long list, loading to the end (4x CPU): longest task ${loading.longest} ms, ${loading.count} long tasks`,
+      `long list, scrolling to the end while its pages load (4x CPU): longest task ${loading.longest} ms, ${loading.count} long tasks`,
       `long list, scrolling 1,000 loaded orders (4x CPU): longest task ${scrolling.longest} ms, ${scrolling.count} long tasks (budget ${LONG_TASK_BUDGET_MS} ms)`,
       `long list: ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
     ];

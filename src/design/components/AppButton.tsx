@@ -1,7 +1,7 @@
 // The button in six styles, with loading and disabled states.
-import { IonIcon } from '@ionic/react';
 import { PressableScale } from '../motion/PressableScale.tsx';
 import { u } from '../tokens.ts';
+import { Glyph } from './Glyph.tsx';
 import './components.css';
 
 export const APP_BUTTON_VARIANTS = ['primary', 'gradient', 'tonal', 'outline', 'ghost', 'danger'] as const;
@@ -46,7 +46,7 @@ export function AppButton({
     >
       <span className="app-button__stack">
         <span className={`app-button__content${loading ? ' app-button__hidden' : ''}`} aria-hidden={loading || undefined}>
-          {icon && <IonIcon className="app-button__icon" icon={icon} aria-hidden="true" />}
+          {icon && <Glyph className="app-button__icon" icon={icon} />}
           <span className="app-button__label">{label}</span>
         </span>
         <span className={`app-spinner${loading ? '' : ' app-button__hidden'}`} aria-hidden="true" />

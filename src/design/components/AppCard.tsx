@@ -6,6 +6,9 @@ import { css, gradientCss, u, type AppGradient, type Color } from '../tokens.ts'
 import { insetStyle, type Insets } from './insets.ts';
 import './components.css';
 
+const DEFAULT_PADDING = 16;
+const DEFAULT_RADIUS = 20;
+
 export interface AppCardProps {
   children?: ReactNode;
   padding?: Insets;
@@ -26,16 +29,17 @@ export interface AppCardProps {
 }
 
 export function AppCard({
-  children, padding = 16, margin, onTap, radius = 20, color, gradient, borderColor, shadow = true, width, label, className, style,
+  children, padding = DEFAULT_PADDING, margin, onTap, radius = DEFAULT_RADIUS, color, gradient, borderColor, shadow = true, width, label, className, style,
 }: AppCardProps) {
   const { isRtl } = useAppTheme();
+  // the stylesheet draws the usual card; only what differs is written on the element
   const box: CSSProperties = {
-    background: gradient ? gradientCss(gradient, isRtl) : color !== undefined ? css(color) : 'var(--app-surface)',
-    border: gradient ? 'none' : `1px solid ${borderColor !== undefined ? css(borderColor) : 'var(--app-outline-variant)'}`,
-    borderRadius: u(radius),
-    boxShadow: shadow ? 'var(--app-shadow-soft)' : 'none',
+    background: gradient ? gradientCss(gradient, isRtl) : color !== undefined ? css(color) : undefined,
+    border: gradient ? 'none' : borderColor !== undefined ? `1px solid ${css(borderColor)}` : undefined,
+    borderRadius: radius !== DEFAULT_RADIUS ? u(radius) : undefined,
+    boxShadow: shadow ? undefined : 'none',
     width: width === 'fill' ? '100%' : width !== undefined ? u(width) : undefined,
-    ...insetStyle('padding', padding),
+    ...(padding !== DEFAULT_PADDING ? insetStyle('padding', padding) : {}),
   };
   const classes = `app-card${className ? ` ${className}` : ''}`;
   if (!onTap) {

@@ -1,8 +1,8 @@
 // The square outlined icon button, with an optional notification dot and tooltip.
-import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PressableScale } from '../motion/PressableScale.tsx';
 import { css, u, type Color } from '../tokens.ts';
+import { Glyph } from './Glyph.tsx';
 import './components.css';
 
 const TOOLTIP_MS = 1500;
@@ -33,13 +33,12 @@ export function AppIconButton({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setTip(false), TOOLTIP_MS);
   };
-  const box: CSSProperties = {
-    width: u(size),
-    height: u(size),
-    borderRadius: u(size * 0.34),
-    background: background !== undefined ? css(background) : 'var(--app-surface)',
-    color: iconColor !== undefined ? css(iconColor) : 'var(--app-on-surface)',
-  };
+  // sizes follow one variable in the stylesheet, so a list row writes a single declaration
+  const box = {
+    '--app-ib-size': String(size),
+    background: background !== undefined ? css(background) : undefined,
+    color: iconColor !== undefined ? css(iconColor) : undefined,
+  } as CSSProperties;
   return (
     <PressableScale
       className={`app-icon-button app-hit${className ? ` ${className}` : ''}`}
@@ -52,7 +51,7 @@ export function AppIconButton({
       aria-label={label}
       aria-disabled={onPressed ? undefined : true}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: u(size * 0.48) }} />
+      <Glyph icon={icon} className="app-icon-button__icon" />
       {showDot && (
         <span className="app-icon-button__dot" data-testid="notification-dot"
           style={{ insetBlockStart: u(size * 0.22), insetInlineEnd: u(size * 0.22) }} />

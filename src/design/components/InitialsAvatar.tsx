@@ -7,6 +7,9 @@ export const AVATAR_PALETTE: readonly Color[] = [0xff7c5cfc, 0xff12b76a, 0xfff79
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
+const INITIALS_CACHE_SIZE = 500;
+const initialsCache = new Map<string, string>();
+
 function firstGrapheme(word: string): string {
   if (segmenter) {
     for (const { segment } of segmenter.segment(word)) return segment;
@@ -17,9 +20,15 @@ function firstGrapheme(word: string): string {
 
 /** The first grapheme of each of the first two words, upper-cased; "?" for a blank name. */
 export function initialsOf(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
-  if (parts.length === 0) return '?';
-  return parts.slice(0, 2).map(firstGrapheme).join('').toUpperCase();
+  let initials = initialsCache.get(name);
+  if (initials === undefined) {
+    const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
+    initials = parts.length === 0 ? '?' : parts.slice(0, 2).map(firstGrapheme).join('').toUpperCase();
+    // grapheme splitting is slow and list rows repeat names: a bounded cache
+    if (initialsCache.size >= INITIALS_CACHE_SIZE) initialsCache.clear();
+    initialsCache.set(name, initials);
+  }
+  return initials;
 }
 
 /** Jenkins one-at-a-time over the UTF-16 units, low 30 bits, never 0. */

@@ -23,20 +23,21 @@ export interface FadeSlideInProps {
 }
 
 const DEFAULT_OFFSET: Offset = { dx: 0, dy: 16 };
+const DEFAULT_DURATION = 450;
 
 export function FadeSlideIn({
-  children, delay = 0, duration = 450, offset = DEFAULT_OFFSET, beginScale = 1, animate = true, className, style,
+  children, delay = 0, duration = DEFAULT_DURATION, offset = DEFAULT_OFFSET, beginScale = 1, animate = true, className, style,
 }: FadeSlideInProps) {
   if (!animate) return <>{children}</>;
-  const vars = {
-    ...style,
-    '--app-fsi-dx': `${offset.dx}px`,
-    '--app-fsi-dy': `${offset.dy}px`,
-    '--app-fsi-scale': String(beginScale),
-    '--app-fsi-duration': `${duration}ms`,
-    animationDelay: `${delay}ms`,
-  } as CSSProperties;
-  return <div className={`app-fade-slide-in app-fade-slide-in--run${className ? ` ${className}` : ''}`} style={vars}>{children}</div>;
+  // only what differs from the stylesheet's defaults: list rows mount many of these while scrolling
+  const vars: Record<string, string> = {};
+  if (offset.dx !== DEFAULT_OFFSET.dx) vars['--app-fsi-dx'] = `${offset.dx}px`;
+  if (offset.dy !== DEFAULT_OFFSET.dy) vars['--app-fsi-dy'] = `${offset.dy}px`;
+  if (beginScale !== 1) vars['--app-fsi-scale'] = String(beginScale);
+  if (duration !== DEFAULT_DURATION) vars['--app-fsi-duration'] = `${duration}ms`;
+  if (delay !== 0) vars.animationDelay = `${delay}ms`;
+  const css = style ? { ...style, ...vars } as CSSProperties : vars as CSSProperties;
+  return <div className={`app-fade-slide-in app-fade-slide-in--run${className ? ` ${className}` : ''}`} style={css}>{children}</div>;
 }
 
 export interface StaggerOptions {

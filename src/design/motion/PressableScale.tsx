@@ -40,7 +40,8 @@ export function PressableScale({
 
   const classes = ['app-pressable', enabled ? 'app-pressable--on' : '', className ?? ''].filter(Boolean).join(' ');
   const scale = enabled && pressed ? pressedScale : 1;
-  const drawn = { ...style, '--app-press-scale': String(scale) } as React.CSSProperties;
+  // at rest the stylesheet's scale of 1 applies: nothing to write for every row of a list
+  const drawn = scale === 1 ? style : ({ ...style, '--app-press-scale': String(scale) } as React.CSSProperties);
 
   if (!enabled) {
     return <div {...rest} role={role} tabIndex={tabIndex} className={classes} style={drawn}>{children}</div>;

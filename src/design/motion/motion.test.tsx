@@ -42,7 +42,8 @@ describe('PressableScale', () => {
     vi.useRealTimers();
   });
 
-  const scaleOf = (el: HTMLElement) => el.style.getPropertyValue('--app-press-scale');
+  // unset means the stylesheet's scale of 1
+  const scaleOf = (el: HTMLElement) => el.style.getPropertyValue('--app-press-scale') || '1';
 
   it('ticks before the tap and shrinks while pressed', () => {
     const order: string[] = [];

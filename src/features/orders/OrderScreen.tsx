@@ -25,12 +25,13 @@ import { OrdersSkeleton, StatusChip } from './components/ListParts.tsx';
 import { OrderFilterSheet, OrderSortSheet } from './components/OrderListSheets.tsx';
 import { OrderDetailScreen } from './OrderDetailScreen.tsx';
 import {
-  filtersActive, isSearching, listCurrency, PAGING_THRESHOLD_PX, rangeNarrowed, type OrderListStore,
+  filtersActive, isSearching, listCurrency, PAGING_THRESHOLD_PX, rangeNarrowed, type OrderFilters, type OrderListState, type OrderListStore,
 } from './orderList.ts';
 import { orderCardValues, type OrderCardValues } from './orderValues.ts';
 import type { OrderRecord } from './records.ts';
 import type { CustomerUpdateValues } from './updates.ts';
 import { useOrderList, useStore } from './useOrderList.ts';
+import { useShallow } from 'zustand/react/shallow';
 import './components/orders.css';
 
 interface CardTarget {
@@ -48,9 +49,8 @@ export function OrderScreen() {
 }
 
 export function OrderList({ store }: { store: OrderListStore }) {
-  const t = useT();
   const nav = useNav();
-  const s = useStore(store);
+  const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [target, setTarget] = useState<CardTarget | null>(null);
@@ -119,79 +119,23 @@ export function OrderList({ store }: { store: OrderListStore }) {
   };
   const closeSheet = (kind: CardSheetKind) => () => setSheet((cur) => (cur === kind ? null : cur));
   const valuesFor = (kind: CardSheetKind) => (sheet === kind && target ? target.values : null);
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const openSort = useCallback(() => setSortOpen(true), []);
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const closeSort = useCallback(() => setSortOpen(false), []);
 
-  const searching = isSearching(s);
-  const count = searching ? s.visibleOrders.length : s.totalItems;
-  const currency = useMemo(() => listCurrency(s.loadedOrders), [s.loadedOrders]);
-
+  // Each part below reads only its own slice of the list state, so a page arriving or the loading ring
+  // toggling re-renders the list body and the count, not the search field, the chips or the sheets.
   return (
     <>
       <IonContent ref={content} className="orders-screen" scrollY data-testid="orders-screen">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void store.getState().refreshOrders().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <FadeSlideIn duration={450}>
-          <header className="orders-header">
-            <AppIconButton icon={menuOutline} label={t('Menu')} onPressed={() => void menuController.open()} />
-            <div className="orders-header__titles">
-              <h1 className="orders-header__title">{t('Orders')}</h1>
-              <FadeThroughSwitcher>
-                <div key={String(count)} className="orders-header__count" data-testid="orders-count">
-                  {count === null ? '\u00a0' : `${Formatters.number(count)} ${t('orders')}`}
-                </div>
-              </FadeThroughSwitcher>
-            </div>
-            <AppIconButton icon={sparklesOutline} label={t('Sales forecast with AI')} tooltip={t('Sales forecast with AI')}
-              iconColor={undefined} onPressed={() => void nav.push(() => <SalesForecastScreen />)} className="orders-header__spark" />
-          </header>
-        </FadeSlideIn>
-        <FadeSlideIn delay={60} duration={450}>
-          <div className="orders-search">
-            <IonSearchbar
-              className="orders-search__field"
-              value={s.searchText}
-              placeholder={t('Search by name, email or order #')}
-              searchIcon={searchOutline}
-              enterkeyhint="search"
-              debounce={0}
-              showClearButton="always"
-              onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
-              onIonClear={() => store.getState().clearSearch()}
-              onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? s.searchText); }}
-              data-testid="orders-search"
-            />
-            <AppIconButton icon={filterOutline} label={t('Filter')} tooltip={t('Filter')} showDot={rangeNarrowed(s) || s.dateFrom !== null || s.dateTo !== null}
-              onPressed={() => setFilterOpen(true)} />
-            <AppIconButton icon={swapVerticalOutline} label={t('Sort')} tooltip={t('Sort')} showDot={s.sortIndex !== 0} onPressed={() => setSortOpen(true)} />
-          </div>
-        </FadeSlideIn>
-        <FadeSlideIn delay={120} duration={450}>
-          <div className="orders-chips" role="toolbar" aria-label={t('Status')}>
-            <StatusChip label={t('All')} selected={s.statusFilter === null} onTap={() => store.getState().selectStatus(null)} />
-            {ORDER_STATUSES.map((key) => (
-              <StatusChip key={key} label={orderStatusLabel(key, 'list')} dotColor={OrderStatusStyle.color(key)} selected={s.statusFilter === key}
-                onTap={() => store.getState().selectStatus(key)} />
-            ))}
-          </div>
-        </FadeSlideIn>
-        {s.visibleOrders.length > 0 ? (
-          scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={s.visibleOrders}
-              computeItemKey={(i, order) => `order-${String(order.id ?? order.external_id ?? '')}-${i}`}
-              increaseViewportBy={200}
-              itemContent={(i, order) => <OrderRow order={order} index={i} onOpen={openOrder} onSheet={openSheet} />}
-              context={{ loading: s.isLoading }}
-              components={LIST_PARTS}
-            />
-          )
-        ) : (
-          <FadeThroughSwitcher>
-            <EmptyBody key={emptyKind(s)} kind={emptyKind(s)} query={(s.searchQuery ?? '').trim()}
-              onRetry={refresh} onClearSearch={() => store.getState().clearSearch()} onClearFilters={() => store.getState().clearFilters()} />
-          </FadeThroughSwitcher>
-        )}
+        <OrdersHeader store={store} />
+        <OrdersSearch store={store} onFilter={openFilter} onSort={openSort} />
+        <OrdersChips store={store} />
+        <OrdersBody store={store} scroller={scroller} onOpen={openOrder} onSheet={openSheet} onRetry={refresh} />
         <div className="orders-tail" />
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="orders-fab">
           <AppButton label={t('New order')} icon={addOutline} expand={false} height={52} onPressed={() => void openNewOrder()} className="orders-fab__button" />
@@ -214,42 +158,192 @@ export function OrderList({ store }: { store: OrderListStore }) {
         onClose={closeSheet('customer')}
         onSave={(values) => (target ? saveCustomer(target, values) : Promise.resolve())}
       />
-      <OrderFilterSheet
-        open={filterOpen}
-        filters={s}
-        currency={currency}
-        onApply={(f) => { setFilterOpen(false); store.getState().setFilters(f); }}
-        onClear={() => { setFilterOpen(false); store.getState().clearFilters(); }}
-        onDismiss={() => setFilterOpen(false)}
-      />
-      <OrderSortSheet
-        open={sortOpen}
-        sortIndex={s.sortIndex}
-        onPick={(i) => { setSortOpen(false); store.getState().sortOrders(i); }}
-        onDismiss={() => setSortOpen(false)}
-      />
+      <OrdersListSheets store={store} filterOpen={filterOpen} sortOpen={sortOpen} onCloseFilter={closeFilter} onCloseSort={closeSort} />
     </>
   );
 }
 
+const OrdersHeader = memo(function OrdersHeader({ store }: { store: OrderListStore }) {
+  const t = useT();
+  const nav = useNav();
+  const count = useStore(store, (s) => (isSearching(s) ? s.visibleOrders.length : s.totalItems));
+  return (
+    <FadeSlideIn duration={450}>
+      <header className="orders-header">
+        <AppIconButton icon={menuOutline} label={t('Menu')} onPressed={() => void menuController.open()} />
+        <div className="orders-header__titles">
+          <h1 className="orders-header__title">{t('Orders')}</h1>
+          <FadeThroughSwitcher>
+            <div key={String(count)} className="orders-header__count" data-testid="orders-count">
+              {count === null ? '\u00a0' : `${Formatters.number(count)} ${t('orders')}`}
+            </div>
+          </FadeThroughSwitcher>
+        </div>
+        <AppIconButton icon={sparklesOutline} label={t('Sales forecast with AI')} tooltip={t('Sales forecast with AI')}
+          iconColor={undefined} onPressed={() => void nav.push(() => <SalesForecastScreen />)} className="orders-header__spark" />
+      </header>
+    </FadeSlideIn>
+  );
+});
+
+interface SearchProps {
+  store: OrderListStore;
+  onFilter: () => void;
+  onSort: () => void;
+}
+
+const OrdersSearch = memo(function OrdersSearch({ store, onFilter, onSort }: SearchProps) {
+  const t = useT();
+  const { searchText, filterDot, sortDot } = useStore(store, useShallow((s) => ({
+    searchText: s.searchText,
+    filterDot: rangeNarrowed(s) || s.dateFrom !== null || s.dateTo !== null,
+    sortDot: s.sortIndex !== 0,
+  })));
+  return (
+    <FadeSlideIn delay={60} duration={450}>
+      <div className="orders-search">
+        <IonSearchbar
+          className="orders-search__field"
+          value={searchText}
+          placeholder={t('Search by name, email or order #')}
+          searchIcon={searchOutline}
+          enterkeyhint="search"
+          debounce={0}
+          showClearButton="always"
+          onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
+          onIonClear={() => store.getState().clearSearch()}
+          onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? store.getState().searchText); }}
+          data-testid="orders-search"
+        />
+        <AppIconButton icon={filterOutline} label={t('Filter')} tooltip={t('Filter')} showDot={filterDot} onPressed={onFilter} />
+        <AppIconButton icon={swapVerticalOutline} label={t('Sort')} tooltip={t('Sort')} showDot={sortDot} onPressed={onSort} />
+      </div>
+    </FadeSlideIn>
+  );
+});
+
+const OrdersChips = memo(function OrdersChips({ store }: { store: OrderListStore }) {
+  const t = useT();
+  const statusFilter = useStore(store, (s) => s.statusFilter);
+  return (
+    <FadeSlideIn delay={120} duration={450}>
+      <div className="orders-chips" role="toolbar" aria-label={t('Status')}>
+        <StatusChip label={t('All')} selected={statusFilter === null} onTap={() => store.getState().selectStatus(null)} />
+        {ORDER_STATUSES.map((key) => (
+          <StatusChip key={key} label={orderStatusLabel(key, 'list')} dotColor={OrderStatusStyle.color(key)} selected={statusFilter === key}
+            onTap={() => store.getState().selectStatus(key)} />
+        ))}
+      </div>
+    </FadeSlideIn>
+  );
+});
+
+interface BodyProps {
+  store: OrderListStore;
+  scroller: HTMLElement | null;
+  onOpen: (order: OrderRecord) => void;
+  onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
+  onRetry: () => void;
+}
+
+function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
+  const s = useStore(store, useShallow((st) => ({
+    visibleOrders: st.visibleOrders,
+    isLoading: st.isLoading,
+    hasError: st.hasError,
+    searchQuery: st.searchQuery,
+    statusFilter: st.statusFilter,
+    totalRange: st.totalRange,
+    dateFrom: st.dateFrom,
+    dateTo: st.dateTo,
+  })));
+  // orders whose card has made its entrance: a card mounted again by scrolling back shows at once
+  const [shown] = useState(() => new WeakSet<OrderRecord>());
+  const itemContent = useCallback((i: number, order: OrderRecord) => (
+    <OrderRow order={order} index={i} shown={shown} onOpen={onOpen} onSheet={onSheet} />
+  ), [shown, onOpen, onSheet]);
+  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
+
+  if (s.visibleOrders.length > 0) {
+    return scroller && (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={s.visibleOrders}
+        computeItemKey={itemKey}
+        increaseViewportBy={200}
+        itemContent={itemContent}
+        context={context}
+        components={LIST_PARTS}
+      />
+    );
+  }
+  const kind = emptyKind(s);
+  return (
+    <FadeThroughSwitcher>
+      <EmptyBody key={kind} kind={kind} query={(s.searchQuery ?? '').trim()}
+        onRetry={onRetry} onClearSearch={() => store.getState().clearSearch()} onClearFilters={() => store.getState().clearFilters()} />
+    </FadeThroughSwitcher>
+  );
+}
+
+const itemKey = (i: number, order: OrderRecord) => `order-${String(order.id ?? order.external_id ?? '')}-${i}`;
+
+interface ListSheetsProps {
+  store: OrderListStore;
+  filterOpen: boolean;
+  sortOpen: boolean;
+  onCloseFilter: () => void;
+  onCloseSort: () => void;
+}
+
+const OrdersListSheets = memo(function OrdersListSheets({ store, filterOpen, sortOpen, onCloseFilter, onCloseSort }: ListSheetsProps) {
+  const filters = useStore(store, useShallow((s): OrderFilters => ({
+    statusFilter: s.statusFilter, totalRange: s.totalRange, dateFrom: s.dateFrom, dateTo: s.dateTo,
+  })));
+  const sortIndex = useStore(store, (s) => s.sortIndex);
+  // the currency only matters while the sheet is open
+  const loaded = useStore(store, (s) => (filterOpen ? s.loadedOrders : null));
+  const currency = useMemo(() => (loaded ? listCurrency(loaded) : null), [loaded]);
+  return (
+    <>
+      <OrderFilterSheet
+        open={filterOpen}
+        filters={filters}
+        currency={currency}
+        onApply={(f) => { onCloseFilter(); store.getState().setFilters(f); }}
+        onClear={() => { onCloseFilter(); store.getState().clearFilters(); }}
+        onDismiss={onCloseFilter}
+      />
+      <OrderSortSheet
+        open={sortOpen}
+        sortIndex={sortIndex}
+        onPick={(i) => { onCloseSort(); store.getState().sortOrders(i); }}
+        onDismiss={onCloseSort}
+      />
+    </>
+  );
+});
+
 interface OrderRowProps {
   order: OrderRecord;
   index: number;
+  shown: WeakSet<OrderRecord>;
   onOpen: (order: OrderRecord) => void;
   onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
 }
 
 // memo with stable handlers: a page arriving or the loading ring toggling re-renders no visible card
-const OrderRow = memo(function OrderRow({ order, index, onOpen, onSheet }: OrderRowProps) {
+const OrderRow = memo(function OrderRow({ order, index, shown, onOpen, onSheet }: OrderRowProps) {
   const values = useMemo(() => orderCardValues(order), [order]);
+  const [entrance] = useState(() => !shown.has(order));
+  useEffect(() => { shown.add(order); }, [shown, order]);
   const onTap = useCallback(() => onOpen(order), [onOpen, order]);
   const onActions = useCallback(() => onSheet('actions', order), [onSheet, order]);
   const onStatus = useCallback(() => onSheet('status', order), [onSheet, order]);
+  const card = <OrderCard values={values} onTap={onTap} onActions={onActions} onStatus={onStatus} />;
   return (
     <div className="orders-row">
-      <FadeSlideIn.staggered index={index % 10}>
-        <OrderCard values={values} onTap={onTap} onActions={onActions} onStatus={onStatus} />
-      </FadeSlideIn.staggered>
+      {entrance ? <FadeSlideIn.staggered index={index % 10}>{card}</FadeSlideIn.staggered> : card}
     </div>
   );
 });
@@ -270,7 +364,7 @@ function ListFooter({ loading }: { loading: boolean }) {
 
 type EmptyKind = 'skeleton' | 'error' | 'no-search-result' | 'no-filter-result' | 'empty';
 
-function emptyKind(s: ReturnType<OrderListStore['getState']>): EmptyKind {
+function emptyKind(s: Pick<OrderListState, 'isLoading' | 'hasError' | 'searchQuery'> & OrderFilters): EmptyKind {
   if (s.isLoading) return 'skeleton';
   if (s.hasError) return 'error';
   if (isSearching(s)) return 'no-search-result';

@@ -3,13 +3,12 @@ import { bagHandleOutline, ellipsisHorizontal, locationOutline } from 'ionicons/
 import { memo } from 'react';
 import { LocationConverter } from '../../../app/services/LocationConverter.ts';
 import { asText } from '../../../core/read.ts';
-import { AppCard, AppIconButton, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
+import { AppCard, AppIconButton, Glyph, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
 import { PressableScale } from '../../../design/motion/index.ts';
 import { OrderStatusStyle, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useT } from '../../../i18n/index.ts';
 import type { OrderCardValues } from '../orderValues.ts';
-import { CardIcon } from './CardIcon.tsx';
 import './orders.css';
 
 export interface OrderCardProps {
@@ -51,7 +50,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
           {subtitle && <div className="order-card__sub"><bdi dir="auto">{subtitle}</bdi></div>}
           {location && (
             <div className="order-card__place">
-              <CardIcon icon={locationOutline} />
+              <Glyph icon={locationOutline} />
               <bdi dir="auto">{location}</bdi>
             </div>
           )}
@@ -64,7 +63,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
         </PressableScale>
         {values.itemCount > 0 && (
           <span className="order-card__count">
-            <CardIcon icon={bagHandleOutline} />
+            <Glyph icon={bagHandleOutline} />
             {Formatters.number(values.itemCount)} {t('items')}
           </span>
         )}

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { bagHandleOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { CardIcon, iconMask } from './CardIcon.tsx';
+import { Glyph, iconMask } from './Glyph.tsx';
 
 const decoded = (mask: string | null) => decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask ?? '')![1]!);
 
-describe('card icon', () => {
+describe('glyph', () => {
   it.each([
     ['an outline icon', bagHandleOutline],
     ['a filled icon', ellipsisHorizontal],
@@ -21,15 +21,20 @@ describe('card icon', () => {
   );
 
   it('draws an icon file with the icon element', () => {
-    const { container } = render(<CardIcon icon="/assets/icon.svg" />);
+    const { container } = render(<Glyph icon="/assets/icon.svg" />);
     expect(container.querySelector('ion-icon')).not.toBeNull();
   });
 
-  it('is one hidden element carrying the mask', () => {
-    const { container } = render(<CardIcon icon={bagHandleOutline} />);
-    const el = container.firstElementChild as HTMLElement;
-    expect(el.tagName).toBe('SPAN');
-    expect(el.getAttribute('aria-hidden')).toBe('true');
-    expect(el.childElementCount).toBe(0);
+  it('is one hidden element whose class carries the mask, one rule per icon however often it is drawn', () => {
+    const { container } = render(<><Glyph icon={bagHandleOutline} /><Glyph icon={bagHandleOutline} /><Glyph icon={ellipsisHorizontal} /></>);
+    const [a, b, c] = [...container.children] as HTMLElement[];
+    expect(a!.tagName).toBe('SPAN');
+    expect(a!.getAttribute('aria-hidden')).toBe('true');
+    expect(a!.childElementCount).toBe(0);
+    expect(a!.style.maskImage).toBe('');
+    expect(a!.className).toBe(b!.className);
+    expect(c!.className).not.toBe(a!.className);
+    const rules = [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((r) => r.cssText).filter((t) => t.includes('app-glyph--'));
+    expect(rules).toHaveLength(2);
   });
 });
