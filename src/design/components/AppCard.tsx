@@ -45,9 +45,10 @@ export function AppCard({
   if (!onTap) {
     return <div className={classes} style={{ ...box, ...insetStyle('margin', margin), ...style }}>{children}</div>;
   }
+  // one element: a list of tappable cards mounts a node less per card
   return (
-    <PressableScale onTap={onTap} pressedScale={0.97} aria-label={label} style={{ ...insetStyle('margin', margin), width: box.width }}>
-      <div className={classes} style={{ ...box, ...style }}>{children}</div>
+    <PressableScale onTap={onTap} pressedScale={0.97} aria-label={label} className={classes} style={{ ...box, ...insetStyle('margin', margin), ...style }}>
+      {children}
     </PressableScale>
   );
 }

@@ -1,23 +1,31 @@
 import { render } from '@testing-library/react';
 import { bagHandleOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { Glyph, iconMask } from './Glyph.tsx';
+import { Glyph, iconDrawing } from './Glyph.tsx';
 
-const decoded = (mask: string | null) => decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask ?? '')![1]!);
+const shapesOf = (icon: string) => [...iconDrawing(icon)!.shapes.children];
 
 describe('glyph', () => {
   it.each([
-    ['an outline icon', bagHandleOutline],
-    ['a filled icon', ellipsisHorizontal],
-  ])('draws %s with the icon element\'s stroke and fill rules inside the SVG', (_name, icon) => {
-    const svg = decoded(iconMask(icon));
-    expect(svg).toMatch(/^<svg [^>]*><style>\.ionicon\{stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/);
-    expect(svg.endsWith('</svg>')).toBe(true);
-    expect(svg).toContain(icon.slice(icon.indexOf('>') + 1, icon.indexOf('>') + 40));
+    ['an outline icon', bagHandleOutline, 2],
+    ['a filled icon', ellipsisHorizontal, 3],
+  ])('keeps the shapes of %s with their drawing classes', (_name, icon, count) => {
+    const drawing = iconDrawing(icon)!;
+    expect(drawing.viewBox).toBe('0 0 512 512');
+    expect(shapesOf(icon)).toHaveLength(count);
+    if (icon === bagHandleOutline) expect(shapesOf(icon)[0]!.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
   });
 
-  it.each(['/assets/icon.svg', 'data:image/png;base64,AAAA', 'data:image/svg+xml;utf8,not svg'])(
-    'leaves %s to the icon element', (icon) => expect(iconMask(icon)).toBeNull(),
+  it('keeps nothing of a drawing but its shapes and their geometry', () => {
+    const icon = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><script>alert(1)</script><path d='M0 0h24' onclick='alert(2)'/><a href='https://x.test'><path d='M1 1'/></a></svg>";
+    const shapes = shapesOf(icon);
+    expect(shapes.map((s) => s.localName)).toEqual(['path']);
+    expect(shapes[0]!.getAttribute('onclick')).toBeNull();
+    expect(shapes[0]!.getAttribute('d')).toBe('M0 0h24');
+  });
+
+  it.each(['/assets/icon.svg', 'data:image/png;base64,AAAA', 'data:image/svg+xml;utf8,not svg', 'data:image/svg+xml;utf8,<html/>'])(
+    'leaves %s to the icon element', (icon) => expect(iconDrawing(icon)).toBeNull(),
   );
 
   it('draws an icon file with the icon element', () => {
@@ -25,16 +33,15 @@ describe('glyph', () => {
     expect(container.querySelector('ion-icon')).not.toBeNull();
   });
 
-  it('is one hidden element whose class carries the mask, one rule per icon however often it is drawn', () => {
-    const { container } = render(<><Glyph icon={bagHandleOutline} /><Glyph icon={bagHandleOutline} /><Glyph icon={ellipsisHorizontal} /></>);
-    const [a, b, c] = [...container.children] as HTMLElement[];
-    expect(a!.tagName).toBe('SPAN');
+  it('draws a hidden inline SVG with copies of the shapes, and redraws when the icon changes', () => {
+    const { container, rerender } = render(<><Glyph icon={bagHandleOutline} /><Glyph icon={bagHandleOutline} /></>);
+    const [a, b] = [...container.children] as SVGElement[];
+    expect(a!.localName).toBe('svg');
     expect(a!.getAttribute('aria-hidden')).toBe('true');
-    expect(a!.childElementCount).toBe(0);
-    expect(a!.style.maskImage).toBe('');
-    expect(a!.className).toBe(b!.className);
-    expect(c!.className).not.toBe(a!.className);
-    const rules = [...document.styleSheets].flatMap((s) => [...s.cssRules]).map((r) => r.cssText).filter((t) => t.includes('app-glyph--'));
-    expect(rules).toHaveLength(2);
+    expect(a!.children).toHaveLength(2);
+    expect(b!.children).toHaveLength(2);
+    expect(a!.firstElementChild).not.toBe(b!.firstElementChild);
+    rerender(<><Glyph icon={ellipsisHorizontal} /><Glyph icon={bagHandleOutline} /></>);
+    expect([...container.children[0]!.children].map((c) => c.localName)).toEqual(['circle', 'circle', 'circle']);
   });
 });

@@ -9,4 +9,4 @@ export { SectionHeader, type SectionHeaderProps } from './SectionHeader.tsx';
 export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
 export { insetStyle, type Insets } from './insets.ts';
 export { BackHeader } from './BackHeader.tsx';
-export { Glyph, iconMask, type GlyphProps } from './Glyph.tsx';
+export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';

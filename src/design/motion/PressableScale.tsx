@@ -38,8 +38,8 @@ export function PressableScale({
     onTap();
   };
 
-  const classes = ['app-pressable', enabled ? 'app-pressable--on' : '', className ?? ''].filter(Boolean).join(' ');
   const scale = enabled && pressed ? pressedScale : 1;
+  const classes = ['app-pressable', enabled ? 'app-pressable--on' : '', scale !== 1 ? 'app-pressable--pressed' : '', className ?? ''].filter(Boolean).join(' ');
   // at rest the stylesheet's scale of 1 applies: nothing to write for every row of a list
   const drawn = scale === 1 ? style : ({ ...style, '--app-press-scale': String(scale) } as React.CSSProperties);
 
