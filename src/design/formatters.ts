@@ -192,8 +192,20 @@ export function timeAgo(date: Date | null | undefined, now: Date = new Date()): 
 
 /** Year, abbreviated month and day in the interface language (Mar 5, 2024). */
 export function formatDate(date: Date): string {
-  return dateFormat({ year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  // formatting is slow and a list shows many orders of the same days: one text per language and day
+  const key = `${dateLocale()}|${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  let text = dayTexts.get(key);
+  if (text === undefined) {
+    text = dateFormat(DAY_FORMAT).format(date);
+    if (dayTexts.size >= DAY_TEXTS_MAX) dayTexts.clear();
+    dayTexts.set(key, text);
+  }
+  return text;
 }
+
+const DAY_FORMAT: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+const DAY_TEXTS_MAX = 2000;
+const dayTexts = new Map<string, string>();
 
 /** The date followed by the hour and minutes (Mar 5, 2024, 2:07 PM). */
 export function formatDateTime(date: Date): string {
