@@ -1,5 +1,6 @@
 // The browser half of the bench: start-up time with 4x CPU throttling and the long-list scroll.
 import { serve } from '@hono/node-server';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
@@ -14,10 +15,35 @@ const LONG_TASK_BUDGET_MS = 100;
 const DOM_NODE_BUDGET = 1400;
 const PAGE_SIZE = 10;
 const FINGER_STEP_PX = 320;
+const LIST_PASSES = Number(process.env.BENCH_LIST_PASSES ?? 3);
 
 interface Tasks {
   longest: number;
   count: number;
+}
+
+interface Pass {
+  loaded: number;
+  seconds: number;
+  loading: Tasks & { steal: string };
+  scrolling: Tasks & { steal: string };
+  nodes: number;
+}
+
+/** CPU time of the machine taken by its host (steal) so far, in jiffies; null where the system does not say. */
+function hostTimes(): { steal: number; total: number } | null {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
+    return { steal: fields[7] ?? 0, total: fields.reduce((a, b) => a + b, 0) };
+  } catch {
+    return null;
+  }
+}
+
+/** The share of CPU time the host took between two readings: a busy host makes single tasks long. */
+function stealShare(a: ReturnType<typeof hostTimes>, b: ReturnType<typeof hostTimes>): string {
+  if (!a || !b || b.total <= a.total) return 'unknown';
+  return `${((100 * (b.steal - a.steal)) / (b.total - a.total)).toFixed(1)} %`;
 }
 
 /** Long tasks the page saw between two points of its clock. */
@@ -70,9 +96,7 @@ function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; he
  * Signed in through stored state, opens the Orders tab of the shop with 1,000 orders, scrolls to the end in
  * finger-sized steps (loading every page on the way), then scrolls the whole loaded list again from the top.
  */
-async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: boolean; lines: string[] }> {
-  const total = ORDER_COUNTS[BULK_SHOP_ID]!;
-  const pages = Math.ceil(total / PAGE_SIZE);
+async function longListPass(browser: Browser, url: string, api: Api, pages: number): Promise<Pass> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
   try {
     await context.addInitScript(({ token, shopId }) => {
@@ -104,6 +128,8 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
     const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath)
       .map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
     // like a finger: steps of a third of the screen, each next page loading as the end comes near
+    api.requests.length = 0;
+    const loadHost = hostTimes();
     const loadStart = await page.evaluate(() => performance.now());
     const started = Date.now();
     let stalled = 0;
@@ -118,10 +144,11 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
     }
     const loadEnd = await page.evaluate(() => performance.now());
     const loaded = lastPage();
-    const loading = await longTasks(page, loadStart, loadEnd);
+    const loading = { ...await longTasks(page, loadStart, loadEnd), steal: stealShare(loadHost, hostTimes()) };
 
     await scrollOrders(page, -1e9);
     await page.waitForTimeout(500);
+    const scrollHost = hostTimes();
     const scrollStart = await page.evaluate(() => performance.now());
     for (let i = 0; i < 2000; i++) {
       const { top, height } = await scrollOrders(page, FINGER_STEP_PX);
@@ -130,20 +157,39 @@ async function longList(browser: Browser, url: string, api: Api): Promise<{ ok: 
     }
     await page.waitForTimeout(300);
     const scrollEnd = await page.evaluate(() => performance.now());
-    const scrolling = await longTasks(page, scrollStart, scrollEnd);
+    const scrolling = { ...await longTasks(page, scrollStart, scrollEnd), steal: stealShare(scrollHost, hostTimes()) };
     const nodes = await domNodes(page);
-
-    const lines = [
-      `long list: ${loaded} of ${pages} pages loaded in ${Math.round((loadEnd - loadStart) / 1000)} s`,
-      `long list, scrolling to the end while its pages load (4x CPU): longest task ${loading.longest} ms, ${loading.count} long tasks`,
-      `long list, scrolling 1,000 loaded orders (4x CPU): longest task ${scrolling.longest} ms, ${scrolling.count} long tasks (budget ${LONG_TASK_BUDGET_MS} ms)`,
-      `long list: ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
-    ];
-    const ok = loaded >= pages && Math.max(loading.longest, scrolling.longest) <= LONG_TASK_BUDGET_MS && nodes < DOM_NODE_BUDGET;
-    return { ok, lines };
+    return { loaded, seconds: Math.round((loadEnd - loadStart) / 1000), loading, scrolling, nodes };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The long-list case, in several passes of a fresh page each. A single long task can come from the machine's
+ * host taking the CPU (shown as steal time), so the budget holds for the median pass; every pass is reported.
+ */
+async function longList(browser: Browser, url: string, api: Api, passes: number): Promise<{ ok: boolean; lines: string[] }> {
+  const pages = Math.ceil(ORDER_COUNTS[BULK_SHOP_ID]! / PAGE_SIZE);
+  const done: Pass[] = [];
+  const lines: string[] = [];
+  for (let i = 0; i < passes; i++) {
+    const p = await longListPass(browser, url, api, pages);
+    done.push(p);
+    lines.push(`long list, pass ${i + 1}: ${p.loaded} of ${pages} pages in ${p.seconds} s; while loading longest task ${p.loading.longest} ms, ` +
+      `${p.loading.count} long tasks (host steal ${p.loading.steal}); scrolling the loaded list longest ${p.scrolling.longest} ms, ` +
+      `${p.scrolling.count} long tasks (host steal ${p.scrolling.steal}); ${p.nodes} DOM elements`);
+  }
+  const loading = median(done.map((p) => p.loading.longest));
+  const scrolling = median(done.map((p) => p.scrolling.longest));
+  const nodes = Math.max(...done.map((p) => p.nodes));
+  lines.push(
+    `long list, scrolling to the end while its pages load (4x CPU): longest task ${loading} ms, ${median(done.map((p) => p.loading.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
+    `long list, scrolling 1,000 loaded orders (4x CPU): longest task ${scrolling} ms, ${median(done.map((p) => p.scrolling.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
+    `long list: at most ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
+  );
+  const ok = done.every((p) => p.loaded >= pages) && Math.max(loading, scrolling) <= LONG_TASK_BUDGET_MS && nodes < DOM_NODE_BUDGET;
+  return { ok, lines };
 }
 
 function median(values: number[]): number {
@@ -176,7 +222,7 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
     lines.push(`navigation to first screen (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] (budget ${START_BUDGET_MS} ms)`);
     if (m > START_BUDGET_MS) ok = false;
     if (process.env.BENCH_LIST !== '0') {
-      const list = await longList(browser, url, api);
+      const list = await longList(browser, url, api, LIST_PASSES);
       lines.push(...list.lines);
       if (!list.ok) ok = false;
     }

@@ -5,7 +5,7 @@ import { menuController } from '@ionic/core/components';
 import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SalesForecastScreen } from '../../app/placeholders.tsx';
 import { NewOrderScreen } from '../neworder/index.ts';
@@ -262,13 +262,16 @@ function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
   const itemContent = useCallback((i: number, order: OrderRecord) => (
     <OrderRow order={order} index={i} shown={shown} onOpen={onOpen} onSheet={onSheet} />
   ), [shown, onOpen, onSheet]);
-  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
+  // a page arriving renders in the background, in slices, instead of in the task that received it
+  const orders = useDeferredValue(s.visibleOrders);
+  const loading = useDeferredValue(s.isLoading);
+  const context = useMemo(() => ({ loading }), [loading]);
 
-  if (s.visibleOrders.length > 0) {
+  if (orders.length > 0 && s.visibleOrders.length > 0) {
     return scroller && (
       <Virtuoso
         customScrollParent={scroller}
-        data={s.visibleOrders}
+        data={orders}
         computeItemKey={itemKey}
         increaseViewportBy={200}
         itemContent={itemContent}
