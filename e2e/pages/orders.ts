@@ -10,7 +10,8 @@ export class OrdersPage {
   get count(): Locator { return this.page.getByTestId('orders-count'); }
   get search(): Locator { return this.page.locator('[data-testid="orders-search"] input'); }
   get skeleton(): Locator { return this.page.getByTestId('orders-skeleton'); }
-  get emptyTitle(): Locator { return this.root.locator('.app-empty-state__title'); }
+  /** The shown empty state's title (a state fading out is hidden from the user and left out). */
+  get emptyTitle(): Locator { return this.root.locator('.app-fade-through__child:not(.app-fade-through__child--out) .app-empty-state__title'); }
   chip(label: string): Locator { return this.root.locator('.orders-chips .order-chip', { hasText: new RegExp(`^${label}$`) }); }
   card(text: string): Locator { return this.cards.filter({ hasText: text }); }
   button(label: string): Locator { return this.root.locator(`[aria-label="${label}"]`).first(); }

@@ -250,6 +250,7 @@ function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
   const s = useStore(store, useShallow((st) => ({
     visibleOrders: st.visibleOrders,
     isLoading: st.isLoading,
+    settled: st.settled,
     hasError: st.hasError,
     searchQuery: st.searchQuery,
     statusFilter: st.statusFilter,
@@ -367,8 +368,8 @@ function ListFooter({ loading }: { loading: boolean }) {
 
 type EmptyKind = 'skeleton' | 'error' | 'no-search-result' | 'no-filter-result' | 'empty';
 
-function emptyKind(s: Pick<OrderListState, 'isLoading' | 'hasError' | 'searchQuery'> & OrderFilters): EmptyKind {
-  if (s.isLoading) return 'skeleton';
+function emptyKind(s: Pick<OrderListState, 'isLoading' | 'settled' | 'hasError' | 'searchQuery'> & OrderFilters): EmptyKind {
+  if (s.isLoading || !s.settled) return 'skeleton';
   if (s.hasError) return 'error';
   if (isSearching(s)) return 'no-search-result';
   if (filtersActive(s)) return 'no-filter-result';

@@ -42,6 +42,20 @@ describe('paging', () => {
     expect(store.getState().totalItems).toBeNull();
   });
 
+  it.each([
+    ['an answer', (c: { resolve: (p: OrderPage) => void; reject: (e: unknown) => void }) => c.resolve(page([], 1, 0))],
+    ['a failure', (c: { resolve: (p: OrderPage) => void; reject: (e: unknown) => void }) => c.reject(new Error('down'))],
+  ])('is unsettled until the first request ends in %s, so no empty state shows before it', async (_name, end) => {
+    const { load, calls } = deferredLoader();
+    const store = createOrderListStore(load);
+    expect(store.getState().settled).toBe(false);
+    void store.getState().fetchOrders(true);
+    expect(store.getState()).toMatchObject({ isLoading: true, settled: false });
+    end(calls[0]!);
+    await flush();
+    expect(store.getState()).toMatchObject({ isLoading: false, settled: true });
+  });
+
   it('keeps the shown orders after a failed next page and stops paging', async () => {
     const load = vi.fn().mockResolvedValueOnce(page([1, 2])).mockRejectedValueOnce(new Error('Exception: boom'));
     const store = createOrderListStore(load);

@@ -47,6 +47,8 @@ export interface OrderListState extends OrderFilters {
   visibleOrders: OrderRecord[];
   page: number;
   isLoading: boolean;
+  /** A first answer (or failure) has come: before it the list shows its skeleton, not an empty state. */
+  settled: boolean;
   hasMore: boolean;
   hasError: boolean;
   reloadPending: boolean;
@@ -64,7 +66,7 @@ export const FULL_RANGE: readonly [number, number] = [0, TOTAL_RANGE_MAX];
 
 export function initialOrderListState(): OrderListState {
   return {
-    loadedOrders: [], visibleOrders: [], page: 1, isLoading: false, hasMore: true, hasError: false, reloadPending: false,
+    loadedOrders: [], visibleOrders: [], page: 1, isLoading: false, settled: false, hasMore: true, hasError: false, reloadPending: false,
     totalItems: null, searchText: '', searchQuery: null, statusFilter: null, totalRange: FULL_RANGE, dateFrom: null, dateTo: null,
     sortIndex: 0, sortBy: null, sortOrder: null,
   };
@@ -180,7 +182,7 @@ export function createOrderListStore(loadPage: LoadOrderPage): OrderListStore {
         if (!disposed) set({ hasMore: false, hasError: true });
       } finally {
         if (!disposed) {
-          set({ isLoading: false });
+          set({ isLoading: false, settled: true });
           if (get().reloadPending) {
             set({ reloadPending: false });
             void fetchOrders(true);
