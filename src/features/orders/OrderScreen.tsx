@@ -247,7 +247,7 @@ interface BodyProps {
 }
 
 function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
-  const s = useStore(store, useShallow((st) => ({
+  const live = useStore(store, useShallow((st) => ({
     visibleOrders: st.visibleOrders,
     isLoading: st.isLoading,
     settled: st.settled,
@@ -258,21 +258,21 @@ function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
     dateFrom: st.dateFrom,
     dateTo: st.dateTo,
   })));
+  // A page arriving renders in the background, in slices, instead of in the task that received it. The whole
+  // slice is deferred together, so the list and the empty states never judge from values of different moments.
+  const s = useDeferredValue(live);
   // orders whose card has made its entrance: a card mounted again by scrolling back shows at once
   const [shown] = useState(() => new WeakSet<OrderRecord>());
   const itemContent = useCallback((i: number, order: OrderRecord) => (
     <OrderRow order={order} index={i} shown={shown} onOpen={onOpen} onSheet={onSheet} />
   ), [shown, onOpen, onSheet]);
-  // a page arriving renders in the background, in slices, instead of in the task that received it
-  const orders = useDeferredValue(s.visibleOrders);
-  const loading = useDeferredValue(s.isLoading);
-  const context = useMemo(() => ({ loading }), [loading]);
+  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
 
-  if (orders.length > 0 && s.visibleOrders.length > 0) {
+  if (s.visibleOrders.length > 0) {
     return scroller && (
       <Virtuoso
         customScrollParent={scroller}
-        data={orders}
+        data={s.visibleOrders}
         computeItemKey={itemKey}
         increaseViewportBy={200}
         itemContent={itemContent}
