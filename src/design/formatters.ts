@@ -1,6 +1,7 @@
 // Display texts for back-end values: money, numbers, relative times and the readers of an order's totals and names.
 // Numbers always use Latin digits ("en" grouping, "tr" for Turkish); dates follow the interface language.
 import { getLocale, t } from '../i18n/index.ts';
+import { boundedCache } from '../core/memo.ts';
 import { asText, isMap, parseNum as readNumber, readDate, type JsonMap } from '../core/read.ts';
 
 const EMPTY_MAP: JsonMap = Object.freeze({}) as JsonMap;
@@ -194,18 +195,11 @@ export function timeAgo(date: Date | null | undefined, now: Date = new Date()): 
 export function formatDate(date: Date): string {
   // formatting is slow and a list shows many orders of the same days: one text per language and day
   const key = `${dateLocale()}|${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
-  let text = dayTexts.get(key);
-  if (text === undefined) {
-    text = dateFormat(DAY_FORMAT).format(date);
-    if (dayTexts.size >= DAY_TEXTS_MAX) dayTexts.clear();
-    dayTexts.set(key, text);
-  }
-  return text;
+  return dayTexts(key, () => dateFormat(DAY_FORMAT).format(date));
 }
 
 const DAY_FORMAT: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
-const DAY_TEXTS_MAX = 2000;
-const dayTexts = new Map<string, string>();
+const dayTexts = boundedCache<string, string>(2000);
 
 /** The date followed by the hour and minutes (Mar 5, 2024, 2:07 PM). */
 export function formatDateTime(date: Date): string {

@@ -1,4 +1,5 @@
 // Up to two initials on a colour picked from the name, stable across devices and runs.
+import { boundedCache } from '../../core/memo.ts';
 import { useAppTheme } from '../theme.ts';
 import { css, u, withAlpha, type Color } from '../tokens.ts';
 import './components.css';
@@ -7,8 +8,8 @@ export const AVATAR_PALETTE: readonly Color[] = [0xff7c5cfc, 0xff12b76a, 0xfff79
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
-const INITIALS_CACHE_SIZE = 500;
-const initialsCache = new Map<string, string>();
+// grapheme splitting is slow and list rows repeat names
+const initialsCache = boundedCache<string, string>(500);
 
 function firstGrapheme(word: string): string {
   if (segmenter) {
@@ -20,15 +21,10 @@ function firstGrapheme(word: string): string {
 
 /** The first grapheme of each of the first two words, upper-cased; "?" for a blank name. */
 export function initialsOf(name: string): string {
-  let initials = initialsCache.get(name);
-  if (initials === undefined) {
+  return initialsCache(name, () => {
     const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
-    initials = parts.length === 0 ? '?' : parts.slice(0, 2).map(firstGrapheme).join('').toUpperCase();
-    // grapheme splitting is slow and list rows repeat names: a bounded cache
-    if (initialsCache.size >= INITIALS_CACHE_SIZE) initialsCache.clear();
-    initialsCache.set(name, initials);
-  }
-  return initials;
+    return parts.length === 0 ? '?' : parts.slice(0, 2).map(firstGrapheme).join('').toUpperCase();
+  });
 }
 
 /** Jenkins one-at-a-time over the UTF-16 units, low 30 bits, never 0. */
