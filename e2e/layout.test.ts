@@ -1,36 +1,19 @@
 // What a merchant sees at 360 wide, checked from the drawn page: no cut labels, names on the reading side of a
 // right-to-left page, tooltips on top and on the screen, readable headers in dark mode.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DEMO } from '../dev-backend/fixtures/seed.ts';
-import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { flowSession, settle, shot, webUrl } from './harness.ts';
+import { signedInStorage } from './pages/menu.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await resetBackend();
-  browser = await openBrowser();
-});
-afterAll(async () => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = flowSession();
 
 async function signedIn(options: { language?: string; dark?: boolean } = {}): Promise<{ page: Page; main: MainPageObject }> {
-  const storage: Record<string, string> = {
-    'CapacitorStorage.is_logged_in': 'true',
-    'capacitor-storage_auth_token': DEMO.token,
-    'CapacitorStorage.selected_store_id': '4',
-    'CapacitorStorage.selected_store_platform': 'woocommerce',
-    'CapacitorStorage.app_language_code': options.language ?? 'en',
-  };
+  const storage = signedInStorage(4, { platform: 'woocommerce', user: false, extra: { 'CapacitorStorage.app_language_code': options.language ?? 'en' } });
   if (options.dark) storage['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await newPhone(browser, { storage, colorScheme: options.dark ? 'dark' : 'light' });
-  context = opened.context;
+  const opened = await session.phone({ storage, colorScheme: options.dark ? 'dark' : 'light' });
+  const context = opened.context;
   // the fixtures' pictures live on a host this machine cannot reach
   await context.route('https://img.quorvane.test/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>' }));
   await opened.page.goto(webUrl());

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { PAYMENT_METHODS, SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { seedOrders } from '../dev-backend/fixtures/orders.ts';
-import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { signedInStorage } from './pages/menu.ts';
 import { NewOrderPage, NewOrderSheet, PaymentPage } from './pages/neworder.ts';
 import { OrdersPage } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -20,13 +20,7 @@ const nextNumber = String(Math.max(...seedOrders(4).map((o) => Number(o.number))
 const session = flowSession();
 
 async function openNewOrder(language = 'en') {
-  const storage: Record<string, string> = {
-    'CapacitorStorage.is_logged_in': 'true',
-    'capacitor-storage_auth_token': DEMO.token,
-    'CapacitorStorage.selected_store_id': '4',
-    'CapacitorStorage.selected_store_platform': 'woocommerce',
-    'CapacitorStorage.app_language_code': language,
-  };
+  const storage = signedInStorage(4, { platform: 'woocommerce', user: false, extra: { 'CapacitorStorage.app_language_code': language } });
   const opened = await session.phone({ storage });
   // the fixtures' pictures live on a host this machine cannot reach: answer them with a plain tile
   await opened.context.route('https://img.quorvane.test/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));

@@ -1,10 +1,10 @@
 // The Orders tab and the order page against the stand-in: paging, search, chips, filter and sort sheets,
 // status changes within the rules, the admin note, the addresses and the line items.
 import { describe, expect, it } from 'vitest';
-import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { signedInStorage } from './pages/menu.ts';
 import { OrderDetailPage, OrdersPage, SheetObject } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
 
@@ -28,12 +28,7 @@ async function puts(since: number, id: unknown) {
 
 /** Straight into the Orders tab of a shop, with the sign-in already stored (the sign-in screen has its own flows). */
 async function storedOrders(options: { shopId?: number; colorScheme?: 'light' | 'dark'; language?: string } = {}) {
-  const storage: Record<string, string> = {
-    'CapacitorStorage.is_logged_in': 'true',
-    'capacitor-storage_auth_token': DEMO.token,
-    'CapacitorStorage.selected_store_id': String(options.shopId ?? 4),
-    'CapacitorStorage.selected_store_platform': 'woocommerce',
-  };
+  const storage = signedInStorage(options.shopId ?? 4, { platform: 'woocommerce', user: false });
   if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
   if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
   const opened = await session.phone({ storage, colorScheme: options.colorScheme });

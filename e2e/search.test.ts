@@ -2,8 +2,8 @@
 // kept on the device, and an order hit opening its page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { flowSession, settle, shot, webUrl } from './harness.ts';
+import { signedInStorage } from './pages/menu.ts';
 import { MainPageObject } from './pages/signin.ts';
 
 const session = flowSession();
@@ -30,14 +30,11 @@ class SearchSheet {
 }
 
 async function dashboard(language = 'en', stored: string[] = []) {
-  const storage: Record<string, string> = {
-    'CapacitorStorage.is_logged_in': 'true',
-    'capacitor-storage_auth_token': DEMO.token,
-    'CapacitorStorage.selected_store_id': '4',
-    'CapacitorStorage.selected_store_platform': 'woocommerce',
-    'CapacitorStorage.app_language_code': language,
-    'CapacitorStorage.recent_searches': JSON.stringify(stored),
-  };
+  const storage = signedInStorage(4, {
+    platform: 'woocommerce',
+    user: false,
+    extra: { 'CapacitorStorage.app_language_code': language, 'CapacitorStorage.recent_searches': JSON.stringify(stored) },
+  });
   const opened = await session.phone({ storage });
   await opened.page.goto(webUrl());
   await new MainPageObject(opened.page).waitShown();
