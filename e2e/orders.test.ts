@@ -176,6 +176,33 @@ describe('order list', () => {
     expect(errors).toEqual([]);
   });
 
+  it('plays the entrance for the rows of a page shown at rest, not for rows a scroll brings in', async () => {
+    const { page, list, errors } = await storedOrders();
+    await list.waitCards();
+    const atRest = await page.locator('.orders-row .app-fade-slide-in').count();
+    expect(atRest).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    // finger-sized steps over the loaded first page: each row mounted on the way is judged as it appears
+    const mounted = await page.evaluate(`(async () => {
+      const scroller = await document.querySelector('[data-testid="orders-screen"]').getScrollElement();
+      const seen = new Set([...document.querySelectorAll('.orders-row')]);
+      const entering = [];
+      for (let i = 0; i < 4; i++) {
+        scroller.scrollTop += 150;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        for (const row of document.querySelectorAll('.orders-row')) {
+          if (seen.has(row)) continue;
+          seen.add(row);
+          entering.push(row.querySelector('.app-fade-slide-in') !== null);
+        }
+      }
+      return entering;
+    })()`);
+    expect((mounted as boolean[]).length).toBeGreaterThan(0);
+    expect(mounted).not.toContain(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the error state and recovers with Retry; a shop without orders shows the empty state', async () => {
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', status: 500, times: 1 }]);
     const { page, list } = await storedOrders();

@@ -39,6 +39,9 @@ interface CardTarget {
   values: OrderCardValues;
 }
 
+/** A scroll event this recent means the list is still moving. */
+const SCROLL_SETTLE_MS = 150;
+
 function plainSnack(message: string, ok: boolean) {
   snack({ tone: ok ? 'success' : 'error', message, look: 'plain', icon: true });
 }
@@ -74,6 +77,17 @@ export function OrderList({ store }: { store: OrderListStore }) {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, store]);
+
+  // When the list last moved. Captured, so it is marked before the list library renders the rows a scroll
+  // brings in: those rows then know a scroll is under way.
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    if (!scroller) return;
+    const mark = () => { lastScroll.current = performance.now(); };
+    scroller.addEventListener('scroll', mark, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', mark, { capture: true });
+  }, [scroller]);
+  const scrolling = useCallback(() => performance.now() - lastScroll.current < SCROLL_SETTLE_MS, []);
 
   const refresh = useCallback(() => void store.getState().refreshOrders(), [store]);
 
@@ -135,7 +149,7 @@ export function OrderList({ store }: { store: OrderListStore }) {
         <OrdersHeader store={store} />
         <OrdersSearch store={store} onFilter={openFilter} onSort={openSort} />
         <OrdersChips store={store} />
-        <OrdersBody store={store} scroller={scroller} onOpen={openOrder} onSheet={openSheet} onRetry={refresh} />
+        <OrdersBody store={store} scroller={scroller} scrolling={scrolling} onOpen={openOrder} onSheet={openSheet} onRetry={refresh} />
         <div className="orders-tail" />
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="orders-fab">
           <AppButton label={t('New order')} icon={addOutline} expand={false} height={52} onPressed={() => void openNewOrder()} className="orders-fab__button" />
@@ -241,12 +255,14 @@ const OrdersChips = memo(function OrdersChips({ store }: { store: OrderListStore
 interface BodyProps {
   store: OrderListStore;
   scroller: HTMLElement | null;
+  /** Whether the list is being scrolled at this moment. */
+  scrolling: () => boolean;
   onOpen: (order: OrderRecord) => void;
   onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
   onRetry: () => void;
 }
 
-function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
+function OrdersBody({ store, scroller, scrolling, onOpen, onSheet, onRetry }: BodyProps) {
   const live = useStore(store, useShallow((st) => ({
     visibleOrders: st.visibleOrders,
     isLoading: st.isLoading,
@@ -264,8 +280,8 @@ function OrdersBody({ store, scroller, onOpen, onSheet, onRetry }: BodyProps) {
   // orders whose card has made its entrance: a card mounted again by scrolling back shows at once
   const [shown] = useState(() => new WeakSet<OrderRecord>());
   const itemContent = useCallback((i: number, order: OrderRecord) => (
-    <OrderRow order={order} index={i} shown={shown} onOpen={onOpen} onSheet={onSheet} />
-  ), [shown, onOpen, onSheet]);
+    <OrderRow order={order} index={i} shown={shown} scrolling={scrolling} onOpen={onOpen} onSheet={onSheet} />
+  ), [shown, scrolling, onOpen, onSheet]);
   const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
 
   if (s.visibleOrders.length > 0) {
@@ -332,14 +348,18 @@ interface OrderRowProps {
   order: OrderRecord;
   index: number;
   shown: WeakSet<OrderRecord>;
+  scrolling: () => boolean;
   onOpen: (order: OrderRecord) => void;
   onSheet: (kind: CardSheetKind, order: OrderRecord) => void;
 }
 
 // memo with stable handlers: a page arriving or the loading ring toggling re-renders no visible card
-const OrderRow = memo(function OrderRow({ order, index, shown, onOpen, onSheet }: OrderRowProps) {
+const OrderRow = memo(function OrderRow({ order, index, shown, scrolling, onOpen, onSheet }: OrderRowProps) {
   const values = useMemo(() => orderCardValues(order), [order]);
-  const [entrance] = useState(() => !shown.has(order));
+  // A page's rows make their entrance where the list stands still (the first page, a page arriving at the end,
+  // a new filter). Rows a scroll brings in show at once: mid-fling the entrance is not seen, and starting
+  // one animation per row costs frames.
+  const [entrance] = useState(() => !shown.has(order) && !scrolling());
   useEffect(() => { shown.add(order); }, [shown, order]);
   const onTap = useCallback(() => onOpen(order), [onOpen, order]);
   const onActions = useCallback(() => onSheet('actions', order), [onSheet, order]);
