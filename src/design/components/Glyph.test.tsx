@@ -7,13 +7,34 @@ const shapesOf = (icon: string) => [...iconDrawing(icon)!.shapes.children];
 
 describe('glyph', () => {
   it.each([
-    ['an outline icon', bagHandleOutline, 2],
-    ['a filled icon', ellipsisHorizontal, 3],
-  ])('keeps the shapes of %s with their drawing classes', (_name, icon, count) => {
+    ['an outline icon', bagHandleOutline],
+    ['a filled icon', ellipsisHorizontal],
+  ])('keeps the drawing classes of %s', (_name, icon) => {
     const drawing = iconDrawing(icon)!;
     expect(drawing.viewBox).toBe('0 0 512 512');
-    expect(shapesOf(icon)).toHaveLength(count);
     if (icon === bagHandleOutline) expect(shapesOf(icon)[0]!.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
+  });
+
+  const svgOf = (shapes: string) => `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${shapes}</svg>`;
+  const outline = "class='ionicon-fill-none ionicon-stroke-width'";
+  it.each([
+    ['filled circles well apart', "<circle cx='96' cy='256' r='48'/><circle cx='256' cy='256' r='48'/><circle cx='416' cy='256' r='48'/>", ['path']],
+    ['outlines alike', `<path d='M10 10h100' ${outline}/><circle cx='200' cy='200' r='20' ${outline}/>`, ['path']],
+    ['filled circles that overlap', "<circle cx='100' cy='100' r='60'/><circle cx='150' cy='100' r='60'/>", ['circle', 'circle']],
+    ['filled paths, whose extent is not known', "<path d='M0 0h10v10z'/><path d='M400 400h10v10z'/>", ['path', 'path']],
+    ['a path starting with a relative move', `<path d='M10 10h100' ${outline}/><path d='m20 20h5' ${outline}/>`, ['path', 'path']],
+    ['shapes painted differently', `<path d='M10 10h100' ${outline}/><path d='M20 20h5'/>`, ['path', 'path']],
+    ['a translucent shape', `<path d='M10 10h100' ${outline}/><path d='M20 20h5' opacity='0.5' ${outline}/>`, ['path', 'path']],
+    ['shapes with something else between', `<path d='M10 10h100' ${outline}/><rect width='5' height='5' ${outline}/><path d='M20 20h5' ${outline}/>`, ['path', 'rect', 'path']],
+  ])('draws %s as %j', (_name, shapes, drawn) => {
+    expect(shapesOf(svgOf(shapes)).map((s) => s.localName)).toEqual(drawn);
+  });
+
+  it('joins the outlines of shapes into one path that keeps their paint', () => {
+    const [path] = shapesOf(svgOf(`<path d='M10 10h100' stroke-linecap='round' ${outline}/><circle cx='200' cy='200' r='20' stroke-linecap='round' ${outline}/>`));
+    expect(path!.getAttribute('d')).toBe('M10 10h100M180 200a20 20 0 1 0 40 0a20 20 0 1 0 -40 0z');
+    expect(path!.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
+    expect(path!.getAttribute('stroke-linecap')).toBe('round');
   });
 
   it('keeps nothing of a drawing but its shapes and their geometry', () => {
@@ -38,10 +59,10 @@ describe('glyph', () => {
     const [a, b] = [...container.children] as SVGElement[];
     expect(a!.localName).toBe('svg');
     expect(a!.getAttribute('aria-hidden')).toBe('true');
-    expect(a!.children).toHaveLength(2);
-    expect(b!.children).toHaveLength(2);
+    expect(a!.children).toHaveLength(1);
+    expect(b!.children).toHaveLength(1);
     expect(a!.firstElementChild).not.toBe(b!.firstElementChild);
     rerender(<><Glyph icon={ellipsisHorizontal} /><Glyph icon={bagHandleOutline} /></>);
-    expect([...container.children[0]!.children].map((c) => c.localName)).toEqual(['circle', 'circle', 'circle']);
+    expect(container.children[0]!.firstElementChild!.getAttribute('d')).toMatch(/^M208 256a48 48 0 1 0 96 0/);
   });
 });

@@ -24,14 +24,16 @@ export function iconDrawing(icon: string): IconDrawing | null {
     const doc = new DOMParser().parseFromString(icon.slice(SVG_DATA.length), 'image/svg+xml');
     const svg = doc.documentElement;
     if (svg.namespaceURI === SVG_NS && svg.localName === 'svg' && doc.getElementsByTagName('parsererror').length === 0) {
-      const shapes = document.createDocumentFragment();
+      const kept: Element[] = [];
       // shapes only: a drawing carries no scripts, handlers or links
       for (const child of Array.from(svg.children)) {
         if (child.namespaceURI !== SVG_NS || !SHAPES.has(child.localName)) continue;
         const shape = document.importNode(child, true);
         for (const attr of Array.from(shape.attributes)) if (!SHAPE_ATTRIBUTES.has(attr.name)) shape.removeAttribute(attr.name);
-        shapes.appendChild(shape);
+        kept.push(shape);
       }
+      const shapes = document.createDocumentFragment();
+      for (const shape of mergeShapes(kept)) shapes.appendChild(shape);
       drawing = { viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512', shapes };
     }
   }
@@ -44,6 +46,83 @@ const SHAPE_ATTRIBUTES = new Set([
   'd', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 'points', 'transform', 'class',
   'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'fill-rule', 'clip-rule', 'opacity',
 ]);
+
+const GEOMETRY = new Set(['d', 'cx', 'cy', 'r', 'rx', 'ry']);
+/** Room left between filled shapes drawn as one path, so that no stroke of one can touch another. */
+const FILL_GAP = 32;
+
+interface Outline {
+  d: string;
+  /** Bounds of a circle or an ellipse; none for a path, whose extent is not read. */
+  box: readonly [number, number, number, number] | null;
+}
+
+/** A path, circle or ellipse as path data; none for other shapes, or a path that starts with a relative move. */
+function outlineOf(shape: Element): Outline | null {
+  const n = (name: string) => Number(shape.getAttribute(name) ?? '0');
+  if (shape.localName === 'path') {
+    const d = shape.getAttribute('d') ?? '';
+    // a leading relative move cannot follow another shape's data
+    return /^\s*M/.test(d) ? { d, box: null } : null;
+  }
+  if (shape.localName !== 'circle' && shape.localName !== 'ellipse') return null;
+  const [cx, cy] = [n('cx'), n('cy')];
+  const [rx, ry] = shape.localName === 'circle' ? [n('r'), n('r')] : [n('rx'), n('ry')];
+  if (![cx, cy, rx, ry].every(Number.isFinite) || rx <= 0 || ry <= 0) return null;
+  return {
+    d: `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0z`,
+    box: [cx - rx, cy - ry, cx + rx, cy + ry],
+  };
+}
+
+/** Everything but the geometry, in a fixed order: shapes drawn alike have the same paint key. */
+function paintKey(shape: Element): string {
+  return Array.from(shape.attributes).filter((a) => !GEOMETRY.has(a.name)).map((a) => `${a.name}=${a.value}`).sort().join(';');
+}
+
+const strokeOnly = (shape: Element) => shape.getAttribute('fill') === 'none' || shape.classList.contains('ionicon-fill-none');
+const apart = (a: readonly number[], b: readonly number[]) =>
+  a[2]! + FILL_GAP <= b[0]! || b[2]! + FILL_GAP <= a[0]! || a[3]! + FILL_GAP <= b[1]! || b[3]! + FILL_GAP <= a[1]!;
+
+/**
+ * Neighbouring shapes painted alike become one path: fewer elements to style and lay out in every list row.
+ * Only where the drawing stays the same: outlines (strokes of one colour add up the same), or filled circles
+ * and ellipses well apart from each other. A translucent shape stays on its own, as overlaps would show.
+ */
+function mergeShapes(shapes: readonly Element[]): Element[] {
+  const out: Element[] = [];
+  let group: { first: Element; key: string; outlines: Outline[] } | null = null;
+  const flush = () => {
+    if (!group) return;
+    if (group.outlines.length === 1) {
+      out.push(group.first);
+    } else {
+      const path = document.createElementNS(SVG_NS, 'path');
+      for (const attr of Array.from(group.first.attributes)) if (!GEOMETRY.has(attr.name)) path.setAttribute(attr.name, attr.value);
+      path.setAttribute('d', group.outlines.map((o) => o.d).join(''));
+      out.push(path);
+    }
+    group = null;
+  };
+  for (const shape of shapes) {
+    const outline = shape.hasAttribute('opacity') ? null : outlineOf(shape);
+    if (!outline) {
+      flush();
+      out.push(shape);
+      continue;
+    }
+    const key = paintKey(shape);
+    const joins = group !== null && group.key === key && (strokeOnly(shape)
+      || (outline.box !== null && group.outlines.every((o) => o.box !== null && apart(o.box, outline.box!))));
+    if (!joins) {
+      flush();
+      group = { first: shape, key, outlines: [] };
+    }
+    group!.outlines.push(outline);
+  }
+  flush();
+  return out;
+}
 
 export interface GlyphProps {
   icon: string;

@@ -58,6 +58,8 @@ export function InitialsAvatar({ name, size, className }: InitialsAvatarProps) {
   return (
     <span
       className={`app-avatar${className ? ` ${className}` : ''}`}
+      // isolated with its own direction, as a bdi inside would be, without the element more per list row
+      dir="auto"
       aria-hidden="true"
       style={{
         width: u(size),
@@ -67,7 +69,7 @@ export function InitialsAvatar({ name, size, className }: InitialsAvatarProps) {
         fontSize: u(size * 0.36),
       }}
     >
-      <bdi>{initialsOf(name)}</bdi>
+      {initialsOf(name)}
     </span>
   );
 }

@@ -1,5 +1,6 @@
 // The coloured status label: a dot (or an icon) and the label on a light wash of the colour.
 import { IonIcon } from '@ionic/react';
+import { PressableScale } from '../motion/PressableScale.tsx';
 import { useAppTheme } from '../theme.ts';
 import { css, withAlpha, type Color } from '../tokens.ts';
 import './components.css';
@@ -9,17 +10,20 @@ export interface StatusPillProps {
   color: Color;
   icon?: string;
   className?: string;
+  /** Makes the pill itself the button (one element less in a list row than a wrapper). */
+  onTap?: () => void;
 }
 
-export function StatusPill({ label, color, icon, className }: StatusPillProps) {
+export function StatusPill({ label, color, icon, className, onTap }: StatusPillProps) {
   const { isDark } = useAppTheme();
-  return (
-    <span
-      className={`app-status-pill${className ? ` ${className}` : ''}`}
-      style={{ background: css(withAlpha(color, isDark ? 0.18 : 0.1)), color: css(color) }}
-    >
+  const classes = `app-status-pill${className ? ` ${className}` : ''}`;
+  const style = { background: css(withAlpha(color, isDark ? 0.18 : 0.1)), color: css(color) };
+  const content = (
+    <>
       {icon ? <IonIcon className="app-status-pill__icon" icon={icon} aria-hidden="true" /> : <span className="app-status-pill__dot" aria-hidden="true" />}
       <span className="app-status-pill__label">{label}</span>
-    </span>
+    </>
   );
+  if (onTap) return <PressableScale onTap={onTap} className={classes} style={style}>{content}</PressableScale>;
+  return <span className={classes} style={style}>{content}</span>;
 }

@@ -6,7 +6,7 @@ import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
 } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { SalesForecastScreen } from '../../app/placeholders.tsx';
 import { NewOrderScreen } from '../neworder/index.ts';
 import { useNav } from '../../app/nav.tsx';
@@ -365,18 +365,18 @@ const OrderRow = memo(function OrderRow({ order, index, shown, scrolling, onOpen
   const onActions = useCallback(() => onSheet('actions', order), [onSheet, order]);
   const onStatus = useCallback(() => onSheet('status', order), [onSheet, order]);
   const card = <OrderCard values={values} onTap={onTap} onActions={onActions} onStatus={onStatus} />;
-  return (
-    <div className="orders-row">
-      {entrance ? <FadeSlideIn.staggered index={index % 10}>{card}</FadeSlideIn.staggered> : card}
-    </div>
-  );
+  return entrance ? <FadeSlideIn.staggered index={index % 10}>{card}</FadeSlideIn.staggered> : card;
 });
 
 interface ListContext {
   loading: boolean;
 }
 
-const LIST_PARTS = { Footer: ({ context }: { context?: ListContext }) => <ListFooter loading={context?.loading === true} /> };
+const LIST_PARTS = {
+  // the list's own item element is the row: no wrapper of ours inside it
+  Item: ({ item: _item, context: _context, ...props }: ItemProps<OrderRecord> & { context?: ListContext }) => <div {...props} className="orders-row" />,
+  Footer: ({ context }: { context?: ListContext }) => <ListFooter loading={context?.loading === true} />,
+};
 
 function ListFooter({ loading }: { loading: boolean }) {
   return (

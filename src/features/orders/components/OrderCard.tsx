@@ -5,7 +5,6 @@ import { LocationConverter } from '../../../app/services/LocationConverter.ts';
 import { asText } from '../../../core/read.ts';
 import { AppCard, AppIconButton, Glyph, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
-import { PressableScale } from '../../../design/motion/index.ts';
 import { OrderStatusStyle, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useT } from '../../../i18n/index.ts';
 import type { OrderCardValues } from '../orderValues.ts';
@@ -58,9 +57,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
         <AppIconButton icon={ellipsisHorizontal} label={t('Edit')} tooltip={t('Edit')} size={36} onPressed={onActions} className="order-card__more" />
       </div>
       <div className="order-card__bottom">
-        <PressableScale onTap={onStatus} className="app-hit order-card__pill">
-          <StatusPill label={orderStatusLabel(values.status, 'list')} color={OrderStatusStyle.color(values.status)} />
-        </PressableScale>
+        <StatusPill label={orderStatusLabel(values.status, 'list')} color={OrderStatusStyle.color(values.status)} onTap={onStatus} className="app-hit" />
         {values.itemCount > 0 && (
           <span className="order-card__count">
             <Glyph icon={bagHandleOutline} />
