@@ -6,7 +6,8 @@ import { AppInitializer, decideFirstScreen } from './AppInitializer.tsx';
 import { startAnalytics } from './startup.tsx';
 
 vi.mock('./MainPage.tsx', () => ({ MainPage: () => <p>main page</p> }));
-vi.mock('../features/signin/SignInScreen.tsx', () => ({ SignInScreen: () => <p>sign-in</p> }));
+const drawnTimes = vi.hoisted(() => ({ signIn: 0 }));
+vi.mock('../features/signin/SignInScreen.tsx', () => ({ SignInScreen: () => { drawnTimes.signIn += 1; return <p>sign-in</p>; } }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -80,6 +81,18 @@ describe('the first screen beneath the splash', () => {
     expect(marker()).toHaveAttribute('data-first-screen', 'signIn');
     // the splash no longer takes input while it fades
     expect(screen.getByTestId('splash').closest('.app-initializer__layer')).toHaveClass('app-initializer__layer--out');
+  });
+
+  it('draws the screen once: its reveal and the end of the splash do not draw it again', async () => {
+    setPreferencesPort(fakePreferences());
+    drawnTimes.signIn = 0;
+    render(<AppInitializer />);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(marker()).toHaveAttribute('data-first-screen', 'signIn');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(drawnTimes.signIn).toBe(1);
   });
 
   it('counts the minimum from the first frame of the page\'s own splash', async () => {

@@ -1,6 +1,6 @@
 // The first page: the splash for at least 900 ms from its first frame while the login flag is read and the first
 // screen is loaded and drawn beneath it; then the splash fades out over a screen that answers at once.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { AppStateManager } from '../core/prefs.ts';
 import { logLine } from '../core/log.ts';
 import { SplashView, splashShownAt } from '../design/SplashView.tsx';
@@ -116,7 +116,13 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
   const [minimumOver, setMinimumOver] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
   const layer = useRef<HTMLDivElement>(null);
-  const onDrawn = useCallback(() => setScreenDrawn(true), []);
+  // when the minimum ends on the page clock: a screen drawn later is revealed in the same update, rather than
+  // after the timer, which a busy start-up runs late
+  const minimumEnds = useRef(Number.POSITIVE_INFINITY);
+  const onDrawn = useCallback(() => {
+    setScreenDrawn(true);
+    if (performance.now() >= minimumEnds.current) setMinimumOver(true);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -132,6 +138,7 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
   useEffect(() => {
     const since = splashShownAt();
     const left = since === null ? minSplashMs : Math.max(0, minSplashMs - (performance.now() - since));
+    minimumEnds.current = performance.now() + left;
     const timer = setTimeout(() => setMinimumOver(true), left);
     return () => clearTimeout(timer);
   }, [minSplashMs]);
@@ -146,13 +153,15 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
   }, [revealed]);
 
   const Screen = chosen?.Screen;
+  // one element for good: the reveal and the splash's end re-render this page, not the whole screen
+  const drawnScreen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   return (
     <>
       {target !== null && Screen && (
         // drawn beneath the splash, out of reach of input and screen readers until it is revealed
         <div ref={layer} className="ion-page app-initializer__layer" inert={!revealed} aria-hidden={revealed ? undefined : true}>
           <Suspense fallback={null}>
-            <Screen />
+            {drawnScreen}
             <Drawn layer={layer} onDrawn={onDrawn} />
           </Suspense>
           {/* present once the first screen is on view and takes input (start-up measurements wait for it) */}

@@ -2,6 +2,9 @@
 // The platform store holds texts only, so integers, booleans and lists are encoded here;
 // a value that does not decode as the asked type is "another type" and the read fails.
 import { Preferences } from '@capacitor/preferences';
+// The browser build's store, in the first chunk: the plugin would fetch it on first use, and the first read (the
+// login flag, at start-up) would then wait for that fetch before the first screen's code is even asked for.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The raw text store underneath: the platform plugin, or a map in tests. */
 export interface PreferencesPort {
