@@ -68,25 +68,18 @@ export function OrderList({ store }: { store: OrderListStore }) {
     return () => { live = false; };
   }, []);
 
-  // next page within 200 px of the end
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= PAGING_THRESHOLD_PX) store.getState().loadMore();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, store]);
-
-  // When the list last moved. Captured, so it is marked before the list library renders the rows a scroll
-  // brings in: those rows then know a scroll is under way.
+  // When the list last moved, and the next page within 200 px of the end. Captured, so the time is marked
+  // before the list library renders the rows a scroll brings in: those rows then know a scroll is under way.
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     if (!scroller) return;
-    const mark = () => { lastScroll.current = performance.now(); };
-    scroller.addEventListener('scroll', mark, { passive: true, capture: true });
-    return () => scroller.removeEventListener('scroll', mark, { capture: true });
-  }, [scroller]);
+    const onScroll = () => {
+      lastScroll.current = performance.now();
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= PAGING_THRESHOLD_PX) store.getState().loadMore();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroller, store]);
   const scrolling = useCallback(() => performance.now() - lastScroll.current < SCROLL_SETTLE_MS, []);
 
   const refresh = useCallback(() => void store.getState().refreshOrders(), [store]);
