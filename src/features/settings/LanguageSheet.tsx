@@ -1,37 +1,16 @@
-// The list of the ten interface languages: in a bottom sheet, on the sign-in pill and in the theme screen's card.
+// The list of the ten interface languages: in a bottom sheet and in the theme screen's card.
 import { IonIcon, IonModal } from '@ionic/react';
-import { checkmarkCircle, chevronDown, language as translateIcon } from 'ionicons/icons';
+import { checkmarkCircle, language as translateIcon } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
 import { LANGUAGES, LanguageController, useCurrentLanguage, type LanguageModel } from '../../app/controllers/index.ts';
 import { AppCard, IconBadge, SheetHeader } from '../../design/components/index.ts';
 import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
-import { AppColors, AppFonts, css, gradientCss, withAlpha } from '../../design/tokens.ts';
+import { AppFonts, css, withAlpha } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
+import { CodeBadge } from './LanguagePickerButton.tsx';
 import './settings.css';
-
-export function CodeBadge({ code, diameter, filled }: { code: string; diameter: number; filled: boolean }) {
-  const { colors, isDark, isRtl } = useAppTheme();
-  const background = filled
-    ? gradientCss(AppColors.brandGradient(colors.primary), isRtl)
-    : css(withAlpha(colors.primary, isDark ? 0.2 : 0.1));
-  return (
-    <span
-      className="app-code-badge"
-      aria-hidden="true"
-      style={{
-        inlineSize: `calc(${diameter} * var(--app-u))`,
-        blockSize: `calc(${diameter} * var(--app-u))`,
-        fontSize: `calc(${diameter * 0.34} * var(--app-u))`,
-        background,
-        color: filled ? '#fff' : css(colors.primary),
-      }}
-    >
-      {code.toUpperCase()}
-    </span>
-  );
-}
 
 function LanguageTile({ language, selected, onTap }: { language: LanguageModel; selected: boolean; onTap: () => void }) {
   const { colors, isDark } = useAppTheme();
@@ -129,25 +108,6 @@ export function showLanguageSheet(): Promise<void> {
       </IonModal>,
     );
   });
-}
-
-/** The pill of the sign-in screen: the current language, opening the sheet. */
-export function LanguagePickerButton() {
-  const t = useT();
-  const current = useCurrentLanguage();
-  return (
-    <PressableScale
-      onTap={() => void showLanguageSheet()}
-      pressedScale={0.97}
-      className="app-language-pill"
-      aria-label={`${t('Language')}: ${current.nativeName}`}
-      aria-haspopup="dialog"
-    >
-      <CodeBadge code={current.code} diameter={24} filled={false} />
-      <span className="app-language-pill__name" dir={current.textDirection}>{current.nativeName}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" className="app-language-pill__chevron" />
-    </PressableScale>
-  );
 }
 
 /** The language card of the theme screen: choosing keeps the screen open. */

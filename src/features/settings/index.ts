@@ -1,2 +1,3 @@
 export { ThemeScreen, BRAND_SWATCHES, chooseSwatch } from './ThemeScreen.tsx';
-export { showLanguageSheet, LanguagePickerButton, LanguageSettingsSection, CodeBadge } from './LanguageSheet.tsx';
+export { showLanguageSheet, LanguageSettingsSection } from './LanguageSheet.tsx';
+export { LanguagePickerButton, CodeBadge } from './LanguagePickerButton.tsx';

@@ -6,7 +6,8 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutlin
 import { useNav } from '../../app/nav.tsx';
 import { AppButton, FadeSlideIn } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
-import { LanguagePickerButton } from '../settings/index.ts';
+// the pill alone: the settings screens and the language sheet stay out of the sign-in screen's code
+import { LanguagePickerButton } from '../settings/LanguagePickerButton.tsx';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';
 import { AppLogo } from '../../design/SplashView.tsx';
 import { GoogleLogo, ProviderButton } from './components/ProviderButton.tsx';
