@@ -19,6 +19,7 @@ import { settings } from '../../core/settings.ts';
 import { mailtoLink, openLink } from '../../core/platform/links.ts';
 import { AppButton, FadeSlideIn, IconBadge, snack, useAppTheme, type Color } from '../../design/index.ts';
 import { useLogout } from '../../features/profile/index.ts';
+import { openLanguageSheet } from '../../features/settings/LanguagePickerButton.tsx';
 import { t as tr, useT } from '../../i18n/index.ts';
 import { drawerSections, storefrontUrl, useDrawerData, type DrawerEntry } from './drawerData.ts';
 import { DrawerProfileHeader } from './DrawerProfileHeader.tsx';
@@ -60,7 +61,7 @@ async function sendFeedback(): Promise<void> {
 
 const openStores = () => void import('../../features/stores/index.ts').then(({ StoreSelectionScreen }) => go(() => <StoreSelectionScreen />));
 const openTheme = () => void import('../../features/settings/index.ts').then(({ ThemeScreen }) => go(() => <ThemeScreen />));
-const openLanguage = () => void import('../../features/settings/index.ts').then(({ showLanguageSheet }) => showLanguageSheet());
+const openLanguage = () => void openLanguageSheet();
 
 function DrawerItem({ icon, color, label, onTap, trailing, testId }: {
   icon: string; color: Color; label: string; onTap: () => void; trailing?: ReactNode; testId?: string;

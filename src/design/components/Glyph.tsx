@@ -51,10 +51,13 @@ const GEOMETRY = new Set(['d', 'cx', 'cy', 'r', 'rx', 'ry']);
 /** Room left between filled shapes drawn as one path, so that no stroke of one can touch another. */
 const FILL_GAP = 32;
 
+/** Left, top, right, bottom. */
+type Box = readonly [number, number, number, number];
+
 interface Outline {
   d: string;
   /** Bounds of a circle or an ellipse; none for a path, whose extent is not read. */
-  box: readonly [number, number, number, number] | null;
+  box: Box | null;
 }
 
 /** A path, circle or ellipse as path data; none for other shapes, or a path that starts with a relative move. */
@@ -81,8 +84,7 @@ function paintKey(shape: Element): string {
 }
 
 const strokeOnly = (shape: Element) => shape.getAttribute('fill') === 'none' || shape.classList.contains('ionicon-fill-none');
-const apart = (a: readonly number[], b: readonly number[]) =>
-  a[2]! + FILL_GAP <= b[0]! || b[2]! + FILL_GAP <= a[0]! || a[3]! + FILL_GAP <= b[1]! || b[3]! + FILL_GAP <= a[1]!;
+const apart = (a: Box, b: Box) => a[2] + FILL_GAP <= b[0] || b[2] + FILL_GAP <= a[0] || a[3] + FILL_GAP <= b[1] || b[3] + FILL_GAP <= a[1];
 
 /**
  * Neighbouring shapes painted alike become one path: fewer elements to style and lay out in every list row.

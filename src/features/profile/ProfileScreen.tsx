@@ -14,6 +14,7 @@ import {
   AppButton, AppEmptyState, AppColors, FadeSlideIn, FadeThroughSwitcher, Shimmer, SkeletonBox, useAppTheme,
 } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
+import { openLanguageSheet } from '../settings/LanguagePickerButton.tsx';
 import { ProfileScreenHeader } from './components/ProfileScreenHeader.tsx';
 import { SettingsGroup, SettingsRow } from './components/SettingsGroup.tsx';
 import { useLogout } from './logout.tsx';
@@ -57,7 +58,7 @@ function ProfileContent({ user, onLogout }: { user: User; onLogout: () => void }
   const address = addressLine(user);
 
   const openTheme = () => void import('../settings/index.ts').then(({ ThemeScreen }) => navigator.push(() => <ThemeScreen />));
-  const openLanguage = () => void import('../settings/index.ts').then(({ showLanguageSheet }) => showLanguageSheet());
+  const openLanguage = () => void openLanguageSheet();
   const openStores = () => void import('../stores/index.ts').then(({ StoreSelectionScreen }) => navigator.push(() => <StoreSelectionScreen />));
   const openSupport = () => void navigator.push(() => <SupportScreen />);
 

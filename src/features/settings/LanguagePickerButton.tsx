@@ -12,6 +12,9 @@ import './settings.css';
 
 const loadSheet = () => import('./LanguageSheet.tsx');
 
+/** Opens the language sheet, loading its code first when it is not here yet. */
+export const openLanguageSheet = (): Promise<void> => loadSheet().then((m) => m.showLanguageSheet());
+
 export function CodeBadge({ code, diameter, filled }: { code: string; diameter: number; filled: boolean }) {
   const { colors, isDark, isRtl } = useAppTheme();
   const background = filled
@@ -50,7 +53,7 @@ export function LanguagePickerButton() {
   }, []);
   return (
     <PressableScale
-      onTap={() => void loadSheet().then((m) => m.showLanguageSheet())}
+      onTap={() => void openLanguageSheet()}
       pressedScale={0.97}
       className="app-language-pill"
       aria-label={`${t('Language')}: ${current.nativeName}`}

@@ -1,3 +1,3 @@
 export { ThemeScreen, BRAND_SWATCHES, chooseSwatch } from './ThemeScreen.tsx';
 export { showLanguageSheet, LanguageSettingsSection } from './LanguageSheet.tsx';
-export { LanguagePickerButton, CodeBadge } from './LanguagePickerButton.tsx';
+export { LanguagePickerButton, CodeBadge, openLanguageSheet } from './LanguagePickerButton.tsx';
