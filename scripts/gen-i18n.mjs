@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Writes src/i18n/tables/en.ts from the shared English key/value data.
-// Usage: node scripts/gen-i18n.mjs [path/to/en.json]   (default: ../shared/i18n/en.json)
+// Writes src/i18n/tables/en.ts from the project's English key/value data.
+// Usage: node scripts/gen-i18n.mjs [path/to/en.json]   (default: src/i18n/data/en.json)
 // `--check` compares instead of writing and exits 1 when the file is stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -9,12 +9,12 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const check = args.includes('--check');
-const source = resolve(root, args.find((a) => !a.startsWith('--')) ?? '../shared/i18n/en.json');
+const source = resolve(root, args.find((a) => !a.startsWith('--')) ?? 'src/i18n/data/en.json');
 const target = resolve(root, 'src/i18n/tables/en.ts');
 
-// Keys this app adds beyond the shared data (src/i18n/app-keys.json): "Position" is a page's place in
+// Keys this app adds beyond the English data (src/i18n/app-keys.json): "Position" is a page's place in
 // the sort order, kept apart from "Order" (a purchase order); the others ("Menu", "Back", "More") label
-// buttons the shared tables have no text for.
+// buttons the translation data has no text for.
 const APP_KEYS = Object.entries(JSON.parse(readFileSync(resolve(root, 'src/i18n/app-keys.json'), 'utf8')));
 
 const data = JSON.parse(readFileSync(source, 'utf8'));
@@ -25,7 +25,7 @@ for (const [key, value] of pairs) {
   if (typeof value !== 'string') throw new Error(`${source}: value of ${JSON.stringify(key)} is not a text`);
 }
 for (const [key] of APP_KEYS) {
-  if (Object.hasOwn(data, key)) throw new Error(`${source}: ${JSON.stringify(key)} is now in the shared data; drop it from src/i18n/app-keys.json`);
+  if (Object.hasOwn(data, key)) throw new Error(`${source}: ${JSON.stringify(key)} is now in the English data; drop it from src/i18n/app-keys.json`);
 }
 
 // JSON string literals are valid TypeScript string literals; escape U+2028/2029 for older parsers.

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import english from './tables/en';
 import appKeys from './app-keys.json';
 import { getLocale, setLocale, t, TRANSLATION_TABLES } from './index';
 
-// The shared key data sits beside the project root, in CI too.
-const shared = (name: string): unknown =>
-  JSON.parse(readFileSync(resolve(process.cwd(), '../shared/i18n', name), 'utf8'));
+import { readI18nData as shared } from './data/read';
 
 describe('English table', () => {
   const expected = shared('en.json') as Record<string, string>;

@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import table from './fa';
 import appKeys from '../app-keys.json';
 
-// The shared key data sits beside the project root, in CI too.
-const shared = (name: string): Record<string, unknown> =>
-  JSON.parse(readFileSync(resolve(process.cwd(), '../shared/i18n', name), 'utf8'));
+import { readI18nData, type I18nDataFile } from '../data/read';
+
+const shared = (name: I18nDataFile): Record<string, unknown> => readI18nData<Record<string, unknown>>(name);
 
 const ZWNJ = '\u200c';
 // Persian letters (with the ezafe hamza), not the script's punctuation or digits
