@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHaptics, setHapticsPort } from '../core/platform/haptics.ts';
 import { fakeMessaging, setMessagingPort } from '../core/platform/messaging.ts';
-import { NavigationController } from './controllers/navigation.ts';
+import { NavigationController } from '../design/controllers/navigation.ts';
 import { MainPage } from './MainPage.tsx';
 
 let ticks: ReturnType<typeof fakeHaptics>;
@@ -32,8 +32,9 @@ describe('MainPage', () => {
   it('builds only the tabs that were shown and keeps them', async () => {
     render(<MainPage />);
     fireEvent.click(tab('Customers'));
+    // the tab loads with its first view
+    const customers = await screen.findByTestId('tab-customers');
     expect(built()).toEqual(['Dashboard', 'Customers']);
-    const customers = screen.getByTestId('tab-customers');
     fireEvent.click(tab('Dashboard'));
     fireEvent.click(tab('Customers'));
     expect(screen.getByTestId('tab-customers')).toBe(customers);

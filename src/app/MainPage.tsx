@@ -8,12 +8,16 @@ import {
 import { FCMTokenService } from '../core/push.ts';
 import { haptics } from '../core/platform/haptics.ts';
 import { useT } from '../i18n/index.ts';
-import { NavigationController, useNavigationController } from './controllers/navigation.ts';
+import { NavigationController, useNavigationController } from '../design/controllers/navigation.ts';
 import { DashboardDrawer } from './drawer/index.ts';
-import { AnalysisScreen, CustomerScreen, DashboardScreen, ProductScreen } from './placeholders.tsx';
+import { DashboardScreen } from '../features/dashboard/index.ts';
 import './MainPage.css';
 
+// the first tab draws at once; the others load with their first view
+const ProductScreen = lazy(() => import('../features/products/index.ts').then((m) => ({ default: m.ProductScreen })));
 const OrderScreen = lazy(() => import('../features/orders/index.ts').then((m) => ({ default: m.OrderScreen })));
+const AnalysisScreen = lazy(() => import('../features/analytics/index.ts').then((m) => ({ default: m.AnalysisScreen })));
+const CustomerScreen = lazy(() => import('../features/customers/index.ts').then((m) => ({ default: m.CustomerScreen })));
 
 interface Tab {
   label: string;

@@ -4,12 +4,12 @@ import { IonApp } from '@ionic/react';
 import { setSystemBarsDark } from '../core/platform/systemBars.ts';
 import { applyTheme } from '../design/theme.ts';
 import { SnackHost } from '../design/snack.tsx';
-import { useLanguageSettings } from './controllers/LanguageController.ts';
-import { useThemeSettings } from './controllers/ThemeController.ts';
+import { useLanguageSettings } from '../design/controllers/LanguageController.ts';
+import { useThemeSettings } from '../design/controllers/ThemeController.ts';
 import { AppInitializer } from './AppInitializer.tsx';
 import { NavigatorProvider } from './NavigatorProvider.tsx';
 import { ResponsiveAppShell } from './shell/ResponsiveAppShell.tsx';
-import type { Render } from './nav.tsx';
+import { bindMainPage, type Render } from '../core/nav.tsx';
 
 export interface MyAppProps {
   /** Told the name of every page shown, once analytics runs. */
@@ -19,6 +19,9 @@ export interface MyAppProps {
 }
 
 const defaultHome: Render = () => <AppInitializer />;
+
+// the main page loads with its first use, never with the first screen
+bindMainPage(() => import('./MainPage.tsx').then(({ MainPage }) => () => <MainPage />));
 
 /** Keeps the theme in step with the controllers; the open screens keep their state. */
 export function useAppearance(): void {

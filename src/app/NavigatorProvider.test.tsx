@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppControlPort } from '../core/platform/appControl.ts';
-import { nav } from './nav.tsx';
+import { nav } from '../core/nav.tsx';
 import { NavigatorProvider } from './NavigatorProvider.tsx';
 
 function Page({ name }: { name: string }) {

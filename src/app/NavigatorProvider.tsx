@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { IonNav, type BackButtonEvent } from '@ionic/react';
 import { appControl } from '../core/platform/appControl.ts';
 import { appPageTransition } from '../design/motion/pageTransition.ts';
-import { bindNavigator, NavigatorContext, type Navigator, type Render } from './nav.tsx';
+import { bindNavigator, NavigatorContext, type Navigator, type Render } from '../core/nav.tsx';
 
 type NavElement = HTMLIonNavElement;
 

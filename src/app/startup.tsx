@@ -4,12 +4,15 @@ import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { ApiConfig } from '../core/http.ts';
-import { logLine } from '../core/log.ts';
+import { logError, logLine } from '../core/log.ts';
+import { setTranslationErrorReporter } from '../i18n/index.ts';
 import { analytics, type ScreenObserver } from '../core/platform/analytics.ts';
-import { LanguageController } from './controllers/LanguageController.ts';
-import { ThemeController } from './controllers/ThemeController.ts';
+import { LanguageController } from '../design/controllers/LanguageController.ts';
+import { ThemeController } from '../design/controllers/ThemeController.ts';
 import { prepareFirstScreen } from './AppInitializer.tsx';
 import { MyApp } from './MyApp.tsx';
+
+setTranslationErrorReporter(logError);
 
 /** Screen-view reporting; empty until analytics has started, and for good when it failed. */
 let analyticsObserver: ScreenObserver | null = null;

@@ -3,7 +3,7 @@ import { createTranslationKit } from './kit';
 import { ENGLISH_TABLE, FALLBACK_LOCALE, TRANSLATION_TABLES } from './registry';
 
 export type { Params, Table, Translate } from './kit';
-export { fillParams } from './kit';
+export { fillParams, setTranslationErrorReporter } from './kit';
 export { FALLBACK_LOCALE, TRANSLATION_CODES, TRANSLATION_TABLES } from './registry';
 export type { TranslationCode } from './registry';
 

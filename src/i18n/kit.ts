@@ -1,6 +1,13 @@
 // The translation kit: one current table, English under it, the key under both.
 import { useSyncExternalStore } from 'react';
-import { logError } from '../core/log';
+
+// Translation sits below every other layer: the app hands it its diagnostic hook at start-up.
+let reportError: (step: string, error: unknown) => void = () => undefined;
+
+/** Where the kit's failures (a listener that threw, a table that did not load) are reported. */
+export function setTranslationErrorReporter(report: (step: string, error: unknown) => void): void {
+  reportError = report;
+}
 
 export type Params = Readonly<Record<string, string | number>>;
 export type Table = ReadonlyMap<string, string>;
@@ -71,7 +78,7 @@ export function createTranslationKit({ english, loaders, fallbackLocale = 'en' }
       try {
         listener();
       } catch (e) {
-        logError('notifying a locale listener', e);
+        reportError('notifying a locale listener', e);
       }
     }
   }
@@ -90,7 +97,7 @@ export function createTranslationKit({ english, loaders, fallbackLocale = 'en' }
       table = load ? await load() : english;
     } catch (e) {
       // The previous language stays; the caller decides what to tell.
-      logError(`loading the "${target}" translations`, e);
+      reportError(`loading the "${target}" translations`, e);
       throw e;
     }
     loaded.set(target, table);

@@ -7,14 +7,10 @@ import {
   apps, bulb, card, car, chatboxEllipsesOutline, chatbubbles, chevronForward, colorPalette, create, documentText, headset,
   language, logOutOutline, megaphone, moon, open, sparkles, storefront, storefrontOutline, sunny, ticket, trendingUp,
 } from 'ionicons/icons';
-import { useCurrentLanguage, ThemeController, useThemeSettings } from '../controllers/index.ts';
-import { NavigationController, TAB_ANALYTICS } from '../controllers/navigation.ts';
-import { nav, type Render } from '../nav.tsx';
-import {
-  CampaignScreen, CategoryScreen, CouponScreen, CustomerIntelligenceScreen, SeoAutomationScreen, ShopPagesScreen,
-  StoreAssistantScreen, StoreMethodsScreen, StorefrontBlogScreen, StorefrontDetailsScreen, SupportScreen,
-} from '../placeholders.tsx';
-import { useStoreLogo } from '../services/StoreLogoService.ts';
+import { useCurrentLanguage, ThemeController, useThemeSettings } from '../../design/controllers/index.ts';
+import { NavigationController, TAB_ANALYTICS } from '../../design/controllers/navigation.ts';
+import { nav, type Render } from '../../core/nav.tsx';
+import { useStoreLogo } from '../../core/services/StoreLogoService.ts';
 import { settings } from '../../core/settings.ts';
 import { mailtoLink, openLink } from '../../core/platform/links.ts';
 import { AppButton, FadeSlideIn, IconBadge, snack, useAppTheme, type Color } from '../../design/index.ts';
@@ -59,8 +55,24 @@ async function sendFeedback(): Promise<void> {
   if (!opened) snack({ look: 'plain', message: tr('Could not open the email app') });
 }
 
-const openStores = () => void import('../../features/stores/index.ts').then(({ StoreSelectionScreen }) => go(() => <StoreSelectionScreen />));
-const openTheme = () => void import('../../features/settings/index.ts').then(({ ThemeScreen }) => go(() => <ThemeScreen />));
+// each entry loads its feature on the tap, so the main page carries none of them
+const lazyGo = <M,>(load: () => Promise<M>, render: (m: M) => ReactNode) => () => void load().then((m) => go(() => render(m)));
+const openStores = lazyGo(() => import('../../features/stores/index.ts'), ({ StoreSelectionScreen }) => <StoreSelectionScreen />);
+const openTheme = lazyGo(() => import('../../features/settings/index.ts'), ({ ThemeScreen }) => <ThemeScreen />);
+const ai = () => import('../../features/ai/index.ts');
+const storefrontFeature = () => import('../../features/storefront/index.ts');
+const openAssistant = lazyGo(ai, ({ StoreAssistantScreen }) => <StoreAssistantScreen />);
+const openCampaigns = lazyGo(() => import('../../features/campaigns/index.ts'), ({ CampaignScreen }) => <CampaignScreen />);
+const openCoupons = lazyGo(() => import('../../features/coupons/index.ts'), ({ CouponScreen }) => <CouponScreen />);
+const openCategories = lazyGo(() => import('../../features/products/index.ts'), ({ CategoryScreen }) => <CategoryScreen />);
+const openBlog = lazyGo(storefrontFeature, ({ StorefrontBlogScreen }) => <StorefrontBlogScreen />);
+const openSeo = lazyGo(() => import('../../features/seo/index.ts'), ({ SeoAutomationScreen }) => <SeoAutomationScreen />);
+const openIntelligence = lazyGo(() => import('../../features/intelligence/index.ts'), ({ CustomerIntelligenceScreen }) => <CustomerIntelligenceScreen />);
+const openStorefrontDetails = lazyGo(storefrontFeature, ({ StorefrontDetailsScreen }) => <StorefrontDetailsScreen />);
+const openPages = lazyGo(storefrontFeature, ({ ShopPagesScreen }) => <ShopPagesScreen />);
+const openPayment = lazyGo(storefrontFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="payment" />);
+const openShipping = lazyGo(storefrontFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="shipping" />);
+const openSupport = lazyGo(() => import('../../features/support/index.ts'), ({ SupportScreen }) => <SupportScreen />);
 const openLanguage = () => void openLanguageSheet();
 
 function DrawerItem({ icon, color, label, onTap, trailing, testId }: {
@@ -114,7 +126,7 @@ function DrawerBody({ onLogout }: { onLogout: () => void }) {
 
   const entry = (id: DrawerEntry): ReactNode => {
     switch (id) {
-      case 'assistant': return <DrawerItem icon={chatbubbles} color={0xff9e77ed} label={t('Store assistant')} onTap={() => void go(() => <StoreAssistantScreen />)} />;
+      case 'assistant': return <DrawerItem icon={chatbubbles} color={0xff9e77ed} label={t('Store assistant')} onTap={openAssistant} />;
       case 'ai': return (
         <DrawerItem icon={sparkles} color={0xff9e77ed} label={t('AI Analysis')} onTap={() => {
           void closeDrawer();
@@ -122,23 +134,23 @@ function DrawerBody({ onLogout }: { onLogout: () => void }) {
           NavigationController.changeTabIndex(TAB_ANALYTICS);
         }} />
       );
-      case 'campaigns': return <DrawerItem icon={megaphone} color={0xffee46bc} label={t('Campaign Management')} onTap={() => void go(() => <CampaignScreen />)} />;
-      case 'coupons': return <DrawerItem icon={ticket} color={0xfff79009} label={t('Discount Codes')} onTap={() => void go(() => <CouponScreen />)} />;
-      case 'categories': return <DrawerItem icon={apps} color={0xff12b76a} label={t('Categories')} onTap={() => void go(() => <CategoryScreen />)} />;
-      case 'blog': return <DrawerItem icon={create} color={0xffee46bc} label={t('Blog')} onTap={() => void go(() => <StorefrontBlogScreen />)} />;
-      case 'seo': return <DrawerItem icon={trendingUp} color={0xff5f7a68} label={t('Auto SEO')} onTap={() => void go(() => <SeoAutomationScreen />)} />;
-      case 'intelligence': return <DrawerItem icon={bulb} color={0xff2e90fa} label={t('Customer Intelligence')} onTap={() => void go(() => <CustomerIntelligenceScreen />)} />;
+      case 'campaigns': return <DrawerItem icon={megaphone} color={0xffee46bc} label={t('Campaign Management')} onTap={openCampaigns} />;
+      case 'coupons': return <DrawerItem icon={ticket} color={0xfff79009} label={t('Discount Codes')} onTap={openCoupons} />;
+      case 'categories': return <DrawerItem icon={apps} color={0xff12b76a} label={t('Categories')} onTap={openCategories} />;
+      case 'blog': return <DrawerItem icon={create} color={0xffee46bc} label={t('Blog')} onTap={openBlog} />;
+      case 'seo': return <DrawerItem icon={trendingUp} color={0xff5f7a68} label={t('Auto SEO')} onTap={openSeo} />;
+      case 'intelligence': return <DrawerItem icon={bulb} color={0xff2e90fa} label={t('Customer Intelligence')} onTap={openIntelligence} />;
       case 'darkMode': return <DarkModeItem />;
       case 'language': return <LanguageItem />;
       case 'theme': return <DrawerItem icon={colorPalette} color={0xff7a846c} label={t('Theme Settings')} onTap={openTheme} />;
-      case 'createStorefront': return <DrawerItem icon={storefrontOutline} color={0xff5f7a68} label={t('Create storefront')} onTap={() => void go(() => <StorefrontDetailsScreen />)} />;
-      case 'storeDetails': return <DrawerItem icon={storefront} color={0xff5f7a68} label={t('Store details')} onTap={() => void go(() => <StorefrontDetailsScreen />)} />;
-      case 'pages': return <DrawerItem icon={documentText} color={0xff2e90fa} label={t('Pages')} onTap={() => void go(() => <ShopPagesScreen />)} />;
+      case 'createStorefront': return <DrawerItem icon={storefrontOutline} color={0xff5f7a68} label={t('Create storefront')} onTap={openStorefrontDetails} />;
+      case 'storeDetails': return <DrawerItem icon={storefront} color={0xff5f7a68} label={t('Store details')} onTap={openStorefrontDetails} />;
+      case 'pages': return <DrawerItem icon={documentText} color={0xff2e90fa} label={t('Pages')} onTap={openPages} />;
       case 'viewStorefront': return <DrawerItem icon={open} color={0xff15b79e} label={t('View storefront')} onTap={() => void openStorefront(url)} />;
-      case 'payment': return <DrawerItem icon={card} color={0xff12b76a} label={t('Payment methods')} onTap={() => void go(() => <StoreMethodsScreen kind="payment" />)} />;
-      case 'shipping': return <DrawerItem icon={car} color={0xff2e90fa} label={t('Shipping methods')} onTap={() => void go(() => <StoreMethodsScreen kind="shipping" />)} />;
+      case 'payment': return <DrawerItem icon={card} color={0xff12b76a} label={t('Payment methods')} onTap={openPayment} />;
+      case 'shipping': return <DrawerItem icon={car} color={0xff2e90fa} label={t('Shipping methods')} onTap={openShipping} />;
       case 'stores': return <DrawerItem icon={storefront} color={0xff12b76a} label={t('Select Store')} onTap={openStores} />;
-      case 'support': return <DrawerItem icon={headset} color={0xff2e90fa} label={t('Support')} onTap={() => void go(() => <SupportScreen />)} />;
+      case 'support': return <DrawerItem icon={headset} color={0xff2e90fa} label={t('Support')} onTap={openSupport} />;
       case 'feedback': return <DrawerItem icon={chatboxEllipsesOutline} color={0xff5f7a68} label={t('Send feedback')} onTap={() => void sendFeedback()} />;
     }
   };

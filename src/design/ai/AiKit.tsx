@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, cloudOfflineOutline, refreshOutline, sparkles } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { useT } from '../../i18n/index.ts';
 import { AppCard } from '../components/AppCard.tsx';
 import { AppEmptyState } from '../components/AppEmptyState.tsx';

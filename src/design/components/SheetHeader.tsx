@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { useT } from '../../i18n/index.ts';
 import './components.css';
 

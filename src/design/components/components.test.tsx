@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { add, home } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext, type Navigator } from '../../app/nav.tsx';
+import { NavigatorContext, type Navigator } from '../../core/nav.tsx';
 import { applyTheme } from '../theme.ts';
 import { AppColors } from '../tokens.ts';
 import { AppButton } from './AppButton.tsx';

@@ -10,3 +10,5 @@ export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
 export { insetStyle, type Insets } from './insets.ts';
 export { BackHeader } from './BackHeader.tsx';
 export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';
+// Placeholder.tsx and ApiLoading.tsx are imported by path: a barrel export would pull their styles and
+// toolkit parts into every screen that uses this barrel, the first one included.

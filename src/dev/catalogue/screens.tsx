@@ -3,10 +3,10 @@
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { LanguageController, ThemeController, useLanguageSettings, useThemeSettings } from '../../app/controllers/index.ts';
+import { LanguageController, ThemeController, useLanguageSettings, useThemeSettings } from '../../design/controllers/index.ts';
 import { useAppearance } from '../../app/MyApp.tsx';
 import { NavigatorProvider } from '../../app/NavigatorProvider.tsx';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { ResponsiveAppShell } from '../../app/shell/ResponsiveAppShell.tsx';
 import { AppButton } from '../../design/components/index.ts';
 import { LanguagePickerButton, showLanguageSheet, ThemeScreen } from '../../features/settings/index.ts';

@@ -6,7 +6,7 @@ import {
   swapHorizontalOutline, warningOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { StoreManager } from '../../core/prefs.ts';
 import { AppButton } from '../../design/components/AppButton.tsx';
 import { AppCard } from '../../design/components/AppCard.tsx';

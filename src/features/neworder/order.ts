@@ -1,7 +1,7 @@
 // The new order's checks and its request body.
 import { asText, isMap, type JsonMap } from '../../core/read.ts';
 import { t } from '../../i18n/index.ts';
-import { buildLineItems, LINE_ITEM_PRESETS } from '../orders/updates.ts';
+import { buildLineItems, LINE_ITEM_PRESETS } from '../orders/index.ts';
 import { validQuantity, type CartLineRecord } from './cart.ts';
 import { getCustomerPhone, type CustomerRecord } from './customers.ts';
 

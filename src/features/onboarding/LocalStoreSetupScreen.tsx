@@ -2,11 +2,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, type BackButtonEvent } from '@ionic/react';
 import { arrowBack, chevronForward, eyeOffOutline, eyeOutline, globeOutline, storefront, cardOutline } from 'ionicons/icons';
-import { nav, useNav } from '../../app/nav.tsx';
-import { StorefrontDetailsScreen } from '../../app/placeholders.tsx';
+import { nav, useNav } from '../../core/nav.tsx';
+import { StorefrontDetailsScreen } from '../storefront/index.ts';
 import { AppButton, FadeThroughSwitcher, PressableScale } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
-import { AuthErrorBanner } from '../signin/components/AuthErrorBanner.tsx';
+import { AuthErrorBanner } from '../signin/index.ts';
 import { openCreatedStore } from './openCreatedStore.tsx';
 import { useStoreSetup, type SetupActions } from './useStoreSetup.ts';
 import './onboarding.css';

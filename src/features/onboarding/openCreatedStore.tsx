@@ -1,7 +1,6 @@
 // Entering a local shop that the setup has just created: select it and open the main page.
-import { MainPage } from '../../app/MainPage.tsx';
-import { nav } from '../../app/nav.tsx';
-import { StoreLogoService } from '../../app/services/StoreLogoService.ts';
+import { openMainPage } from '../../core/nav.tsx';
+import { StoreLogoService } from '../../core/services/StoreLogoService.ts';
 import { AppStateManager, StoreManager } from '../../core/prefs.ts';
 import { FCMTokenService } from '../../core/push.ts';
 
@@ -12,5 +11,5 @@ export async function openCreatedStore(storeId: number): Promise<void> {
   // the push token follows the new shop in the background
   void FCMTokenService.updateTokenWithStore(storeId);
   await AppStateManager.setLoggedIn();
-  await nav.setRoot(() => <MainPage />);
+  await openMainPage();
 }

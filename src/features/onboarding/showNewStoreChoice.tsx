@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
-import { nav } from '../../app/nav.tsx';
+import { nav } from '../../core/nav.tsx';
 import { AppButton } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import './onboarding.css';

@@ -3,8 +3,8 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, copyOutline, createOutline, ellipsisHorizontal, personOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
-import { CustomerDetail } from '../../app/placeholders.tsx';
-import { useNav } from '../../app/nav.tsx';
+import { CustomerDetail } from '../customers/index.ts';
+import { useNav } from '../../core/nav.tsx';
 import { errorText } from '../../core/errors.ts';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';

@@ -7,9 +7,8 @@ import {
 } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
-import { SalesForecastScreen } from '../../app/placeholders.tsx';
-import { NewOrderScreen } from '../neworder/index.ts';
-import { useNav } from '../../app/nav.tsx';
+import { SalesForecastScreen } from '../ai/index.ts';
+import { useNav } from '../../core/nav.tsx';
 import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
@@ -90,6 +89,8 @@ export function OrderList({ store }: { store: OrderListStore }) {
   }, [nav, store]);
 
   const openNewOrder = async () => {
+    // the new order loads on the tap: it needs the orders feature too, so it cannot be a static import
+    const { NewOrderScreen } = await import('../neworder/index.ts');
     await nav.pushForResult<unknown>(() => <NewOrderScreen />);
     void store.getState().refreshOrders();
   };

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindNavigator, type Navigator } from '../../app/nav.tsx';
+import { bindNavigator, type Navigator } from '../../core/nav.tsx';
 import { User } from '../../core/auth.ts';
 import { ApiConfig } from '../../core/http.ts';
 import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';

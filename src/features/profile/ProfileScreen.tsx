@@ -6,15 +6,15 @@ import {
   business, calendar, colorPalette, headset, language, location, logOutOutline, mail, moon, personOutline, personRemoveOutline,
   phonePortrait, storefront, sunny,
 } from 'ionicons/icons';
-import { SupportScreen } from '../../app/placeholders.tsx';
-import { useNav } from '../../app/nav.tsx';
-import { ThemeController, useCurrentLanguage, useThemeSettings } from '../../app/controllers/index.ts';
+import { SupportScreen } from '../support/index.ts';
+import { useNav } from '../../core/nav.tsx';
+import { ThemeController, useCurrentLanguage, useThemeSettings } from '../../design/controllers/index.ts';
 import { AuthService, type User } from '../../core/auth.ts';
 import {
   AppButton, AppEmptyState, AppColors, FadeSlideIn, FadeThroughSwitcher, Shimmer, SkeletonBox, useAppTheme,
 } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
-import { openLanguageSheet } from '../settings/LanguagePickerButton.tsx';
+import { openLanguageSheet } from '../settings/index.ts';
 import { ProfileScreenHeader } from './components/ProfileScreenHeader.tsx';
 import { SettingsGroup, SettingsRow } from './components/SettingsGroup.tsx';
 import { useLogout } from './logout.tsx';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { nav } from '../../app/nav.tsx';
+import { nav } from '../../core/nav.tsx';
 import { AuthService } from '../../core/auth.ts';
 import { TimeoutHelper } from '../../core/http.ts';
 import { logError } from '../../core/log.ts';
@@ -38,7 +38,7 @@ export async function logOut({ forgetStore }: LogoutOptions): Promise<void> {
       logError('forgetting the shop', e);
     }
   }
-  const { SignInScreen } = await import('../signin/SignInScreen.tsx');
+  const { SignInScreen } = await import('../signin/index.ts');
   await nav.setRoot(() => <SignInScreen />);
 }
 

@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, checkmarkCircle, closeOutline, flashlight, flashlightOutline, qrCodeOutline, scanOutline, videocamOff } from 'ionicons/icons';
-import { MainPage } from '../../app/MainPage.tsx';
-import { nav, useNav } from '../../app/nav.tsx';
+import { openMainPage, useNav } from '../../core/nav.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
 import { scanner, type ScannerError, type ScannerSession, type TorchState } from '../../core/platform/scanner.ts';
 import { AppColors, FadeSlideIn, PressableScale, snack, withAlpha } from '../../design/index.ts';
@@ -166,7 +165,7 @@ export function QrScannerScreen() {
     });
     await new Promise((r) => setTimeout(r, 500));
     // processing stays set: this screen is on its way out
-    await nav.setRoot(() => <MainPage />);
+    await openMainPage();
   }, [showError]);
 
   useLayoutEffect(() => {

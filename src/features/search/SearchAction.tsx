@@ -1,7 +1,7 @@
 // The header's search button: opens the search sheet over the screen's latest items and opens what is tapped.
 import { searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { parseInt10, type JsonMap } from '../../core/read.ts';
 import { AppIconButton } from '../../design/components/AppIconButton.tsx';
 import { useT } from '../../i18n/index.ts';

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useCurrentLanguage } from '../../app/controllers/index.ts';
+import { useCurrentLanguage } from '../../design/controllers/index.ts';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, css, gradientCss, withAlpha } from '../../design/tokens.ts';

@@ -2,7 +2,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, language as translateIcon } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
-import { LANGUAGES, LanguageController, useCurrentLanguage, type LanguageModel } from '../../app/controllers/index.ts';
+import { LANGUAGES, LanguageController, useCurrentLanguage, type LanguageModel } from '../../design/controllers/index.ts';
 import { AppCard, IconBadge, SheetHeader } from '../../design/components/index.ts';
 import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';

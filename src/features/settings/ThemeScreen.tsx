@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { checkmark, moon, refresh, sunny } from 'ionicons/icons';
-import { ThemeController, useThemeSettings } from '../../app/controllers/index.ts';
+import { ThemeController, useThemeSettings } from '../../design/controllers/index.ts';
 import { AppLogo } from '../../design/SplashView.tsx';
 import { AppCard } from '../../design/components/index.ts';
 import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
-import { useLanguageSettings, useThemeSettings } from '../../app/controllers/index.ts';
+import { useLanguageSettings, useThemeSettings } from '../../design/controllers/index.ts';
 
 import { showLanguageSheet } from './LanguageSheet.tsx';
 import { ThemeScreen } from './ThemeScreen.tsx';
-import { freshAppearance } from '../../app/controllers/testSupport.ts';
+import { freshAppearance } from '../../design/controllers/testSupport.ts';
 
 const prefs = freshAppearance();
 

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { mailUnreadOutline } from 'ionicons/icons';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { AppButton, FadeSlideIn } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';

@@ -3,11 +3,11 @@
 import { useRef } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutline } from 'ionicons/icons';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { AppButton, FadeSlideIn } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 // the pill alone: the settings screens and the language sheet stay out of the sign-in screen's code
-import { LanguagePickerButton } from '../settings/LanguagePickerButton.tsx';
+import { LanguagePickerButton } from '../settings/index.ts';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';
 import { AppLogo } from '../../design/SplashView.tsx';
 import { GoogleLogo, ProviderButton } from './components/ProviderButton.tsx';
@@ -35,7 +35,7 @@ export function SignInScreen() {
     void import('../qr/index.ts').then(({ QrScannerScreen }) => navigator.push(() => <QrScannerScreen />));
   };
   const createStore = () => {
-    void import('../../app/placeholders.tsx').then(({ showNewStoreChoice }) => showNewStoreChoice({ signedIn: false }));
+    void import('../onboarding/index.ts').then(({ showNewStoreChoice }) => showNewStoreChoice({ signedIn: false }));
   };
 
   return (

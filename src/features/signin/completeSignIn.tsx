@@ -1,5 +1,5 @@
 // The common end of every sign-in: the login flag, then a stack that holds only the shop list.
-import { nav } from '../../app/nav.tsx';
+import { nav } from '../../core/nav.tsx';
 import { AppStateManager } from '../../core/prefs.ts';
 
 export async function completeSignIn(): Promise<void> {

@@ -4,8 +4,7 @@ import {
 } from '@ionic/react';
 import { addOutline, arrowBack, cloudOfflineOutline, refreshOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { MainPage } from '../../app/MainPage.tsx';
-import { useNav } from '../../app/nav.tsx';
+import { openMainPage, useNav } from '../../core/nav.tsx';
 import { AppEmptyState, AppIconButton, FadeSlideIn, FadeSlideInStaggered, FadeThroughSwitcher, Shimmer, SkeletonBox } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import { StoreCard } from './components/StoreCard.tsx';
@@ -15,14 +14,14 @@ import './StoreSelectionScreen.css';
 const SEARCH_FROM = 5;
 
 function offerNewStore() {
-  void import('../../app/placeholders.tsx').then(({ showNewStoreChoice }) => showNewStoreChoice({ signedIn: true }));
+  void import('../onboarding/index.ts').then(({ showNewStoreChoice }) => showNewStoreChoice({ signedIn: true }));
 }
 
 export function StoreSelectionScreen() {
   const t = useT();
   const navigator = useNav();
   const list = useStoreList({
-    openMainPage: () => navigator.setRoot(() => <MainPage />),
+    openMainPage: () => openMainPage(navigator),
     offerNewStore,
   });
   const [canGoBack, setCanGoBack] = useState(false);

@@ -1,6 +1,6 @@
 // Loading, paging, searching and entering the account's shops.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StoreLogoService } from '../../app/services/StoreLogoService.ts';
+import { StoreLogoService } from '../../core/services/StoreLogoService.ts';
 import { errorText } from '../../core/errors.ts';
 import { FCMTokenService } from '../../core/push.ts';
 import { StoreManager } from '../../core/prefs.ts';

@@ -3,7 +3,7 @@
 import { IonIcon, IonInput, IonModal } from '@ionic/react';
 import { arrowBack, checkmarkCircle, ellipseOutline, radioButtonOn, searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNav } from '../../../app/nav.tsx';
+import { useNav } from '../../../core/nav.tsx';
 import { AppIconButton } from '../../../design/components/AppIconButton.tsx';
 import { IconBadge } from '../../../design/components/IconBadge.tsx';
 import { SheetHeader } from '../../../design/components/SheetHeader.tsx';

@@ -1,7 +1,7 @@
 // One row of the order list: customer, number and age, location, status pill, item count and total.
 import { bagHandleOutline, ellipsisHorizontal, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { LocationConverter } from '../../../app/services/LocationConverter.ts';
+import { LocationConverter } from '../../../core/services/LocationConverter.ts';
 import { asText } from '../../../core/read.ts';
 import { AppCard, AppIconButton, Glyph, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';

@@ -5,7 +5,7 @@ import {
   phonePortraitOutline, receiptOutline, sendOutline,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { LocationConverter } from '../../../../app/services/LocationConverter.ts';
+import { LocationConverter } from '../../../../core/services/LocationConverter.ts';
 import { asText } from '../../../../core/read.ts';
 import { AppButton, AppCard, AppIconButton, IconBadge, InitialsAvatar, SectionHeader, SheetHeader } from '../../../../design/components/index.ts';
 import { PressableScale } from '../../../../design/motion/index.ts';

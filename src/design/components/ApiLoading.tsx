@@ -13,7 +13,7 @@ export function ApiLoading() {
       try {
         const [{ default: lottie }, { default: animationData }] = await Promise.all([
           import('lottie-web/build/player/lottie_light'),
-          import('./assets/loading.json'),
+          import('../assets/loading.json'),
         ]);
         if (stopped || !host.current) return;
         const anim = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: true, autoplay: true, animationData });

@@ -1,6 +1,6 @@
 // The theme mode and the brand colour for the whole run; the root re-themes on every change.
 import { create } from 'zustand';
-import { AppColors } from '../../design/tokens.ts';
+import { AppColors } from '../tokens.ts';
 import { logError } from '../../core/log.ts';
 import { AppStateManager, type ThemeMode } from '../../core/prefs.ts';
 

@@ -1,10 +1,10 @@
 // One shared cache of the selected shop's name and logo for the dashboard, the analytics tab and the side menu.
 // Kept in memory only; entering another shop clears the logo, and the next screen that needs it fetches again.
 import { create } from 'zustand';
-import { NewProductAPI } from '../../core/api.ts';
-import { logError } from '../../core/log.ts';
-import { StoreManager } from '../../core/prefs.ts';
-import { asText, isMap, pick } from '../../core/read.ts';
+import { NewProductAPI } from '../api.ts';
+import { logError } from '../log.ts';
+import { StoreManager } from '../prefs.ts';
+import { asText, isMap, pick } from '../read.ts';
 
 interface StoreLogoState {
   logo: string | null;

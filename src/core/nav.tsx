@@ -33,6 +33,19 @@ export const nav: Navigator = {
   canGoBack: () => need().canGoBack(),
 };
 
+let mainPage: (() => Promise<Render>) | null = null;
+
+/** Set by the app once: how its main page is loaded and drawn, for screens that land the merchant on it. */
+export function bindMainPage(load: () => Promise<Render>): void {
+  mainPage = load;
+}
+
+/** Replaces the whole stack with the main page (after a shop is chosen, scanned or created). */
+export async function openMainPage(navigator: Navigator = nav): Promise<void> {
+  if (!mainPage) throw new Error('main page not bound');
+  await navigator.setRoot(await mainPage());
+}
+
 export const NavigatorContext = createContext<Navigator>(nav);
 
 export function useNav(): Navigator {

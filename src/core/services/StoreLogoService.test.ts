@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../core/http.ts';
-import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
-import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
+import { ApiConfig } from '../http.ts';
+import { fakePreferences, setPreferencesPort } from '../platform/preferences.ts';
+import { fakeSecureStorage, setSecureStoragePort } from '../platform/secureStorage.ts';
 import { StoreLogoService, useStoreLogo } from './StoreLogoService.ts';
 
 let reply: () => Promise<Response>;

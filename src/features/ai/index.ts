@@ -1,0 +1,1 @@
+export { SalesForecastScreen, StoreAssistantScreen } from './placeholders.tsx';

@@ -1,0 +1,1 @@
+export { CustomerDetail, CustomerScreen } from './placeholders.tsx';

@@ -1,0 +1,1 @@
+export { CustomerIntelligenceScreen } from './placeholders.tsx';

@@ -1,0 +1,1 @@
+export { CategoryScreen, ProductScreen } from './placeholders.tsx';

@@ -1,0 +1,1 @@
+export { SeoAutomationScreen } from './placeholders.tsx';

@@ -1,0 +1,1 @@
+export { ShopPagesScreen, StoreMethodsScreen, StorefrontBlogScreen, StorefrontDetailsScreen, type StoreMethodKind } from './placeholders.tsx';

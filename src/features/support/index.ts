@@ -1,0 +1,1 @@
+export { SupportScreen } from './placeholders.tsx';
