@@ -9,12 +9,15 @@ import { serve, type ServerType } from '@hono/node-server';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createApi, type Api } from '../dev-backend/app.ts';
+import { chooseChromium, describeChromium, type ChromiumChoice } from './browser.ts';
 import { E2E_WORKERS } from './workers.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** One app and stand-in pair per worker. */
     pairs: { webUrl: string; apiUrl: string }[];
+    /** The browser, chosen (and unpacked when packaged) once for all workers. */
+    chromium: ChromiumChoice;
   }
 }
 
@@ -57,6 +60,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_IP_LOOKUP_URL: `${BUILD_ORIGIN}/ip-lookup`,
     QUORVANE_CATALOGUE: '1',
   });
+  const chromium = await chooseChromium();
+  console.log(`browser flows: ${describeChromium(chromium)}`);
+  project.provide('chromium', chromium);
   const root = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const built = join(root, 'build');
   await build({ logLevel: 'warn', mode: 'production', build: { outDir: built, emptyOutDir: true } });

@@ -25,7 +25,7 @@ export interface PhoneOptions {
 }
 
 export async function openBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return launchChromium(extraArgs);
+  return launchChromium(extraArgs, inject('chromium'));
 }
 
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {

@@ -19,7 +19,7 @@ afterEach(async () => {
 
 /** `null`: no camera permission; `''`: chromium's own test pattern, which holds no code. */
 async function scanWith(code: string | null) {
-  browser = await openBrowser(code === null ? [] : code === '' ? ['--use-fake-device-for-media-stream'] : fakeCameraArgs(qrVideo(code)));
+  browser = await openBrowser(code === null ? [] : fakeCameraArgs(code === '' ? undefined : qrVideo(code)));
   const { context, page, errors } = await newPhone(browser);
   if (code !== null) await context.grantPermissions(['camera'], { origin: webUrl() });
   await page.goto(webUrl());

@@ -37,7 +37,12 @@ export function qrVideo(text: string): string {
   return path;
 }
 
-/** The chromium flags that make the fake camera show the file. */
-export function fakeCameraArgs(videoPath: string): string[] {
-  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`];
+/**
+ * The chromium flags of a fake camera that shows the file (without one, chromium's own test pattern). The
+ * packaged headless build has no permission prompt for the context's grant to answer, so the prompt is
+ * accepted by flag; the flows grant the camera all the same.
+ */
+export function fakeCameraArgs(videoPath?: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+    ...(videoPath ? [`--use-file-for-fake-video-capture=${videoPath}`] : [])];
 }
