@@ -1,7 +1,7 @@
 // Shared pieces of the browser flows: the browser, a phone-sized page, the stand-in's controls, screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Switch } from '../dev-backend/app.ts';
 import { launchChromium } from './browser.ts';
@@ -54,6 +54,11 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page-invisible') &&
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** Whether the element has the keyboard focus (a phone would show its keyboard). */
+export async function hasFocus(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => el === document.activeElement);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

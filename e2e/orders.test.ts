@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, hasFocus, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { OrderDetailPage, OrdersPage, SheetObject } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -261,6 +261,7 @@ describe('order page', () => {
     await detail.adminNote.click();
     const note = new SheetObject(page, 'order-admin-note-sheet');
     await note.waitShown();
+    await expect.poll(() => hasFocus(note.root.locator('textarea'))).toBe(true);
     await note.root.locator('textarea').fill('  Leave with the neighbour  ');
     const beforeNote = await mark();
     await note.button('Save notes').click();

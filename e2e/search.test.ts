@@ -2,7 +2,7 @@
 // kept on the device, and an order hit opening its page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flowSession, settle, shot, webUrl } from './harness.ts';
+import { flowSession, hasFocus, settle, shot, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { MainPageObject } from './pages/signin.ts';
 
@@ -66,7 +66,16 @@ describe('search sheet', () => {
   it('opens the order page of an order hit and closes the sheet', async () => {
     const { page, sheet } = await dashboard();
     await sheet.open();
-    await sheet.submit('sara');
+    // the field has the focus as the sheet opens: typing needs no tap, and clearing keeps the focus
+    expect(await hasFocus(sheet.input)).toBe(true);
+    await page.keyboard.type('sar');
+    await sheet.root.locator('.gs-bar__clear').click();
+    await expect.poll(() => sheet.input.inputValue()).toBe('');
+    await expect.poll(() => hasFocus(sheet.input)).toBe(true);
+    await page.keyboard.type('sara');
+    await page.keyboard.press('Enter');
+    await sheet.root.locator('.gs-bar__spinner').waitFor({ state: 'detached' });
+    await settle(page);
     await sheet.groups.first().getByTestId('search-hit').first().click();
     await page.getByTestId('order-detail').waitFor();
     await expect.poll(() => sheet.root.count()).toBe(0);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEV_EMAIL_CODE } from '../dev-backend/fixtures/auth.ts';
 import { DEMO, EMPTY, SOLO } from '../dev-backend/fixtures/seed.ts';
-import { backendRequests, flowSession, newPhone, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, hasFocus, newPhone, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { EmailCodePage, MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
 
 const session = flowSession();
@@ -103,6 +103,40 @@ describe('sign-in', () => {
     const sent = (await backendRequests()).requests.filter((r) => r.path === '/api/auth/email-code/verify');
     expect(sent.map((r) => JSON.parse(r.body).code)).toEqual(['120000', DEV_EMAIL_CODE]);
     expect(JSON.parse(sent[0]!.body).email).toBe(DEMO.email);
+  });
+
+  it('opens the code screen with its field focused: a code typed at once, without a tap, signs in', async () => {
+    const { page } = await phone();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    await signIn.requestCode(DEMO.email);
+    const code = new EmailCodePage(page);
+    await code.waitShown();
+    await page.keyboard.type(DEV_EMAIL_CODE);
+    await new StoreListPage(page).waitList();
+  });
+
+  it('puts the focus in the password field when it shows for a typed e-mail, and when the password is missing', async () => {
+    const { page } = await phone();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    // no e-mail yet: the focus stays where it was
+    await signIn.usePassword();
+    await page.waitForTimeout(300);
+    expect(await hasFocus(signIn.password)).toBe(false);
+    await signIn.toggle.click();
+    await signIn.password.waitFor({ state: 'detached' });
+
+    await signIn.email.fill(DEMO.email);
+    await signIn.usePassword();
+    await expect.poll(() => hasFocus(signIn.password)).toBe(true);
+    await page.keyboard.type('typed-blind');
+    expect(await signIn.password.inputValue()).toBe('typed-blind');
+
+    await signIn.password.fill('');
+    await signIn.primary.click();
+    await signIn.banner.waitFor();
+    await expect.poll(() => hasFocus(signIn.password)).toBe(true);
   });
 
   it('keeps the six boxes left to right in Persian', async () => {

@@ -10,6 +10,7 @@ export class SignInPage {
   get password(): Locator { return this.page.locator('ion-input.sign-in__password input'); }
   get banner(): Locator { return this.page.locator('.auth-banner__box'); }
   get primary(): Locator { return this.root.locator('.app-button'); }
+  get toggle(): Locator { return this.page.locator('.sign-in__toggle'); }
 
   async waitShown(): Promise<void> {
     await this.root.waitFor();
@@ -17,7 +18,7 @@ export class SignInPage {
   }
 
   async usePassword(): Promise<void> {
-    await this.page.locator('.sign-in__toggle').click();
+    await this.toggle.click();
     await this.password.waitFor();
   }
 

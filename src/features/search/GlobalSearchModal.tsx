@@ -4,7 +4,7 @@ import {
   arrowUndoOutline, chevronBack, chevronForward, closeCircle, receiptOutline, searchOutline, timeOutline,
   arrowUpOutline, searchCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/read.ts';
 import { AppEmptyState } from '../../design/components/AppEmptyState.tsx';
 import { IconBadge } from '../../design/components/IconBadge.tsx';
@@ -13,6 +13,7 @@ import { SearchHitThumb } from '../../design/components/ProductImageTile.tsx';
 import { SectionHeader } from '../../design/components/SectionHeader.tsx';
 import { StatusPill } from '../../design/components/StatusPill.tsx';
 import { Formatters } from '../../design/formatters.ts';
+import { useFocusOnEnter } from '../../design/focusOnEnter.ts';
 import { FadeSlideInStaggered } from '../../design/motion/FadeSlideIn.tsx';
 import { FadeThroughSwitcher } from '../../design/motion/FadeThroughSwitcher.tsx';
 import { Shimmer, SkeletonBox } from '../../design/motion/Shimmer.tsx';
@@ -50,10 +51,7 @@ export function GlobalSearchModal({
   const t = useT();
   const s = useGlobalSearch(onSearch);
   const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
+  const focusInput = useFocusOnEnter(input);
 
   const open = (kind: ResultKind, item: JsonMap) => {
     s.addRecentSearch(s.query);
@@ -75,7 +73,7 @@ export function GlobalSearchModal({
 
   const clearQuery = () => {
     s.setQuery('');
-    input.current?.focus();
+    focusInput();
   };
 
   return (

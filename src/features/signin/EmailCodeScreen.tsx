@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { mailUnreadOutline } from 'ionicons/icons';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, FadeSlideIn } from '../../design/index.ts';
+import { AppButton, FadeSlideIn, useFocusOnEnter } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import { AuthErrorBanner } from './components/AuthErrorBanner.tsx';
 import { CODE_LENGTH, countdownLabel, useEmailCode } from './useEmailCode.ts';
@@ -15,8 +15,9 @@ export function EmailCodeScreen({ email }: { email: string }) {
   const navigator = useNav();
   const field = useRef<HTMLInputElement>(null);
   const [shakes, setShakes] = useState(0);
+  const focusCode = useFocusOnEnter(field);
   const state = useEmailCode(email, {
-    focusCode: () => field.current?.focus(),
+    focusCode,
     shake: () => setShakes((n) => n + 1),
   });
 
@@ -128,7 +129,6 @@ function CodeInput({ inputRef, value, onChange, length, enabled, hasError, shaki
         pattern="[0-9]*"
         maxLength={length}
         aria-label={label}
-        autoFocus
         value={value}
         disabled={!enabled}
         onChange={(e) => onChange(e.target.value)}

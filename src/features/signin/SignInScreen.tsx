@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutline } from 'ionicons/icons';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, FadeSlideIn } from '../../design/index.ts';
+import { AppButton, FadeSlideIn, useFocusOnEnter } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 // the pill alone: the settings screens and the language sheet stay out of the sign-in screen's code
 import { LanguagePickerButton } from '../settings/index.ts';
@@ -19,14 +19,12 @@ export function SignInScreen() {
   const t = useT();
   const navigator = useNav();
   const passwordInput = useRef<HTMLIonInputElement>(null);
+  const focusPassword = useFocusOnEnter(passwordInput, { onOpen: false });
   const form = useSignIn({
     openCodeScreen: (email) => {
       void import('./EmailCodeScreen.tsx').then(({ EmailCodeScreen }) => navigator.push(() => <EmailCodeScreen email={email} />));
     },
-    focusPassword: () => {
-      // the field may only just be appearing
-      requestAnimationFrame(() => void passwordInput.current?.setFocus());
-    },
+    focusPassword,
   });
   const off = form.disabled;
   const passwordMethod = form.method === 'password';
@@ -90,7 +88,7 @@ export function SignInScreen() {
                 onKeyDown={(e) => {
                   if (e.key !== 'Enter') return;
                   e.preventDefault();
-                  if (passwordMethod) void passwordInput.current?.setFocus();
+                  if (passwordMethod) focusPassword();
                   else form.submit();
                 }}
                 dir="ltr"

@@ -1,8 +1,9 @@
 // The order page's sheets: the status list (every status, disallowed ones locked), the refusal dialog, the admin note.
 import { IonButton, IonModal, IonTextarea } from '@ionic/react';
 import { banOutline, checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppButton, IconBadge, SheetHeader } from '../../../../design/components/index.ts';
+import { useFocusOnEnter } from '../../../../design/focusOnEnter.ts';
 import { FadeSlideIn } from '../../../../design/motion/index.ts';
 import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../../../design/orderStatusStyle.ts';
 import { AppColors } from '../../../../design/tokens.ts';
@@ -84,10 +85,7 @@ function NoteForm({ note, onSave, onClose }: Omit<AdminNoteSheetProps, 'open'>) 
   const [text, setText] = useState(note);
   const [saving, setSaving] = useState(false);
   const field = useRef<HTMLIonTextareaElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => void field.current?.setFocus(), 300);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnEnter(field);
   const save = async () => {
     setSaving(true);
     const ok = await onSave(text.trim());
