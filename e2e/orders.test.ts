@@ -78,6 +78,13 @@ describe('order list', () => {
     await page.locator('[data-testid="orders-search"] .searchbar-clear-button').click();
     await expect.poll(async () => (await listRequests(beforeClear)).map((q) => q.toString())).toEqual(['page=1&per_page=10']);
     await page.waitForTimeout(700);
+    // clearing while typing puts the keyboard away
+    await list.search.pressSequentially('Ka');
+    await page.locator('[data-testid="orders-search"] .searchbar-clear-button').click();
+    await expect.poll(() => list.search.inputValue()).toBe('');
+    await page.waitForTimeout(200);
+    expect(await hasFocus(list.search)).toBe(false);
+    await page.waitForTimeout(700);
 
     // status chip
     const beforeChip = await mark();

@@ -207,10 +207,12 @@ const OrdersSearch = memo(function OrdersSearch({ store, onFilter, onSort }: Sea
     filterDot: rangeNarrowed(s) || s.dateFrom !== null || s.dateTo !== null,
     sortDot: s.sortIndex !== 0,
   })));
+  const field = useRef<HTMLIonSearchbarElement>(null);
   return (
     <FadeSlideIn delay={60} duration={450}>
       <div className="orders-search">
         <IonSearchbar
+          ref={field}
           className="orders-search__field"
           value={searchText}
           placeholder={t('Search by name, email or order #')}
@@ -219,7 +221,11 @@ const OrdersSearch = memo(function OrdersSearch({ store, onFilter, onSort }: Sea
           debounce={0}
           showClearButton="always"
           onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
-          onIonClear={() => store.getState().clearSearch()}
+          onIonClear={() => {
+            store.getState().clearSearch();
+            // clearing puts the keyboard away
+            void field.current?.getInputElement().then((input) => input.blur());
+          }}
           onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? store.getState().searchText); }}
           data-testid="orders-search"
         />
