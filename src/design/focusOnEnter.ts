@@ -55,6 +55,12 @@ export async function focusField(el: FocusTarget): Promise<void> {
   await el.setFocus();
 }
 
+/** Takes the keyboard focus away (a phone puts its keyboard away), as a submit or a cleared search does. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 // a field that the same action draws gets a few frames to appear
 const FRAMES_TO_APPEAR = 10;
 

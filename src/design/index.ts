@@ -12,4 +12,4 @@ export * from './motion/index.ts';
 export { Formatters, moneyAuto, type MoneyOptions } from './formatters.ts';
 export { OrderStatusStyle, orderStatusLabel, ORDER_STATUSES, ORDER_STATUS_COLORS, isOrderStatus, type OrderStatusKey, type OrderStatusLabelSet } from './orderStatusStyle.ts';
 export * from './ai/index.ts';
-export { useFocusOnEnter, whenEntered, focusField, type FocusTarget } from './focusOnEnter.ts';
+export { useFocusOnEnter, whenEntered, focusField, dropFocus, type FocusTarget } from './focusOnEnter.ts';

@@ -2,6 +2,7 @@
 // submission. Every step checks after each wait that the page is still shown before it changes anything.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/errors.ts';
+import { dropFocus } from '../../design/focusOnEnter.ts';
 import { snack } from '../../design/snack.tsx';
 import { t } from '../../i18n/index.ts';
 import { createOrder, fetchCustomer, fetchCustomers } from './api.ts';
@@ -84,7 +85,7 @@ export function useNewOrder({ customerId, initialProduct }: NewOrderOptions, ope
 
   const onSubmitPressed = async () => {
     if (busy.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     busy.current = true;
     setSubmitting(true);
     try {

@@ -74,8 +74,13 @@ describe('useStoreSetup', () => {
     const { result } = setup(true);
     expect(result.current.counter).toBe('1 / 3');
     fill(result, { name: ' Nia ', email: 'nia@shop.test ', password: ' secret12', confirm: ' secret12' });
+    const typing = document.body.appendChild(document.createElement('input'));
+    typing.focus();
     await act(() => result.current.next());
     expect(result.current.step).toBe(1);
+    // going on puts the keyboard away
+    expect(typing).not.toHaveFocus();
+    typing.remove();
     expect(posts[0]).toEqual({ path: '/api/register', body: { name: 'Nia', email: 'nia@shop.test', password: ' secret12', password_confirmation: ' secret12', region: 'world' } });
     expect(prefs.values.get('is_logged_in')).toBe('true');
     fill(result, { storeName: '  Corner ' });

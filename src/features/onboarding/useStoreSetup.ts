@@ -6,6 +6,7 @@ import { AuthService } from '../../core/auth.ts';
 import { isEmail } from '../../core/email.ts';
 import { logError } from '../../core/log.ts';
 import { AppStateManager, StoreManager } from '../../core/prefs.ts';
+import { dropFocus } from '../../design/focusOnEnter.ts';
 import { t } from '../../i18n/index.ts';
 import { StoreService } from '../stores/index.ts';
 
@@ -121,6 +122,7 @@ export function useStoreSetup(needsAccount: boolean, actions: SetupActions) {
 
   const next = async () => {
     if (busyRef.current) return;
+    dropFocus();
     if (step === 0) await register();
     else if (step === 1) await createStore();
   };

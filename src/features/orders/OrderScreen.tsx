@@ -11,6 +11,7 @@ import { SalesForecastScreen } from '../ai/index.ts';
 import { useNav } from '../../core/nav.tsx';
 import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
+import { dropFocus } from '../../design/focusOnEnter.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
 import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../design/orderStatusStyle.ts';
 import { snack } from '../../design/snack.tsx';
@@ -207,12 +208,10 @@ const OrdersSearch = memo(function OrdersSearch({ store, onFilter, onSort }: Sea
     filterDot: rangeNarrowed(s) || s.dateFrom !== null || s.dateTo !== null,
     sortDot: s.sortIndex !== 0,
   })));
-  const field = useRef<HTMLIonSearchbarElement>(null);
   return (
     <FadeSlideIn delay={60} duration={450}>
       <div className="orders-search">
         <IonSearchbar
-          ref={field}
           className="orders-search__field"
           value={searchText}
           placeholder={t('Search by name, email or order #')}
@@ -223,8 +222,7 @@ const OrdersSearch = memo(function OrdersSearch({ store, onFilter, onSort }: Sea
           onIonInput={(e) => store.getState().onSearchChanged(e.detail.value ?? '')}
           onIonClear={() => {
             store.getState().clearSearch();
-            // clearing puts the keyboard away
-            void field.current?.getInputElement().then((input) => input.blur());
+            dropFocus();
           }}
           onKeyDown={(e) => { if (e.key === 'Enter') store.getState().runSearch((e.target as HTMLInputElement).value ?? store.getState().searchText); }}
           data-testid="orders-search"
