@@ -116,7 +116,7 @@ describe('sign-in', () => {
     await new StoreListPage(page).waitList();
   });
 
-  it('puts the focus in the password field when it shows for a typed e-mail, and when the password is missing', async () => {
+  it('puts the focus in the password field when it shows for a typed e-mail and when the password is missing, and takes it away on submit', async () => {
     const { page } = await phone();
     const signIn = new SignInPage(page);
     await signIn.waitShown();
@@ -132,10 +132,14 @@ describe('sign-in', () => {
     await expect.poll(() => hasFocus(signIn.password)).toBe(true);
     await page.keyboard.type('typed-blind');
     expect(await signIn.password.inputValue()).toBe('typed-blind');
+    // the keyboard's action submits and puts the keyboard away
+    await page.keyboard.press('Enter');
+    await expect.poll(() => signIn.banner.textContent()).toBe('Wrong email or password');
+    expect(await hasFocus(signIn.password)).toBe(false);
 
     await signIn.password.fill('');
     await signIn.primary.click();
-    await signIn.banner.waitFor();
+    await expect.poll(() => signIn.banner.textContent()).toBe('Please enter email and password');
     await expect.poll(() => hasFocus(signIn.password)).toBe(true);
   });
 

@@ -73,6 +73,21 @@ describe('SignInScreen', () => {
     expect(prefs.values.get('last_email_sign_in_method')).toBe('password');
   });
 
+  it('submits what was typed last when the submit comes before a redraw (a key or an autofill right after the text)', async () => {
+    auth.login.mockResolvedValue({ token: 't' });
+    prefs.values.set('last_email_sign_in_method', 'password');
+    render(<SignInScreen />);
+    await waitFor(() => expect(screen.getByText('Login')).toBeInTheDocument());
+    const input = (selector: string, value: string) =>
+      document.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+    act(() => {
+      input('ion-input.sign-in__email', 'a@b.co');
+      input('ion-input.sign-in__password', 'secret');
+      submit();
+    });
+    await waitFor(() => expect(auth.login).toHaveBeenCalledWith('a@b.co', 'secret'));
+  });
+
   it('stays quiet when the Google chooser is cancelled, and signs out of Google after a refused exchange', async () => {
     auth.signIn.mockResolvedValueOnce(null).mockResolvedValueOnce('id-token');
     auth.loginWithGoogle.mockResolvedValue({ failure: { status: 500, message: 'nope' }, response: null });

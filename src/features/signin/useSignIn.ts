@@ -6,6 +6,7 @@ import { logError } from '../../core/log.ts';
 import { haptics } from '../../core/platform/haptics.ts';
 import { preferences } from '../../core/platform/preferences.ts';
 import { PrefKeys } from '../../core/prefs.ts';
+import { dropFocus } from '../../design/focusOnEnter.ts';
 import { t } from '../../i18n/index.ts';
 import { completeSignIn } from './completeSignIn.tsx';
 import { isValidEmail } from './isValidEmail.ts';
@@ -31,6 +32,8 @@ export function useSignIn(actions: SignInActions) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [error, setErrorText] = useState<string | null>(null);
   const alive = useRef(true);
+  // what was typed last: a submit that follows the typing at once (a key, an autofill) reads it before a redraw
+  const typed = useRef({ email: '', password: '' });
   const act = useRef(actions);
   useEffect(() => { act.current = actions; });
 
@@ -48,17 +51,17 @@ export function useSignIn(actions: SignInActions) {
     setErrorText(text);
   }, []);
 
-  const setEmail = (text: string) => { setEmailText(text); setErrorText(null); };
-  const setPassword = (text: string) => { setPasswordText(text); setErrorText(null); };
+  const setEmail = (text: string) => { typed.current.email = text; setEmailText(text); setErrorText(null); };
+  const setPassword = (text: string) => { typed.current.password = text; setPasswordText(text); setErrorText(null); };
 
   const toggleMethod = () => {
     const next: EmailMethod = method === 'code' ? 'password' : 'code';
     setMethod(next);
     setErrorText(null);
-    if (next === 'password' && email.trim() !== '') act.current.focusPassword();
+    if (next === 'password' && typed.current.email.trim() !== '') act.current.focusPassword();
   };
 
-  const loginWithPassword = async (trimmed: string) => {
+  const loginWithPassword = async (trimmed: string, password: string) => {
     if (password === '') {
       showError(t('Please enter email and password'));
       act.current.focusPassword();
@@ -99,12 +102,13 @@ export function useSignIn(actions: SignInActions) {
 
   const submit = () => {
     if (busy || googleBusy) return;
-    const trimmed = email.trim();
+    dropFocus();
+    const trimmed = typed.current.email.trim();
     if (!isValidEmail(trimmed)) {
       showError(t('Please enter a valid email address'));
       return;
     }
-    void (method === 'password' ? loginWithPassword(trimmed) : requestCode(trimmed));
+    void (method === 'password' ? loginWithPassword(trimmed, typed.current.password) : requestCode(trimmed));
   };
 
   const exchangeGoogleToken = async (idToken: string) => {
