@@ -112,6 +112,7 @@ describe('sign-in', () => {
     await signIn.requestCode(DEMO.email);
     const code = new EmailCodePage(page);
     await code.waitShown();
+    await shot(page, 'code-open-focused');
     await page.keyboard.type(DEV_EMAIL_CODE);
     await new StoreListPage(page).waitList();
   });
@@ -130,6 +131,7 @@ describe('sign-in', () => {
     await signIn.email.fill(DEMO.email);
     await signIn.usePassword();
     await expect.poll(() => hasFocus(signIn.password)).toBe(true);
+    await shot(page, 'signin-password-focused');
     await page.keyboard.type('typed-blind');
     expect(await signIn.password.inputValue()).toBe('typed-blind');
     // the keyboard's action submits and puts the keyboard away
