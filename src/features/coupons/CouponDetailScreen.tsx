@@ -75,7 +75,11 @@ export function CouponDetailScreen({ coupon, onDeleted }: CouponDetailScreenProp
   };
 
   const sections: ReactNode[] = [
-    <div key="hero" className="coupon-hero" style={{ background: gradientCss(AppColors.brandGradient(accent), isRtl), boxShadow: shadowCss(AppShadows.glow(accent)) }}>
+    <div key="hero" className="coupon-hero" style={{
+      background: gradientCss(AppColors.brandGradient(accent), isRtl), boxShadow: shadowCss(AppShadows.glow(accent)),
+      // a light accent (the brand colour in the dark theme) carries dark text
+      color: css(AppColors.onColor(accent)),
+    }}>
       <div className="coupon-hero__chips">
         <span className="coupon-hero__type"><IonIcon icon={couponTypeIcon(coupon.discountType)} aria-hidden="true" />{coupon.discountTypeLabel}</span>
         <span className="coupon-hero__status" style={{ color: css(darkTone(COUPON_STATUS_COLORS[status])) }}>{CouponUi.statusLabel(status)}</span>
@@ -114,7 +118,7 @@ export function CouponDetailScreen({ coupon, onDeleted }: CouponDetailScreenProp
     );
   }
   if (description !== '') {
-    sections.push(<Section key="description" title={t('Description')}><p className="coupon-description">{description}</p></Section>);
+    sections.push(<Section key="description" title={t('Description')}><p className="coupon-description" dir="auto">{description}</p></Section>);
   }
   sections.push(
     <AppButton key="delete" label={t('Delete coupon')} icon={trashOutline} variant="danger" onPressed={ask} />,

@@ -16,14 +16,14 @@ export function TicketCard({ ticket, onTap }: { ticket: TicketModel; onTap: () =
         <IconBadge icon={TicketUi.statusIcon(ticket.status)} color={TicketUi.statusColor(ticket.status)} size={42} />
         <div className="ticket-card__main">
           <div className="ticket-card__head">
-            <span className="ticket-card__subject">{subject}</span>
+            <span className="ticket-card__subject" dir="auto">{subject}</span>
             <bdi dir="ltr" className="ticket-card__id">#{ticket.id}</bdi>
           </div>
-          {message !== '' && <div className="ticket-card__message">{message}</div>}
+          {message !== '' && <div className="ticket-card__message" dir="auto">{message}</div>}
           <div className="ticket-card__meta">
             <StatusPill label={TicketUi.statusLabel(ticket.status)} color={TicketUi.statusColor(ticket.status)} />
             <StatusPill label={TicketUi.priorityLabel(ticket.priority)} color={TicketUi.priorityColor(ticket.priority)} icon={flagOutline} />
-            <span className="ticket-card__age">{trailing}</span>
+            <span className="ticket-card__age"><bdi>{trailing}</bdi></span>
           </div>
         </div>
       </div>

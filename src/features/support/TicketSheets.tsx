@@ -107,7 +107,7 @@ export function TicketDetailModal({ ticket, onClose }: { ticket: TicketModel; on
     <IonModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="ticket-sheet ticket-sheet--detail" data-testid="ticket-detail-sheet">
       <div className="ticket-sheet__body">
-        <SheetHeader title={ticket.subject || t('No title')} />
+        <SheetHeader title={ticket.subject || t('No title')} userTitle={ticket.subject !== ''} />
         <div className="ticket-detail__pills">
           <StatusPill label={TicketUi.statusLabel(ticket.status)} color={TicketUi.statusColor(ticket.status)} icon={TicketUi.statusIcon(ticket.status)} />
           <StatusPill label={`${t('Priority')}: ${TicketUi.priorityLabel(ticket.priority)}`} color={TicketUi.priorityColor(ticket.priority)} icon={flagOutline} />
@@ -118,9 +118,9 @@ export function TicketDetailModal({ ticket, onClose }: { ticket: TicketModel; on
           <FadeSlideIn duration={450} offset={{ dx: 0, dy: 10 }}>
             <div className="ticket-bubble-row">
               <div className="ticket-bubble-column">
-                <div className="ticket-bubble__caption">{age ? `${author} · ${age}` : author}</div>
+                <div className="ticket-bubble__caption"><bdi>{author}</bdi>{age ? ` · ${age}` : ''}</div>
                 <div className="ticket-bubble">
-                  <p className="ticket-bubble__text">{message}</p>
+                  <p className="ticket-bubble__text" dir="auto">{message}</p>
                   {ticket.createdAt && (
                     <div className="ticket-bubble__time">
                       <bdi dir="ltr">{clockText(ticket.createdAt)}</bdi>

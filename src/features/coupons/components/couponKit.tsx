@@ -19,11 +19,10 @@ import type { CouponModel, CouponStatus } from '../records.ts';
 import './coupons.css';
 
 /** The percent sign as an icon (the icon set has none). */
-export const PERCENT_ICON = 'data:image/svg+xml;utf8,' + encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M400 112 112 400" fill="none" stroke="currentColor" stroke-linecap="round" stroke-width="40"/>'
-  + '<circle cx="152" cy="152" r="56" fill="none" stroke="currentColor" stroke-width="36"/>'
-  + '<circle cx="360" cy="360" r="56" fill="none" stroke="currentColor" stroke-width="36"/></svg>',
-);
+export const PERCENT_ICON = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>"
+  + "<path d='M400 112 112 400' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='40'/>"
+  + "<circle cx='152' cy='152' r='56' fill='none' stroke='currentColor' stroke-width='36'/>"
+  + "<circle cx='360' cy='360' r='56' fill='none' stroke='currentColor' stroke-width='36'/></svg>";
 
 export const COUPON_COPIED_MS = 1600;
 export const STUB_WIDTH = 96;
@@ -173,7 +172,7 @@ export function CouponCard({ coupon, onTap }: CouponCardProps) {
             </button>
             <StatusPill label={CouponUi.statusLabel(status)} color={statusColor} />
           </div>
-          {description !== '' && <div className="coupon-card__description">{description}</div>}
+          {description !== '' && <div className="coupon-card__description" dir="auto">{description}</div>}
           {coupon.usageLimit !== null && coupon.usageLimit >= 1 && (
             <UsageBar progress={coupon.usageProgress} color={coupon.isUsageLimitReached ? AppColors.warning : colors.primary} />
           )}
