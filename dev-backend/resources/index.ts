@@ -8,6 +8,8 @@ import { register as products } from './products.ts';
 import { register as fcmTokens } from './fcmTokens.ts';
 import { register as newOrder } from './newOrder.ts';
 import { register as storefront } from './storefront.ts';
+import { register as coupons } from './coupons.ts';
+import { register as tickets } from './tickets.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -18,4 +20,6 @@ export const resources: ((router: Router) => void)[] = [
   fcmTokens,
   newOrder,
   storefront,
+  coupons,
+  tickets,
 ];

@@ -57,7 +57,7 @@ export class MenuPage {
 export class ConfirmDialog {
   constructor(readonly page: Page) {}
 
-  get root(): Locator { return this.page.locator('ion-modal.app-logout-dialog [role="alertdialog"]'); }
+  get root(): Locator { return this.page.locator('ion-modal.app-confirm-dialog [role="alertdialog"]'); }
 
   async answer(label: 'No' | 'Yes, logout'): Promise<void> {
     await this.root.waitFor();

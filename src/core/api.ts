@@ -187,7 +187,8 @@ export function storePath(storeId: number | string, ...segments: (string | numbe
   return ['', 'stores', storeId, ...segments].map((s) => encodeURIComponent(String(s))).join('/');
 }
 
-async function requireToken(): Promise<string> {
+/** The stored bearer token; fails with "No auth token found" before anything is sent. */
+export async function requireToken(): Promise<string> {
   const token = await AuthService.getAuthToken();
   if (!token) throw new AppException('No auth token found');
   return token;
@@ -204,6 +205,36 @@ async function wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
 /** Strict JSON; a success with an empty body on a write is an answer without content (null). */
 function decodeWriteBody(text: string): unknown {
   return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** A shape a list reader cannot take: the load fails as a whole. */
+export class ListShapeError extends TypeError {
+  override toString(): string {
+    return `TypeError: ${this.message}`;
+  }
+}
+
+/**
+ * The records of a list answer: a bare list, or the list under "data" (absent or null: none). Elements that are
+ * not objects are passed over, so one odd record does not empty the list; any other shape fails.
+ */
+export function recordList(body: string): JsonMap[] {
+  const decoded: unknown = JSON.parse(body);
+  const list: unknown = isMap(decoded) ? (decoded.data ?? []) : decoded;
+  if (!Array.isArray(list)) throw new ListShapeError('the answer holds no list');
+  return list.filter(isMap);
+}
+
+/** The record of a create answer: its "data" object, else the whole object; null when there is none to read. */
+export function createdRecord(body: string): JsonMap | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (!isMap(decoded)) return null;
+  return isMap(decoded.data) ? decoded.data : decoded;
 }
 
 /** The shared authorised GET of an already built URL. */

@@ -73,6 +73,16 @@ export function parseInt10(value: unknown, truncate = false): number | null {
   return truncate ? Math.trunc(n) : null;
 }
 
+/** A whole number as a record id or count: a JSON integer, or a text of digits (no commas, no decimals); else null. */
+export function strictInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
 export function readNum(record: unknown, keys: string | readonly string[], fallback = 0): number {
   if (!isMap(record)) return fallback;
   for (const key of typeof keys === 'string' ? [keys] : keys) {
@@ -151,7 +161,11 @@ export function readDate(value: unknown, options: DateOptions = {}): Date | null
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (options.epochSeconds) {
     const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
-    if (Number.isInteger(n)) return new Date(n * 1000);
+    if (Number.isInteger(n)) {
+      // beyond the range of a date: no date, never an invalid one
+      const d = new Date(n * 1000);
+      return Number.isNaN(d.getTime()) ? null : d;
+    }
   }
   if (typeof value !== 'string') return null;
   const t = value.trim();

@@ -21,6 +21,8 @@ export interface SnackOptions {
   look?: SnackLook;
   /** The tone's icon before the text, or an icon of the caller's. */
   icon?: boolean | string;
+  /** Tints the icon only; the snackbar keeps its look. */
+  iconColor?: Color;
   durationMs?: number;
 }
 
@@ -44,6 +46,7 @@ export interface ShownSnack {
   title: string;
   message: string;
   icon: string | null;
+  iconColor: string | null;
   urgent: boolean;
 }
 
@@ -79,7 +82,8 @@ function describe(o: SnackOptions): ShownSnack | null {
     title,
     message,
     icon,
-    urgent: tone === 'error' || color === AppColors.danger,
+    iconColor: o.iconColor === undefined ? null : css(o.iconColor),
+    urgent: tone === 'error' || color === AppColors.danger || o.iconColor === AppColors.danger,
   };
 }
 
@@ -147,7 +151,8 @@ export function SnackHost({ fallback = false }: { fallback?: boolean }) {
           data-testid="snack"
           onClick={hideSnack}
         >
-          {current.icon && <IonIcon className="app-snack__icon" icon={current.icon} aria-hidden="true" />}
+          {current.icon && <IonIcon className="app-snack__icon" icon={current.icon} aria-hidden="true"
+            style={current.iconColor ? { color: current.iconColor } : undefined} />}
           <div className="app-snack__text">
             <div className={current.message ? 'app-snack__title' : 'app-snack__line'}>{current.title}</div>
             {current.message && <div className="app-snack__message">{current.message}</div>}

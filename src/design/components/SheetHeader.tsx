@@ -8,13 +8,15 @@ import './components.css';
 
 export interface SheetHeaderProps {
   title: string;
+  /** The title is user content (a ticket's subject): it keeps its own direction. */
+  userTitle?: boolean;
   /** Replaces the close button. */
   trailing?: ReactNode;
   /** Overrides closing: by default the enclosing sheet is dismissed, else the top page popped. */
   onClose?: () => void;
 }
 
-export function SheetHeader({ title, trailing, onClose }: SheetHeaderProps) {
+export function SheetHeader({ title, trailing, onClose, userTitle = false }: SheetHeaderProps) {
   const t = useT();
   const nav = useNav();
   const closeSheet = async (e: MouseEvent<HTMLButtonElement>) => {
@@ -35,7 +37,7 @@ export function SheetHeader({ title, trailing, onClose }: SheetHeaderProps) {
     <div className="app-sheet-header">
       <div className="app-sheet-header__handle" aria-hidden="true" />
       <div className="app-sheet-header__row">
-        <h2 className="app-sheet-header__title">{title}</h2>
+        <h2 className="app-sheet-header__title" dir={userTitle ? 'auto' : undefined}>{title}</h2>
         {trailing ?? (
           <button type="button" className="app-standard-icon-button" aria-label={t('Close')} onClick={(e) => void closeSheet(e)}>
             <IonIcon icon={close} aria-hidden="true" />

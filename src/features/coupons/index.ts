@@ -1,1 +1,2 @@
-export { CouponScreen } from './placeholders.tsx';
+// Discount codes: the list the side menu, the dashboard and the analytics tab open.
+export { CouponScreen } from './CouponScreen.tsx';

@@ -6,7 +6,6 @@ import {
   business, calendar, colorPalette, headset, language, location, logOutOutline, mail, moon, personOutline, personRemoveOutline,
   phonePortrait, storefront, sunny,
 } from 'ionicons/icons';
-import { SupportScreen } from '../support/index.ts';
 import { useNav } from '../../core/nav.tsx';
 import { ThemeController, useCurrentLanguage, useThemeSettings } from '../../design/controllers/index.ts';
 import { AuthService, type User } from '../../core/auth.ts';
@@ -60,7 +59,8 @@ function ProfileContent({ user, onLogout }: { user: User; onLogout: () => void }
   const openTheme = () => void import('../settings/index.ts').then(({ ThemeScreen }) => navigator.push(() => <ThemeScreen />));
   const openLanguage = () => void openLanguageSheet();
   const openStores = () => void import('../stores/index.ts').then(({ StoreSelectionScreen }) => navigator.push(() => <StoreSelectionScreen />));
-  const openSupport = () => void navigator.push(() => <SupportScreen />);
+  // the support screen loads with its first use
+  const openSupport = () => void import('../support/index.ts').then(({ SupportScreen }) => navigator.push(() => <SupportScreen />));
 
   const blocks = [
     <ProfileScreenHeader key="header" name={displayName(user)} email={user.email} memberSince={memberSince} />,

@@ -1,7 +1,6 @@
 // Log-out, shared by the profile and the side menu: confirm, tell the back-end (push token, session),
 // forget the local sign-in whatever the back-end answered, and go back to the sign-in screen.
 import { useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { nav } from '../../core/nav.tsx';
 import { AuthService } from '../../core/auth.ts';
@@ -9,9 +8,8 @@ import { TimeoutHelper } from '../../core/http.ts';
 import { logError } from '../../core/log.ts';
 import { AppStateManager, StoreManager } from '../../core/prefs.ts';
 import { FCMTokenService } from '../../core/push.ts';
-import { AppButton, AppColors, IconBadge } from '../../design/index.ts';
+import { ConfirmDialog } from '../../design/components/ConfirmDialog.tsx';
 import { useT } from '../../i18n/index.ts';
-import './logout.css';
 
 export interface LogoutOptions {
   /** The side menu also forgets the selected shop; the profile keeps it. */
@@ -45,17 +43,8 @@ export async function logOut({ forgetStore }: LogoutOptions): Promise<void> {
 export function LogoutDialog({ isOpen, onAnswer }: { isOpen: boolean; onAnswer: (yes: boolean) => void }) {
   const t = useT();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => onAnswer(false)} className="app-logout-dialog">
-      <div className="app-logout-dialog__body" role="alertdialog" aria-labelledby="app-logout-title" aria-describedby="app-logout-text">
-        <IconBadge icon={logOutOutline} color={AppColors.danger} size={60} radius={30} />
-        <h2 id="app-logout-title" className="app-logout-dialog__title">{t('Logout from account')}</h2>
-        <p id="app-logout-text" className="app-logout-dialog__text">{t('Are you sure you want to logout?')}</p>
-        <div className="app-logout-dialog__buttons">
-          <AppButton label={t('No')} variant="outline" height={48} onPressed={() => onAnswer(false)} />
-          <AppButton label={t('Yes, logout')} variant="primary" height={48} onPressed={() => onAnswer(true)} />
-        </div>
-      </div>
-    </IonModal>
+    <ConfirmDialog isOpen={isOpen} onAnswer={onAnswer} icon={logOutOutline} title={t('Logout from account')}
+      text={t('Are you sure you want to logout?')} noLabel={t('No')} yesLabel={t('Yes, logout')} />
   );
 }
 

@@ -1,1 +1,2 @@
-export { SupportScreen } from './placeholders.tsx';
+// Support tickets: the screen the side menu, the profile and the dashboard open.
+export { SupportScreen } from './SupportScreen.tsx';

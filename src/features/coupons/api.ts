@@ -1,0 +1,66 @@
+// The coupon client: the first page of the shop's coupons, create and delete. The caller passes the shop id.
+import { createdRecord, endpointUrl, recordList, requireToken, standardHeaders, storePath } from '../../core/api.ts';
+import { AppException, errorText } from '../../core/errors.ts';
+import { appHttpClient, TimeoutHelper } from '../../core/http.ts';
+import { CouponModel } from './records.ts';
+
+export interface CouponListResponse {
+  data: CouponModel[];
+}
+
+export interface NewCoupon {
+  code: string;
+  discountType: string;
+  amount?: string | null;
+  dateExpires?: string | null;
+  description?: string | null;
+  usageLimit?: number | null;
+  storeId: string;
+}
+
+/** The request body: code and type always, the optional keys only when given. */
+export function couponBody(input: Omit<NewCoupon, 'storeId'>): Record<string, unknown> {
+  const out: Record<string, unknown> = { code: input.code, discount_type: input.discountType };
+  if (input.amount) out.amount = input.amount;
+  if (input.description) out.description = input.description;
+  if (input.dateExpires) out.date_expires = input.dateExpires;
+  if (typeof input.usageLimit === 'number' && Number.isInteger(input.usageLimit)) out.usage_limit = input.usageLimit;
+  return out;
+}
+
+export const CouponAPI = {
+  async getCoupons(storeId: string): Promise<CouponListResponse> {
+    const auth = await requireToken();
+    const url = `${endpointUrl(storePath(storeId, 'coupons'))}?${new URLSearchParams({ page: '1', per_page: '50' })}`;
+    const res = await TimeoutHelper.withTimeoutDialogOnly(() => appHttpClient.get(url, standardHeaders(auth)));
+    if (res.status !== 200) throw new AppException(`Failed to load coupons: ${res.status}`);
+    return { data: recordList(res.body).map((row) => CouponModel.fromJson(row)) };
+  },
+
+  /**
+   * The created coupon. A success whose body holds no readable record is still a success (the coupon was
+   * made): null, and the caller reloads instead of inserting.
+   */
+  async createCoupon(input: NewCoupon): Promise<CouponModel | null> {
+    const auth = await requireToken();
+    const url = endpointUrl(storePath(input.storeId, 'coupons'));
+    const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
+      appHttpClient.post(url, standardHeaders(auth), JSON.stringify(couponBody(input))));
+    if (res.status !== 200 && res.status !== 201) throw new AppException(`Failed to create coupon: ${res.status} - ${res.body}`);
+    const record = createdRecord(res.body);
+    return record ? CouponModel.fromJson(record) : null;
+  },
+
+  async deleteCoupon(couponId: number, storeId: string): Promise<true> {
+    const auth = await requireToken();
+    const url = endpointUrl(storePath(storeId, 'coupons', couponId));
+    try {
+      const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
+        appHttpClient.delete(url, standardHeaders(auth, { withLanguage: false })));
+      if (res.status !== 200 && res.status !== 204) throw new AppException(`Failed to delete coupon: ${res.status} - ${res.body}`);
+      return true;
+    } catch (e) {
+      throw new AppException(`Failed to delete coupon: ${errorText(e)}`);
+    }
+  },
+};

@@ -1,0 +1,128 @@
+// Support tickets and their authors, read leniently; the labels, colours and icons of statuses and priorities.
+import { checkmarkDoneCircleOutline, headsetOutline, hourglassOutline, mailUnreadOutline } from 'ionicons/icons';
+import { asText, isMap, readDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { AppColors, type Color } from '../../design/tokens.ts';
+import { t } from '../../i18n/index.ts';
+
+/** The first key whose value is not null, in text form; null when there is none. */
+function firstText(json: JsonMap, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v !== undefined && v !== null) return asText(v, JSON.stringify(v));
+  }
+  return null;
+}
+
+function firstValue(json: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
+  return null;
+}
+
+/** Integer seconds since 1970 UTC or ISO 8601 text (no zone: local time); null otherwise. */
+function ticketDate(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? readDate(value, { epochSeconds: true }) : null;
+  return typeof value === 'string' ? readDate(value) : null;
+}
+
+export class TicketUser {
+  constructor(readonly id: number | null, readonly name: string, readonly email: string) {}
+
+  /** The placeholder author of a ticket without one. */
+  static placeholder(): TicketUser {
+    return new TicketUser(null, t('User'), '');
+  }
+
+  static fromJson(json: unknown): TicketUser {
+    if (!isMap(json)) return TicketUser.placeholder();
+    return new TicketUser(strictInt(json.id), firstText(json, ['name', 'full_name']) ?? '', firstText(json, ['email']) ?? '');
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, email: this.email };
+  }
+}
+
+export class TicketModel {
+  constructor(
+    readonly id: number,
+    readonly subject: string,
+    readonly message: string | null,
+    readonly status: string,
+    readonly priority: string,
+    readonly user: TicketUser,
+    readonly createdAt: Date | null,
+  ) {}
+
+  static fromJson(json: JsonMap): TicketModel {
+    // an author that is not an object gets the placeholder rather than failing the whole list
+    return new TicketModel(
+      strictInt(json.id) ?? 0,
+      firstText(json, ['subject', 'title']) ?? '',
+      firstText(json, ['message', 'content']),
+      firstText(json, ['status']) ?? 'open',
+      firstText(json, ['priority']) ?? 'medium',
+      TicketUser.fromJson(firstValue(json, ['user', 'author'])),
+      ticketDate(firstValue(json, ['created_at', 'createdAt', 'date'])),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id, subject: this.subject, message: this.message, status: this.status, priority: this.priority,
+      user: this.user.toJson(), created_at: this.createdAt ? this.createdAt.toISOString() : null,
+    };
+  }
+
+  get isOpen(): boolean {
+    return ['open', 'new'].includes(this.status.toLowerCase());
+  }
+
+  get isClosed(): boolean {
+    return ['closed', 'resolved'].includes(this.status.toLowerCase());
+  }
+
+  get isHighPriority(): boolean {
+    return ['high', 'urgent'].includes(this.priority.toLowerCase());
+  }
+}
+
+interface StatusRow { label: string; color: Color; icon: string }
+
+function statusRow(status: string): StatusRow | null {
+  switch (status.toLowerCase()) {
+    case 'open': case 'new': return { label: 'Open', color: AppColors.info, icon: mailUnreadOutline };
+    case 'pending': return { label: 'Pending', color: AppColors.warning, icon: hourglassOutline };
+    case 'closed': case 'resolved': return { label: 'Closed', color: AppColors.success, icon: checkmarkDoneCircleOutline };
+    default: return null;
+  }
+}
+
+function priorityRow(priority: string): { label: string; color: Color } | null {
+  switch (priority.toLowerCase()) {
+    case 'high': case 'urgent': return { label: 'High', color: AppColors.danger };
+    case 'medium': return { label: 'Medium', color: AppColors.warning };
+    case 'low': return { label: 'Low', color: AppColors.teal };
+    default: return null;
+  }
+}
+
+/** Fixed colours, the same in both themes; a value outside the tables shows as it came. */
+export const TicketUi = {
+  statusLabel: (status: string): string => { const row = statusRow(status); return row ? t(row.label) : status; },
+  statusColor: (status: string): Color => statusRow(status)?.color ?? AppColors.brand,
+  statusIcon: (status: string): string => statusRow(status)?.icon ?? headsetOutline,
+  priorityLabel: (priority: string): string => { const row = priorityRow(priority); return row ? t(row.label) : priority; },
+  priorityColor: (priority: string): Color => priorityRow(priority)?.color ?? AppColors.info,
+};
+
+/** The loaded tickets whose subject, author name or author e-mail holds the search text (as typed). */
+export function filteredTickets(tickets: readonly TicketModel[], search: string): TicketModel[] {
+  if (search === '') return [...tickets];
+  const q = search.toLowerCase();
+  return tickets.filter((tk) => tk.subject.toLowerCase().includes(q) || tk.user.name.toLowerCase().includes(q) || tk.user.email.toLowerCase().includes(q));
+}
+
+export const STATUS_OPTIONS = ['all', 'open', 'pending', 'closed'] as const;
+export const PRIORITY_OPTIONS = ['all', 'high', 'medium', 'low'] as const;
+export type StatusOption = (typeof STATUS_OPTIONS)[number];
+export type PriorityOption = (typeof PRIORITY_OPTIONS)[number];
