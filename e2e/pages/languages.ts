@@ -1,8 +1,9 @@
-// Checks of a right-to-left Persian screen: direction and language of the document, English left
-// on the screen, and things pushed out of the phone's width.
+// Checks of a screen in a translated language: direction and language of the document, English left
+// on the screen where the language's table has the text, and things pushed out of the phone's width.
 import type { Page } from 'playwright-core';
 import english from '../../src/i18n/tables/en.ts';
-import persian from '../../src/i18n/tables/fa.ts';
+
+type Table = ReadonlyMap<string, string>;
 
 export interface ScreenText {
   /** Shown text (a text node, or a placeholder / aria-label / title attribute) and where it sits. */
@@ -12,25 +13,42 @@ export interface ScreenText {
   user: boolean;
 }
 
-/** English values with a Persian counterpart, as patterns with their "@name" parameters opened up. */
-const translated: { key: string; pattern: RegExp }[] = [...english.entries()]
-  .filter(([key]) => persian.has(key))
-  .map(([key, value]) => {
-    const parts = value.trim().split(/@[a-z]+/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    return { key, pattern: new RegExp(`^${parts.join('.+?')}$`) };
-  })
-  // a value that is only a parameter ("@countM") says nothing by itself
-  .filter(({ pattern }) => pattern.source !== '^.+?$' && pattern.source !== '^$');
+interface Translated {
+  /** English values with a counterpart in the table, as patterns with their "@name" parameters opened up. */
+  patterns: { key: string; pattern: RegExp }[];
+  /** The table's own texts: a text the table gives ("Blog", "No") is never English left over. */
+  own: Set<string>;
+}
+
+const translatedOf = new WeakMap<Table, Translated>();
+
+function translated(table: Table): Translated {
+  let out = translatedOf.get(table);
+  if (out) return out;
+  const own = new Set([...table.values()].map((v) => v.trim()));
+  const patterns = [...english.entries()]
+    .filter(([key, value]) => table.has(key) && !own.has(value.trim()))
+    .map(([key, value]) => {
+      const parts = value.trim().split(/@[a-z]+/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      return { key, pattern: new RegExp(`^${parts.join('.+?')}$`) };
+    })
+    // a value that is only a parameter ("@countM") says nothing by itself
+    .filter(({ pattern }) => pattern.source !== '^.+?$' && pattern.source !== '^$');
+  out = { patterns, own };
+  translatedOf.set(table, out);
+  return out;
+}
 
 // figures and their signs around a label ("40 orders", "#1400 · Just now")
 const FIGURES = /^[\d\s.,#$%:·×+-]+|[\d\s.,#$%:·×+-]+$/g;
 
-/** Table texts shown in English although Persian has them. */
-export function englishLeft(texts: ScreenText[]): string[] {
+/** Texts shown in English although the table has them. */
+export function englishLeft(texts: ScreenText[], table: Table): string[] {
+  const { patterns, own } = translated(table);
   return texts.flatMap(({ text, where, user }) => {
-    if (user) return [];
+    if (user || own.has(text)) return [];
     const bare = text.replace(FIGURES, '');
-    const hit = translated.find(({ pattern }) => pattern.test(text) || (bare !== '' && pattern.test(bare)));
+    const hit = patterns.find(({ pattern }) => pattern.test(text) || (bare !== '' && pattern.test(bare)));
     return hit ? [`${where}: "${text}" (key ${JSON.stringify(hit.key)})`] : [];
   });
 }
@@ -76,7 +94,8 @@ export async function screenTexts(page: Page): Promise<ScreenText[]> {
 
 /**
  * Elements of the screen on top that stick out of the phone's width, outside scrollers that are
- * meant to scroll sideways, and texts cut short by an ellipsis that are not user content.
+ * meant to scroll sideways, texts cut short by an ellipsis that are not user content and, right to left,
+ * a left-to-right line left on the far side.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,0 +1,123 @@
+// A merchant who picks a language on the sign-in screen, signs in and walks to an order, once per
+// language: every screen takes the language's direction, shows no English where the language's table
+// has the text, and keeps inside the phone's width. One walk per direction, a row per language.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
+import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
+import persian from '../src/i18n/tables/fa.ts';
+import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
+import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
+
+type Table = ReadonlyMap<string, string>;
+
+interface Language {
+  code: string;
+  /** The English name on the language sheet's tile. */
+  name: string;
+  table: Table;
+}
+
+const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
+  { dir: 'rtl', languages: [{ code: 'fa', name: 'Persian', table: persian }] },
+  { dir: 'ltr', languages: [] },
+];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await resetBackend();
+  browser = await openBrowser();
+});
+afterAll(async () => browser?.close());
+
+/**
+ * Screenshot and checks of the screen on top. `shown` lists keys of the screen, most telling first;
+ * the first one the table holds must show in the table's wording.
+ */
+async function checkScreen(page: Page, language: Language, dir: string, name: string, shown: string[]): Promise<void> {
+  await settle(page);
+  await shot(page, `${language.code}-${name}`);
+  expect(await documentDirection(page), name).toEqual({ dir, lang: language.code });
+  const texts = await screenTexts(page);
+  const key = shown.find((k) => language.table.has(k));
+  expect(key, `${name}: a key of the screen in the ${language.code} table`).toBeDefined();
+  expect(texts.map((x) => x.text), name).toContain(language.table.get(key!));
+  expect(englishLeft(texts, language.table), name).toEqual([]);
+  expect(await layoutFaults(page), name).toEqual([]);
+}
+
+describe('English left on a translated screen', () => {
+  it.each([
+    ['a label alone', 'Filter', false, true],
+    ['a label after a figure', '40 orders', false, true],
+    ['a label after an order number', '#1400 · Just now', false, true],
+    ['a filled-in template', 'Order #1400', false, true],
+    ['the translated value', 'فیلتر', false, false],
+    ['user content', 'Filter', true, false],
+    ['a name that is no key', 'Terracotta Pot 20 cm', false, false],
+  ])('%s: %j', (_case, text, user, flagged) => {
+    expect(englishLeft([{ text, where: 'span', user }], persian).length > 0).toBe(flagged);
+  });
+
+  it('takes a text the table itself gives for its own', () => {
+    const table: Table = new Map([['Blog', 'Blog'], ['Filter', 'Filtre']]);
+    expect(englishLeft([{ text: 'Blog', where: 'span', user: false }, { text: 'Filter', where: 'span', user: false }], table)).toEqual([
+      'span: "Filter" (key "Filter")',
+    ]);
+  });
+});
+
+describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ dir, languages }) => {
+  it.each(languages)('walks from the sign-in screen to an order page in $name', async (language) => {
+    const { context, page, errors } = await newPhone(browser, { width: 360, height: 740 });
+    await page.goto(webUrl());
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+
+    await page.locator('.app-language-pill').click();
+    const sheet = page.locator('.app-language-sheet');
+    await sheet.waitFor();
+    await settle(page);
+    await sheet.getByRole('radio', { name: new RegExp(language.name) }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe(language.code);
+    await checkScreen(page, language, dir, 'signin', ['Welcome back']);
+    // the typed values read left to right inside fields laid out in the language's direction
+    await signIn.usePassword();
+    await signIn.email.fill(DEMO.email);
+    await signIn.password.fill(DEMO.password);
+    await checkScreen(page, language, dir, 'signin-password', ['Login']);
+
+    await signIn.signInWithPassword(DEMO.email, DEMO.password);
+    const list = new StoreListPage(page);
+    await list.waitList();
+    await checkScreen(page, language, dir, 'stores', ['Search', 'Select Store']);
+
+    await list.card('Green Leaf Garden').click();
+    const main = new MainPageObject(page);
+    await main.waitShown();
+    await checkScreen(page, language, dir, 'main', ['Dashboard']);
+
+    await main.tabs.nth(2).click();
+    const orders = new OrdersPage(page);
+    await orders.waitCards();
+    await checkScreen(page, language, dir, 'orders', ['All']);
+
+    await orders.cards.first().click();
+    const detail = new OrderDetailPage(page);
+    await detail.waitShown();
+    // the counter has counted up to the total of the payment card
+    await expect.poll(() => detail.heroTotal.textContent()).toBe(await detail.paymentTotal.textContent());
+    await checkScreen(page, language, dir, 'order', ['Order total']);
+    await detail.root.evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await checkScreen(page, language, dir, 'order-end', ['Billing address']);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

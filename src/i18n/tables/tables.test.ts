@@ -1,0 +1,151 @@
+// The translated tables, one row each: the key set with the app's own keys, every key's "@name"
+// placeholders, the script and punctuation rules of the language, and the values quoted for it.
+import { describe, expect, it } from 'vitest';
+import appKeys from '../app-keys.json';
+import { readI18nData } from '../data/read';
+import fa from './fa';
+
+type Table = ReadonlyMap<string, string>;
+type Quoted = Record<string, string>;
+
+/** A rule a value breaks; `key` is the key the value belongs to. */
+type Rule = readonly [name: string, breaks: (value: string, key: string) => boolean];
+
+interface TableRow {
+  code: string;
+  table: Table;
+  /** Live keys the table leaves to English. */
+  lacks?: readonly string[];
+  /** The word for a purchase order: "Order" keeps it, the quoted position word goes to "Position". */
+  order: string;
+  /** Keys whose value may equal the key beyond those quoted so (app keys that read the same). */
+  same?: readonly string[];
+  /** Quoted values this app deliberately words otherwise. */
+  decided?: Quoted;
+  /** A quoted value as the table must hold it (Persian puts its non-joiners back). */
+  readQuoted?: (key: string, value: string) => string;
+  /** Final marks that stand in the value exactly where they stand in the key (quoted values aside). */
+  endings?: readonly Ending[];
+  /** Input hints end in "..." also where the key has no mark. */
+  hints?: boolean;
+  rules: readonly Rule[];
+}
+
+type Ending = '...' | '…' | ':' | '?' | '!' | '.' | '*';
+
+const data = <T,>(name: 'keysets.json' | 'quoted.json'): Record<string, T> => readI18nData<Record<string, T>>(name);
+const keysets = data<string[]>('keysets.json');
+const quotedAll = data<unknown>('quoted.json');
+const quotedOf = (code: string): Quoted => (quotedAll[code] ?? {}) as Quoted;
+
+/** "@name" parameters are lower-case words, so "@countM" is filled through "@count". */
+const placeholders = (text: string): string => (text.match(/@[a-z]+/g) ?? []).sort().join();
+
+/** The final mark of a text, with the Arabic question mark read as "?". */
+function ending(text: string, marks: readonly Ending[]): Ending | '' {
+  const mark = (['...', '…', ':', '?', '!', '.', '*'] as const).find((m) => text.replace(/؟$/, '?').endsWith(m));
+  return mark && marks.includes(mark) ? mark : '';
+}
+
+// Persian letters (with the ezafe hamza), not the script's punctuation or digits
+const FA_LETTER = '(?:[\\u0621-\\u064a\\u067e\\u0686\\u0698\\u06a9\\u06af\\u06cc]|\\u0654)';
+
+type JointNote = { key: string; joints: string[]; doubtful?: Record<string, string> };
+const faNotes = new Map((quotedAll.fa_zwnj_note as JointNote[]).map((n) => [n.key, n]));
+
+/** Puts U+200C back at the marked joints of a quoted Persian value; the doubtful compounds and names take it too. */
+function restoreJoints(key: string, value: string): string {
+  const note = faNotes.get(key);
+  if (!note) return value;
+  let out = value;
+  for (const joint of new Set([...note.joints, ...Object.keys(note.doubtful ?? {})])) {
+    const listed = note.joints.filter((j) => j === joint).length || 1;
+    // whole words only: "میشود" must not match inside "نمیشود"
+    const word = new RegExp(`(?<!${FA_LETTER})${joint.replaceAll('|', '')}(?!${FA_LETTER})`, 'g');
+    expect(out.match(word)?.length, `${note.key}: ${joint}`).toBe(listed);
+    out = out.replace(word, joint.replaceAll('|', '\u200c'));
+  }
+  return out;
+}
+
+const ROWS: TableRow[] = [
+  {
+    code: 'fa',
+    table: fa,
+    lacks: ['Order information'],
+    order: 'سفارش',
+    decided: { 'Request took too long. Please try again.': 'درخواست بیش از حد طول کشید. لطفاً دوباره تلاش کنید.' },
+    readQuoted: restoreJoints,
+    rules: [
+      ['without a Persian letter', (v) => !new RegExp(FA_LETTER).test(v)],
+      ['with an Arabic yeh or kaf', (v) => /[\u064a\u0643]/.test(v)],
+      ['with an ASCII comma or question mark', (v) => /[,?]/.test(v)],
+      ['with an ASCII percent sign', (v) => v.includes('%')],
+      ['with Arabic-Indic digits', (v) => /[\u0660-\u0669]/.test(v)],
+      ['with a direction mark or isolate', (v) => /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(v)],
+      ['with a no-break or other invisible space', (v) => /[\u00a0\u2007\u202f\u200b\u2060\ufeff]|\u200d/.test(v)],
+      ['with a non-joiner not between two letters', (v) => new RegExp(`(?<!${FA_LETTER})\u200c|\u200c(?!${FA_LETTER})`).test(v)],
+      ['with Latin digits outside the sample entries of input fields', (v, k) => /[0-9]/.test(v) && !k.startsWith('Example:')],
+    ],
+  },
+];
+
+const cases = <T,>(pick: (row: TableRow) => T[]): [string, T][] => ROWS.flatMap((row) => pick(row).map((c): [string, T] => [row.code, c]));
+const byCode = new Map(ROWS.map((row) => [row.code, row]));
+const rowOf = (code: string): TableRow => byCode.get(code)!;
+const quotedSame = (row: TableRow): Set<string> =>
+  new Set([...Object.entries(quotedOf(row.code)).filter(([k, v]) => k === v).map(([k]) => k), ...(row.same ?? [])]);
+
+describe.each(ROWS)('the $code table', (row) => {
+  const entries = [...row.table.entries()];
+
+  it('holds its live keys and the app\'s own keys, and nothing else', () => {
+    const live = keysets[row.code]!.filter((k) => !row.lacks?.includes(k));
+    expect([...row.table.keys()].sort()).toEqual([...live, ...Object.keys(appKeys)].sort());
+  });
+
+  it('keeps exactly the placeholders of each key', () => {
+    expect(entries.filter(([key, value]) => placeholders(key) !== placeholders(value))).toEqual([]);
+  });
+
+  it('has no empty value, no line break and no value equal to its key unless quoted so', () => {
+    const same = quotedSame(row);
+    expect(entries.filter(([key, value]) => !value.trim() || /[\r\n\u2028\u2029]/.test(value) || (value === key && !same.has(key)))).toEqual([]);
+  });
+
+  it.runIf(row.endings)('ends a value with the mark its key ends with', () => {
+    const quoted = quotedOf(row.code);
+    const marks = row.endings ?? [];
+    const wrong = entries.filter(([key, value]) => {
+      if (key in quoted || key in appKeys) return false;
+      const [k, v] = [ending(key, marks), ending(value, marks)];
+      return k !== v && !(row.hints && k === '' && v === '...');
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('words "Order" as a purchase order and gives the position word to "Position"', () => {
+    expect(row.table.get('Order')).toBe(row.order);
+    const position = quotedOf(row.code).Order;
+    if (position !== undefined) expect(row.table.get('Position')).toBe(position);
+  });
+});
+
+describe('the script rules of each table', () => {
+  it.each(cases((row) => row.rules.map((rule) => rule[0])))('%s: no value %s', (code, name) => {
+    const [, breaks] = rowOf(code).rules.find((rule) => rule[0] === name)!;
+    expect([...rowOf(code).table.entries()].filter(([key, value]) => breaks(value, key))).toEqual([]);
+  });
+});
+
+describe('the quoted values', () => {
+  it.each(cases((row) => Object.keys(quotedOf(row.code)).filter((key) => key !== 'Order')))('%s: %j reads as quoted', (code, key) => {
+    const row = rowOf(code);
+    const value = quotedOf(code)[key]!;
+    expect(row.table.get(key)).toBe(row.decided?.[key] ?? row.readQuoted?.(key, value) ?? value);
+  });
+
+  it('Persian drops the seconds figure from the time-out text', () => {
+    expect(fa.get('Request took too long. Please try again.')).not.toMatch(/[0-9\u06f0-\u06f9]/);
+  });
+});
