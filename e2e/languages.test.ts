@@ -20,8 +20,17 @@ interface Language {
 }
 
 const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
-  { dir: 'rtl', languages: [{ code: 'fa', name: 'Persian', table: persian }] },
-  { dir: 'ltr', languages: [] },
+  {
+    dir: 'rtl',
+    languages: [
+      { code: 'fa', name: 'Persian', table: persian },
+    ],
+  },
+  {
+    dir: 'ltr',
+    languages: [
+    ],
+  },
 ];
 
 let browser: Browser;
@@ -61,11 +70,11 @@ describe('English left on a translated screen', () => {
     expect(englishLeft([{ text, where: 'span', user }], persian).length > 0).toBe(flagged);
   });
 
-  it('takes a text the table itself gives for its own', () => {
-    const table: Table = new Map([['Blog', 'Blog'], ['Filter', 'Filtre']]);
-    expect(englishLeft([{ text: 'Blog', where: 'span', user: false }, { text: 'Filter', where: 'span', user: false }], table)).toEqual([
-      'span: "Filter" (key "Filter")',
-    ]);
+  it('takes a text the table gives, or one a key it lacks shows in English, for no leftover', () => {
+    // "Cancelled" is the English text of "Cancelled", which this table lacks, and of "SEO cancelled"
+    const table: Table = new Map([['Blog', 'Blog'], ['Filter', 'Filtre'], ['SEO cancelled', 'İptal edildi']]);
+    const shown = ['Blog', 'Filter', 'Cancelled'].map((text) => ({ text, where: 'span', user: false }));
+    expect(englishLeft(shown, table)).toEqual(['span: "Filter" (key "Filter")']);
   });
 });
 

@@ -26,8 +26,10 @@ function translated(table: Table): Translated {
   let out = translatedOf.get(table);
   if (out) return out;
   const own = new Set([...table.values()].map((v) => v.trim()));
+  // an English text that a key the table lacks shows as well ("Cancelled" for "Cancelled" and "SEO cancelled") is rightly English
+  const untranslated = new Set([...english.entries()].filter(([key]) => !table.has(key)).map(([, value]) => value.trim()));
   const patterns = [...english.entries()]
-    .filter(([key, value]) => table.has(key) && !own.has(value.trim()))
+    .filter(([key, value]) => table.has(key) && !own.has(value.trim()) && !untranslated.has(value.trim()))
     .map(([key, value]) => {
       const parts = value.trim().split(/@[a-z]+/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
       return { key, pattern: new RegExp(`^${parts.join('.+?')}$`) };
@@ -94,8 +96,8 @@ export async function screenTexts(page: Page): Promise<ScreenText[]> {
 
 /**
  * Elements of the screen on top that stick out of the phone's width, outside scrollers that are
- * meant to scroll sideways, texts cut short by an ellipsis that are not user content and, right to left,
- * a left-to-right line left on the far side.
+ * meant to scroll sideways, texts cut short by an ellipsis that are not user content, labels that run out
+ * of their button, tab or chip and, right to left, a left-to-right line left on the far side.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -134,6 +136,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !el.closest('bdi, [dir="auto"]') && !el.querySelector('bdi, [dir="auto"]')) {
         faults.push(`${label(el)} cuts "${el.textContent?.trim()}"`);
+      }
+      // a label that wraps or runs past the edges of its button, tab or chip (longer words than English)
+      if (el.matches('ion-button, button, ion-segment-button, ion-tab-button, ion-chip, [role="button"], [role="tab"]') && el.textContent?.trim()) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        if (text.width > 0 && (text.top < box.top - 1 || text.bottom > box.bottom + 1 || text.left < box.left - 1 || text.right > box.right + 1)) {
+          faults.push(`${label(el)} lets "${el.textContent.trim()}" out of its box`);
+        }
       }
     }
     return faults;
