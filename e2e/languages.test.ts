@@ -6,7 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
+import arabic from '../src/i18n/tables/ar.ts';
 import persian from '../src/i18n/tables/fa.ts';
+import turkish from '../src/i18n/tables/tr.ts';
 import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
 import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
 
@@ -24,11 +26,13 @@ const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
     dir: 'rtl',
     languages: [
       { code: 'fa', name: 'Persian', table: persian },
+      { code: 'ar', name: 'Arabic', table: arabic },
     ],
   },
   {
     dir: 'ltr',
     languages: [
+      { code: 'tr', name: 'Turkish', table: turkish },
     ],
   },
 ];

@@ -73,7 +73,8 @@ describe('language sheet', () => {
     );
     await tap(within(sheet).getByRole('radio', { name: /Arabic/ }));
     await waitFor(() => expect(closed).toBe(true));
-    expect(useLanguageSettings.getState()).toEqual({ languageCode: 'ar', textDirection: 'rtl' });
-    expect(prefs.current().values.get('app_text_direction')).toBe('rtl');
+    // the switch waits for the Arabic table's chunk, which may come after the sheet has closed
+    await waitFor(() => expect(useLanguageSettings.getState()).toEqual({ languageCode: 'ar', textDirection: 'rtl' }));
+    await waitFor(() => expect(prefs.current().values.get('app_text_direction')).toBe('rtl'));
   });
 });

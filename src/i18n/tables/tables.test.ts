@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import appKeys from '../app-keys.json';
 import { readI18nData } from '../data/read';
+import ar from './ar';
 import fa from './fa';
+import tr from './tr';
 
 type Table = ReadonlyMap<string, string>;
 type Quoted = Record<string, string>;
@@ -47,6 +49,15 @@ function ending(text: string, marks: readonly Ending[]): Ending | '' {
   return mark && marks.includes(mark) ? mark : '';
 }
 
+// direction marks, isolates, zero-width and no-break spaces, the joiners, the byte-order mark
+const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\u00a0\u2007\u202f\u2060\ufeff]/;
+const NO_INVISIBLE: Rule = ['with an invisible or direction character', (v) => INVISIBLE.test(v)];
+const TRIMMED: Rule = ['with a space at either end', (v) => v !== v.trim()];
+const ALL_MARKS: readonly Ending[] = ['...', '…', ':', '?', '!', '.'];
+
+/** Latin words of a value outside its "@name" placeholders. */
+const latinWords = (value: string): string[] => value.replace(/@[a-z]+/g, '').match(/[A-Za-z]+/g) ?? [];
+
 // Persian letters (with the ezafe hamza), not the script's punctuation or digits
 const FA_LETTER = '(?:[\\u0621-\\u064a\\u067e\\u0686\\u0698\\u06a9\\u06af\\u06cc]|\\u0654)';
 
@@ -68,6 +79,12 @@ function restoreJoints(key: string, value: string): string {
   return out;
 }
 
+// Arabic keeps these in Latin script; the platform names are written in Arabic script
+const AR_LATIN = new Set(['Google', 'QR', 'Code', 'RFM', 'CRM', 'G', 'XXXX']);
+// the three length hints that write their figures in Arabic-Indic digits
+const AR_INDIC = new Set(['Up to 200 characters', 'Optional. Up to 2000 characters', 'Use at least 8 characters']);
+const AR_LETTER = /[\u0621-\u063a\u0641-\u064a]/;
+
 const ROWS: TableRow[] = [
   {
     code: 'fa',
@@ -86,6 +103,47 @@ const ROWS: TableRow[] = [
       ['with a no-break or other invisible space', (v) => /[\u00a0\u2007\u202f\u200b\u2060\ufeff]|\u200d/.test(v)],
       ['with a non-joiner not between two letters', (v) => new RegExp(`(?<!${FA_LETTER})\u200c|\u200c(?!${FA_LETTER})`).test(v)],
       ['with Latin digits outside the sample entries of input fields', (v, k) => /[0-9]/.test(v) && !k.startsWith('Example:')],
+    ],
+  },
+  {
+    code: 'ar',
+    table: ar,
+    order: 'طلب',
+    endings: ALL_MARKS,
+    hints: true,
+    rules: [
+      ['without an Arabic letter', (v) => !AR_LETTER.test(v)],
+      ['with a Persian letter', (v) => /[\u067e\u0686\u0698\u06a9\u06af\u06cc]/.test(v)],
+      ['with a Latin comma, question mark or semicolon', (v) => /[,?;]/.test(v)],
+      ['with a straight or curly double quote (a quoted name takes « »)', (v) => /["\u201c\u201d]/.test(v)],
+      ['with a space before a colon or Arabic punctuation', (v) => /\s[:،؛؟]/.test(v)],
+      ['with Latin words other than the kept names', (v) => latinWords(v).some((w) => !AR_LATIN.has(w))],
+      ['with Persian digits', (v) => /[\u06f0-\u06f9]/.test(v)],
+      ['with digits of the wrong kind (Arabic-Indic only in the three length hints)', (v, k) =>
+        AR_INDIC.has(k) ? /[0-9]/.test(v) || !/[\u0660-\u0669]/.test(v) : /[\u0660-\u0669]/.test(v)],
+      ['with a tatweel elsewhere than in "بـ" before a Latin word or placeholder', (v) => v.replace(/بـ (?=[A-Za-z@])/g, '').includes('\u0640')],
+      ['with a bare "ب" before a Latin word or placeholder', (v) => /(?<![\u0621-\u0652])ب ?[A-Za-z@]/.test(v)],
+      ['with "و" set apart from a following Latin word or figure', (v) => /(?<![\u0621-\u0652])و [A-Za-z0-9]/.test(v)],
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'tr',
+    table: tr,
+    order: 'Sipariş',
+    endings: ALL_MARKS,
+    hints: true,
+    rules: [
+      ['without a Latin letter', (v) => !/[A-Za-zÇĞİÖŞÜçğıöşü]/.test(v)],
+      ['with a straight apostrophe (a case ending after a name follows ’)', (v) => v.includes("'")],
+      ['with a case ending glued to a Latin name', (v) => /\b(?:Shopify|WooCommerce|WordPress|Google|Quorvane)[a-zçğıöşü]/.test(v)],
+      ['with curly double quotes or guillemets', (v) => /[\u201c\u201d\u201e«»]/.test(v)],
+      ['with a space before a colon, comma or question mark', (v) => /\s[:,?]/.test(v)],
+      ['with "AI" outside the one label that keeps it', (v, k) => /\bAI\b/.test(v) && k !== 'AI Analysis'],
+      ['with Arabic or Persian digits', (v) => /[\u0660-\u0669\u06f0-\u06f9]/.test(v)],
+      NO_INVISIBLE,
+      TRIMMED,
     ],
   },
 ];
