@@ -134,7 +134,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
         if (text.width > 0 && lines.size === 1 && box.right - text.right > 8) faults.push(`${label(el)} holds "${el.textContent.trim()}" at the left of a right-to-left flow`);
       }
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !el.closest('bdi, [dir="auto"]') && !el.querySelector('bdi, [dir="auto"]')) {
+      // one pixel too wide already costs the last letters to the ellipsis
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth && !el.closest('bdi, [dir="auto"]') && !el.querySelector('bdi, [dir="auto"]')) {
         faults.push(`${label(el)} cuts "${el.textContent?.trim()}"`);
       }
       // a label that wraps or runs past the edges of its button, tab or chip (longer words than English)
