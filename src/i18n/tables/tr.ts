@@ -5,7 +5,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Continue with email", "E-posta ile devam et"],
   ["Continue with Google", "Google ile devam et"],
   ["Create a new store", "Yeni mağaza oluştur"],
-  ["Email me a sign-in code instead", "Bunun yerine e-postama giriş kodu gönder"],
+  ["Email me a sign-in code instead", "E-postama giriş kodu gönder"],
   ["Enter your email", "E-posta veya telefonunuzu girin..."],
   ["Enter your password", "Şifrenizi girin..."],
   ["Google sign-in failed. Please try again.", "Google ile giriş başarısız oldu. Lütfen tekrar dene."],
