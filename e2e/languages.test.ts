@@ -7,7 +7,10 @@ import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
 import arabic from '../src/i18n/tables/ar.ts';
+import spanish from '../src/i18n/tables/es.ts';
 import persian from '../src/i18n/tables/fa.ts';
+import italian from '../src/i18n/tables/it.ts';
+import polish from '../src/i18n/tables/pl.ts';
 import turkish from '../src/i18n/tables/tr.ts';
 import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
 import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
@@ -33,6 +36,9 @@ const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
     dir: 'ltr',
     languages: [
       { code: 'tr', name: 'Turkish', table: turkish },
+      { code: 'pl', name: 'Polish', table: polish },
+      { code: 'es', name: 'Spanish', table: spanish },
+      { code: 'it', name: 'Italian', table: italian },
     ],
   },
 ];

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import appKeys from '../app-keys.json';
 import { readI18nData } from '../data/read';
 import ar from './ar';
+import es from './es';
 import fa from './fa';
+import italian from './it';
+import pl from './pl';
 import tr from './tr';
 
 type Table = ReadonlyMap<string, string>;
@@ -30,6 +33,8 @@ interface TableRow {
   endings?: readonly Ending[];
   /** Input hints end in "..." also where the key has no mark. */
   hints?: boolean;
+  /** A short form takes its full stop also where the key has no mark ("Max" → "Maks."). */
+  abbreviations?: boolean;
   rules: readonly Rule[];
 }
 
@@ -54,6 +59,16 @@ const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\u00a0\u2007\u2
 const NO_INVISIBLE: Rule = ['with an invisible or direction character', (v) => INVISIBLE.test(v)];
 const TRIMMED: Rule = ['with a space at either end', (v) => v !== v.trim()];
 const ALL_MARKS: readonly Ending[] = ['...', '…', ':', '?', '!', '.'];
+const LATIN_SCRIPT: Rule = ['with letters of another script', (v) => /[^\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]/u.test(v)];
+const AI_KEPT: Rule = ['with "AI" left in English', (v) => /\bAI\b/.test(v)];
+
+const count = (text: string, mark: string): number => text.split(mark).length - 1;
+/** Case of the first letter: 'upper', 'lower', or '' when the text has no cased letter before a placeholder or figure. */
+function firstCase(text: string): 'upper' | 'lower' | '' {
+  const letter = text.replace(/@[a-z]+/g, '').match(/\p{L}/u)?.[0];
+  if (!letter || /^[0-9@]/.test(text)) return '';
+  return letter === letter.toUpperCase() ? (letter === letter.toLowerCase() ? '' : 'upper') : 'lower';
+}
 
 /** Latin words of a value outside its "@name" placeholders. */
 const latinWords = (value: string): string[] => value.replace(/@[a-z]+/g, '').match(/[A-Za-z]+/g) ?? [];
@@ -84,6 +99,14 @@ const AR_LATIN = new Set(['Google', 'QR', 'Code', 'RFM', 'CRM', 'G', 'XXXX']);
 // the three length hints that write their figures in Arabic-Indic digits
 const AR_INDIC = new Set(['Up to 200 characters', 'Optional. Up to 2000 characters', 'Use at least 8 characters']);
 const AR_LETTER = /[\u0621-\u063a\u0641-\u064a]/;
+// the five long Italian texts whose elisions take the typographic apostrophe
+const IT_CURLY = new Set([
+  'Could not create the account',
+  'The end hour has to be later than the start hour.',
+  'Products, customers, orders, and payment methods stay in the app. No public page is published.',
+  'If your shop is on Shopify or WooCommerce, install the app or plugin on your site first and finish setup there. Then come back and sign in here.',
+  'Install the Quorvane app on Shopify, or the plugin on WordPress, and connect the store from that site. After that, sign in here with the same account. A local store is not created from here.',
+]);
 
 const ROWS: TableRow[] = [
   {
@@ -142,6 +165,65 @@ const ROWS: TableRow[] = [
       ['with a space before a colon, comma or question mark', (v) => /\s[:,?]/.test(v)],
       ['with "AI" outside the one label that keeps it', (v, k) => /\bAI\b/.test(v) && k !== 'AI Analysis'],
       ['with Arabic or Persian digits', (v) => /[\u0660-\u0669\u06f0-\u06f9]/.test(v)],
+      LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'pl',
+    table: pl,
+    order: 'Zamówienie',
+    same: ['Menu'],
+    endings: [...ALL_MARKS, '*'],
+    abbreviations: true,
+    rules: [
+      ['with straight, curly or angle double quotes (quotations take „…”)', (v) => /["\u201c«»]/.test(v)],
+      ['with unpaired „…” quotes', (v) => count(v, '\u201e') !== count(v, '\u201d')],
+      ['with a hyphen in a range of figures', (v) => /\d-\d/.test(v)],
+      ['with a polite word for Please', (v) => /(^|\s)[Pp]rosz[ęe]/.test(v)],
+      ['with the formal address', (v) => /(^|\s)(Pan|Pani|Państwo)(\s|[,.?!]|$)/.test(v)],
+      ['with "e-mail" written without its hyphen', (v) => /(^|[^-\w@])[Ee]-?mail/.test(v) && !/[Ee]-mail/.test(v)],
+      ['with "AI" translated', (v) => /(^|\s)(SI|sztuczn)/.test(v)],
+      LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'es',
+    table: es,
+    order: 'Pedido',
+    endings: [...ALL_MARKS, '*'],
+    abbreviations: true,
+    rules: [
+      ['with a question or exclamation that does not open with ¿ or ¡', (v) => count(v, '?') !== count(v, '¿') || count(v, '!') !== count(v, '¡')],
+      ['with typographic quotes or an apostrophe', (v) => /[\u201c\u201d\u201e«»\u2018\u2019']/.test(v)],
+      ['with a percent sign glued to its figure', (v) => /\d%/.test(v)],
+      ['with the formal address', (v) => /(^|\s)[Uu]sted(es)?(\s|[,.?!]|$)/.test(v)],
+      ['whose first letter differs in case from its key\'s', (v, k) => firstCase(k) !== '' && firstCase(v) !== '' && firstCase(k) !== firstCase(v)],
+      AI_KEPT,
+      LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'it',
+    table: italian,
+    order: 'Ordine',
+    same: ['Menu'],
+    endings: [...ALL_MARKS, '*'],
+    rules: [
+      ['with the wrong apostrophe (’ only in the five long texts, \' everywhere else)', (v, k) =>
+        IT_CURLY.has(k) ? v.includes("'") || !v.includes('\u2019') : v.includes('\u2019')],
+      ['with guillemets or curly double quotes', (v) => /[«»\u201c\u201d\u201e]/.test(v)],
+      ['with E and an apostrophe for È', (v) => /(^|\s)E'/.test(v)],
+      ['with "e-mail" hyphenated outside the mail-app text', (v, k) => /e-mail/i.test(v) && k !== 'Could not open the email app'],
+      ['with the formal address', (v) => /(^|\s)(Lei|Suo|Sua|Suoi)(\s|[,.?!]|$)/.test(v)],
+      ['in lower case where its key starts with a capital', (v, k) => firstCase(k) === 'upper' && firstCase(v) === 'lower'],
+      AI_KEPT,
+      LATIN_SCRIPT,
       NO_INVISIBLE,
       TRIMMED,
     ],
@@ -177,7 +259,7 @@ describe.each(ROWS)('the $code table', (row) => {
     const wrong = entries.filter(([key, value]) => {
       if (key in quoted || key in appKeys) return false;
       const [k, v] = [ending(key, marks), ending(value, marks)];
-      return k !== v && !(row.hints && k === '' && v === '...');
+      return k !== v && !(row.hints && k === '' && v === '...') && !(row.abbreviations && k === '' && v === '.' && /(^|\s)\p{L}{1,5}\.$/u.test(value));
     });
     expect(wrong).toEqual([]);
   });
