@@ -1,12 +1,13 @@
 // The signed-in home: five tab screens over a floating bottom bar. A tab is built the first time it is
 // shown and then kept, hidden with its animations paused, so switching never reloads a screen.
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   analytics, analyticsOutline, cube, cubeOutline, grid, gridOutline, people, peopleOutline, receipt, receiptOutline,
 } from 'ionicons/icons';
 import { FCMTokenService } from '../core/push.ts';
 import { haptics } from '../core/platform/haptics.ts';
+import { useFitRow } from '../design/components/fitRow.ts';
 import { useT } from '../i18n/index.ts';
 import { NavigationController, useNavigationController } from '../design/controllers/navigation.ts';
 import { DashboardDrawer } from './drawer/index.ts';
@@ -81,8 +82,30 @@ function TabSlot({ active, label, children }: { active: boolean; label: string; 
   );
 }
 
+const FIT = { tab: '.main-bar__item', label: '.main-bar__label', size: 10.5, min: 8.5, bold: 700, plain: 500 } as const;
+
 export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
   const t = useT();
+  const inner = useRef<HTMLDivElement>(null);
+  const highlight = useRef<HTMLSpanElement>(null);
+  const labels = TABS.map((tab) => t(tab.label));
+  const placed = useRef(false);
+  // the highlight slides to the selected tab's box, which long labels widen; it appears in place
+  const place = useCallback(() => {
+    const tab = inner.current?.querySelectorAll<HTMLElement>(FIT.tab)[tabIndex];
+    const box = highlight.current;
+    if (!tab || !box) return;
+    if (!placed.current) box.style.transition = 'none';
+    box.style.left = `${tab.offsetLeft}px`;
+    box.style.width = `${tab.offsetWidth}px`;
+    if (!placed.current) {
+      void box.offsetWidth;
+      box.style.removeProperty('transition');
+      placed.current = true;
+    }
+  }, [tabIndex]);
+  useFitRow(inner, labels.join('\n'), FIT, place);
+  useLayoutEffect(place, [place]);
 
   const select = (i: number) => {
     if (i === tabIndex) return;
@@ -92,8 +115,8 @@ export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
 
   return (
     <nav className="main-bar" aria-label={t('Menu')}>
-      <div className="main-bar__inner" role="tablist">
-        <span className="main-bar__highlight" style={{ insetInlineStart: `${(tabIndex * 100) / TABS.length}%` }} aria-hidden />
+      <div className="main-bar__inner" role="tablist" ref={inner}>
+        <span className="main-bar__highlight" ref={highlight} aria-hidden />
         {TABS.map((tab, i) => {
           const selected = i === tabIndex;
           return (
@@ -106,7 +129,7 @@ export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
               onClick={() => select(i)}
             >
               <IonIcon className="main-bar__icon" icon={selected ? tab.selected : tab.idle} aria-hidden />
-              <span className="main-bar__label">{t(tab.label)}</span>
+              <span className="main-bar__label">{labels[i]}</span>
             </button>
           );
         })}

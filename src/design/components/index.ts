@@ -10,5 +10,6 @@ export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
 export { insetStyle, type Insets } from './insets.ts';
 export { BackHeader } from './BackHeader.tsx';
 export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';
+export { fitRow, applyRowFit, useFitRow, FIT_WRAP, FIT_PLAIN, type RowFit, type FitRowOptions } from './fitRow.ts';
 // Placeholder.tsx and ApiLoading.tsx are imported by path: a barrel export would pull their styles and
 // toolkit parts into every screen that uses this barrel, the first one included.
