@@ -182,7 +182,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["From date", "Data de început"],
   ["Full name", "Nume complet"],
   ["Guest", "Vizitator"],
-  ["items", "articole"],
+  ["items", "buc."],
   ["Last name", "Nume de familie"],
   ["Mobile number", "Număr de mobil"],
   ["name", "Nume"],
