@@ -7,10 +7,13 @@ import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
 import arabic from '../src/i18n/tables/ar.ts';
+import armenian from '../src/i18n/tables/hy.ts';
+import german from '../src/i18n/tables/de.ts';
 import spanish from '../src/i18n/tables/es.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import italian from '../src/i18n/tables/it.ts';
 import polish from '../src/i18n/tables/pl.ts';
+import romanian from '../src/i18n/tables/ro.ts';
 import turkish from '../src/i18n/tables/tr.ts';
 import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
 import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
@@ -22,6 +25,8 @@ interface Language {
   /** The English name on the language sheet's tile. */
   name: string;
   table: Table;
+  /** The bundled face the language's script needs; it must have loaded on every screen. */
+  font?: string;
 }
 
 const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
@@ -39,6 +44,9 @@ const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
       { code: 'pl', name: 'Polish', table: polish },
       { code: 'es', name: 'Spanish', table: spanish },
       { code: 'it', name: 'Italian', table: italian },
+      { code: 'de', name: 'German', table: german },
+      { code: 'ro', name: 'Romanian', table: romanian },
+      { code: 'hy', name: 'Armenian', table: armenian, font: 'Noto Sans Armenian Variable' },
     ],
   },
 ];
@@ -65,6 +73,16 @@ async function checkScreen(page: Page, language: Language, dir: string, name: st
   expect(texts.map((x) => x.text), name).toContain(language.table.get(key!));
   expect(englishLeft(texts, language.table), name).toEqual([]);
   expect(await layoutFaults(page), name).toEqual([]);
+  if (language.font) expect(await fontLoaded(page, language.font), `${name}: ${language.font}`).toBe(true);
+}
+
+/** Whether the face is the document's first family and has loaded (its script shows in it, not in boxes). */
+async function fontLoaded(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(async (family) => {
+    await document.fonts.ready;
+    const first = getComputedStyle(document.body).fontFamily.split(',')[0]!.trim().replace(/['"]/g, '');
+    return first === family && [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === family && f.status === 'loaded');
+  }, family);
 }
 
 describe('English left on a translated screen', () => {

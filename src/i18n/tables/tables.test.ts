@@ -4,10 +4,13 @@ import { describe, expect, it } from 'vitest';
 import appKeys from '../app-keys.json';
 import { readI18nData } from '../data/read';
 import ar from './ar';
+import de from './de';
 import es from './es';
 import fa from './fa';
+import hy from './hy';
 import italian from './it';
 import pl from './pl';
+import ro from './ro';
 import tr from './tr';
 
 type Table = ReadonlyMap<string, string>;
@@ -70,8 +73,11 @@ function firstCase(text: string): 'upper' | 'lower' | '' {
   return letter === letter.toUpperCase() ? (letter === letter.toLowerCase() ? '' : 'upper') : 'lower';
 }
 
+/** A value without its "@name" placeholders, so their letters are no words of the text. */
+const bare = (value: string): string => value.replace(/@[a-z]+/g, '');
 /** Latin words of a value outside its "@name" placeholders. */
-const latinWords = (value: string): string[] => value.replace(/@[a-z]+/g, '').match(/[A-Za-z]+/g) ?? [];
+const latinWords = (value: string): string[] => bare(value).match(/[A-Za-z]+/g) ?? [];
+const startsLower = (text: string): boolean => /^\p{Ll}/u.test(text);
 
 // Persian letters (with the ezafe hamza), not the script's punctuation or digits
 const FA_LETTER = '(?:[\\u0621-\\u064a\\u067e\\u0686\\u0698\\u06a9\\u06af\\u06cc]|\\u0654)';
@@ -107,6 +113,15 @@ const IT_CURLY = new Set([
   'If your shop is on Shopify or WooCommerce, install the app or plugin on your site first and finish setup there. Then come back and sign in here.',
   'Install the Quorvane app on Shopify, or the plugin on WordPress, and connect the store from that site. After that, sign in here with the same account. A local store is not created from here.',
 ]);
+
+// Fragments that stand after a number or inside a sentence and so begin in lower case
+const DE_LOWER = new Set(['or', 'out of 100', 'vs previous period', 'recent orders', 'from @count valid customers', '@count d ago', '@count h ago', '@count min ago']);
+const UNIT_WORDS = ['customers', 'items', 'orders', 'review', 'pcs', 'days', 'days ago', 'person', 'times purchased'];
+const RO_LOWER = new Set([...DE_LOWER, ...UNIT_WORDS]);
+const HY_LOWER = new Set(['or', 'vs previous period', 'recent orders', ...UNIT_WORDS]);
+// Words Armenian keeps in Latin script: abbreviations, platform and product names, sample values
+const HY_LATIN = new Set(['AI', 'SEO', 'CRM', 'QR', 'HTML', 'SKU', 'RFM', 'ID', 'URL', 'SMS', 'alt', 'Google', 'Shopify', 'WooCommerce',
+  'WordPress', 'WhatsApp', 'Digikala', 'Torob', 'Toman', 'Quorvane', 'SUMMER', 'G', 'XXXX', 'IR']);
 
 const ROWS: TableRow[] = [
   {
@@ -224,6 +239,63 @@ const ROWS: TableRow[] = [
       ['in lower case where its key starts with a capital', (v, k) => firstCase(k) === 'upper' && firstCase(v) === 'lower'],
       AI_KEPT,
       LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'de',
+    table: de,
+    order: 'Bestellung',
+    endings: ['...', '…', ':', '?', '!'],
+    rules: [
+      ['with German low-high quotation marks', (v) => /[„“‚‘]/.test(v)],
+      ['with other quotation marks than its key\'s straight ones', (v, k) => count(v, '"') !== count(k, '"')],
+      ['with a space before a colon, question or exclamation mark', (v) => /\s[:?!]/.test(v)],
+      ['addressing the merchant formally', (v) => /\b(?:Sie|Ihnen|Ihr|Ihre[mnrs]?)\b/.test(v)],
+      ['with e-mail spelled other than "E-Mail"', (v) => (bare(v).match(/e-?mail/gi) ?? []).some((w) => w !== 'E-Mail')],
+      ['with "e.g." not written "z. B."', (v, k) => k.includes('e.g.') && !v.includes('z. B.')],
+      ['starting in lower case but a fragment after a number or beside a text', (v, k) => startsLower(v) && !DE_LOWER.has(k)],
+      AI_KEPT,
+      LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'ro',
+    table: ro,
+    order: 'Comandă',
+    endings: ['...', '…', ':', '?'],
+    rules: [
+      ['with an s or t with a cedilla', (v) => /[\u015e\u015f\u0162\u0163]/.test(v)],
+      ['with straight double quotes, or „ and ” not in pairs for its key\'s quotes', (v, k) =>
+        v.includes('"') || count(v, '„') !== count(v, '”') || 2 * count(v, '„') !== count(k, '"')],
+      ['with a space before a colon or question mark', (v) => /\s[:?]/.test(v)],
+      ['with e-mail unhyphenated outside the two e-mail names', (v, k) => /email/i.test(bare(v)) && k !== 'Welcome email' && k !== 'Customer emails'],
+      ['starting in lower case but a fragment after a number or inside a sentence', (v, k) => startsLower(v) && !RO_LOWER.has(k)],
+      AI_KEPT,
+      LATIN_SCRIPT,
+      NO_INVISIBLE,
+      TRIMMED,
+    ],
+  },
+  {
+    code: 'hy',
+    table: hy,
+    order: 'Պատվեր',
+    endings: [':', '*'],
+    rules: [
+      ['without an Armenian letter but the names kept as they are', (v, k) => !/[\u0531-\u0587]/.test(v) && v !== k],
+      ['with an exclamation or Latin question mark, straight quotes, three full stops or a dash', (v) => /[!?"\u2012-\u2015]|\.\.\./.test(v)],
+      ['asking without "՞", or with "՞" where its key asks nothing', (v, k) => k.includes('?') !== v.includes('\u055e')],
+      ['ending a sentence of its key other than with "։"', (v, k) => /[^.]\.$/.test(k) && !v.endsWith('\u0589')],
+      ['with an ellipsis other than "…"', (v, k) => /\.\.\.|…/.test(k) && !v.endsWith('…')],
+      ['with "եւ" for the ligature "և"', (v) => v.includes('\u0565\u0582')],
+      ['with the Armenian comma elsewhere than after "օրինակ" or in "Step"', (v) => /(?<!(?:[Օօ]րինակ|@current))\u055d/.test(v)],
+      ['with a range written with a dash', (v) => /\d\s*[-\u2012-\u2015]\s*\d/.test(v)],
+      ['with a Latin word Armenian does not keep', (v) => latinWords(v).some((w) => !HY_LATIN.has(w))],
+      ['starting in lower case but a unit word or fragment', (v, k) => startsLower(v) && !HY_LOWER.has(k)],
       NO_INVISIBLE,
       TRIMMED,
     ],
