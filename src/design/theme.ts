@@ -3,8 +3,8 @@
 import { useMemo } from 'react';
 import { create } from 'zustand';
 import {
-  ACCENTS, AppColors, AppFonts, AppShadows, blend, css, darken, fromHsl, gradientCss, rgbTriplet, shadowCss, toHsl,
-  withAlpha, type Color,
+  ACCENTS, AppColors, AppFonts, AppShadows, blend, css, darken, fromHsl, gradientCss, rgbTriplet, shadowCss, TEXT_WASH, textOnWash,
+  toHsl, withAlpha, type Color,
 } from './tokens.ts';
 import './theme.css';
 
@@ -66,7 +66,7 @@ const BLACK: Color = 0xff000000;
 
 const NEUTRALS = {
   light: {
-    background: 0xfff4f3ef, surface: 0xffffffff, onSurface: 0xff1c1b17, onSurfaceVariant: 0xff6f6c64,
+    background: 0xfff4f3ef, surface: 0xffffffff, onSurface: 0xff1c1b17, onSurfaceVariant: 0xff68665e,
     surfaceContainerLowest: 0xffffffff, surfaceContainerLow: 0xfff7f6f2, surfaceContainer: 0xffeeede8,
     surfaceContainerHigh: 0xffe8e6e0, surfaceContainerHighest: 0xffdedcd4, outline: 0xffc9c6bc, outlineVariant: 0xffe4e2db,
     inputFill: 0xfff7f8fb, inverseFill: 0xff151827, inverseSurface: 0xff31302b, onInverseSurface: 0xfff4f3ef,
@@ -165,13 +165,16 @@ export function themeCssVars(theme: AppTheme, rtl: boolean): Record<string, stri
   for (const [role, value] of Object.entries(c)) {
     if (typeof value === 'number') vars[`--app-${kebab(role)}`] = css(value);
   }
+  const textWash = dark ? TEXT_WASH.dark : TEXT_WASH.light;
   for (const name of ACCENTS) {
     const color = AppColors[name];
-    // fixed accents, and the same lifted for text on dark backgrounds
+    // fixed accents, and the tone of small text in the accent: on the surfaces and on the accent's own washes
     vars[`--app-${name}`] = css(color);
     vars[`--app-${name}-on`] = css(AppColors.onColor(color));
-    vars[`--app-${name}-legible`] = css(dark ? AppColors.forDark(color) : color);
+    vars[`--app-${name}-legible`] = css(textOnWash(color, textWash, c.surfaceContainer, dark ? AppColors.forDark(color) : color));
   }
+  // small brand text on the brand's washes (tonal buttons, chips, badges)
+  vars['--app-primary-text'] = css(textOnWash(c.primary, textWash, c.surfaceContainer));
   // brand washes: fixed strengths, and the ones that differ by mode
   for (const a of [10, 12, 14, 20, 25]) vars[`--app-primary-a${a}`] = css(withAlpha(c.primary, a / 100));
   vars['--app-primary-tonal'] = css(withAlpha(c.primary, dark ? 0.2 : 0.1));

@@ -1,4 +1,5 @@
 // Colour, shadow and font tokens. Colours are numbers written 0xAARRGGBB; `css()` turns one into CSS text.
+import { boundedCache } from '../core/memo.ts';
 
 export type Color = number;
 
@@ -85,6 +86,17 @@ export function luminance(c: Color): number {
   return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
 }
 
+/** WCAG 2.0 contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** What small text needs against its backdrop. */
+export const TEXT_CONTRAST = 4.5;
+// aimed a little higher, so that a wash drawn over a slightly different surface still passes
+const TEXT_CONTRAST_AIM = 4.6;
+
 /** A two-stop gradient running from the top-start corner to the bottom-end corner. */
 export interface AppGradient { colors: readonly [Color, Color] }
 
@@ -119,6 +131,21 @@ export const AppColors = {
     return (l + 0.05) ** 2 > 0.15 ? INK : WHITE;
   },
 
+  /**
+   * A fill of `color` behind small text, and that text: the colour itself with ink or white, whichever reaches
+   * 4.5:1 (`onColor`'s choice first); where neither does (a mid-tone red), the fill takes the darker tone of the
+   * same hue that white text reads on.
+   */
+  textFill(color: Color): { fill: Color; text: Color } {
+    const opaque = withAlpha(color, 1);
+    const usual = AppColors.onColor(opaque);
+    const other = usual === INK ? WHITE : INK;
+    if (contrastRatio(usual, opaque) >= TEXT_CONTRAST) return { fill: color, text: usual };
+    if (contrastRatio(other, opaque) >= TEXT_CONTRAST) return { fill: color, text: other };
+    // contrast goes both ways: the tone of the colour that reads on white is a fill that white reads on
+    return { fill: AppColors.textOn(color, WHITE), text: WHITE };
+  },
+
   brandGradient(color: Color): AppGradient {
     const { h, s, l } = toHsl(color);
     const second = fromHsl({ h: (h - 16 + 360) % 360, s: clamp(s * 0.7, 0, 1), l: clamp(l + 0.06, 0, 0.82) }, alphaOf(color));
@@ -131,7 +158,42 @@ export const AppColors = {
     if (l >= 0.62) return color;
     return fromHsl({ h, s: clamp(s * 0.9, 0, 1), l: 0.7 }, alphaOf(color));
   },
+
+  /**
+   * The tone of `color` for small text on the opaque `backdrop` (a wash of the colour, a surface): the colour
+   * itself where it already reads, else the same hue and saturation made darker on a light backdrop, lighter on
+   * a dark one, only as far as it takes. Dots, icons, fills and large text keep the colour itself.
+   */
+  textOn(color: Color, backdrop: Color): Color {
+    const opaque = withAlpha(color, 1);
+    if (contrastRatio(opaque, backdrop) >= TEXT_CONTRAST_AIM) return color;
+    const { h, s, l } = toHsl(opaque);
+    const darker = luminance(backdrop) > 0.18;
+    const at = (x: number) => fromHsl({ h, s, l: x }, 0xff);
+    // lightness moves the luminance one way: halve the gap between a tone that fails and one that reads
+    let fails = l;
+    let reads = darker ? 0 : 1;
+    for (let i = 0; i < 24 && Math.abs(reads - fails) > 1e-4; i++) {
+      const mid = (fails + reads) / 2;
+      if (contrastRatio(at(mid), backdrop) >= TEXT_CONTRAST_AIM) reads = mid;
+      else fails = mid;
+    }
+    return withAlpha(at(reads), alphaOf(color) / 255);
+  },
 } as const;
+
+/** The strongest washes of a colour that carry text of that colour (chips, tonal buttons, badges), by mode. */
+export const TEXT_WASH = { light: 0.14, dark: 0.25 } as const;
+
+const washTexts = boundedCache<string, Color>(200);
+
+/**
+ * `AppColors.textOn` for text in `text` (by default the colour itself) on a wash of `color` at `opacity` drawn
+ * over `base`, remembered: the rows of a list ask for the same few colours again and again.
+ */
+export function textOnWash(color: Color, opacity: number, base: Color, text: Color = color): Color {
+  return washTexts(`${color}|${opacity}|${base}|${text}`, () => AppColors.textOn(text, blend(color, opacity, base)));
+}
 
 /** The accent names that have a fixed colour, the same in both modes. */
 export const ACCENTS = ['danger', 'success', 'warning', 'info', 'teal', 'pink', 'violet', 'purple', 'orange', 'star', 'grey', 'ink'] as const;
