@@ -96,15 +96,15 @@ describe('component catalogue', () => {
   });
 
   it.each([
-    ['light', 'rgb(255, 255, 255)', ['#eeede8', '#6f6c64'], ['#ffffff', '#dadce5']],
-    ['dark', 'rgb(26, 33, 28)', ['#1f231f', '#9c988e'], ['#8e94ab', '#1f231f']],
-  ])('%s: filled buttons carry readable text, danger its red, disabled ones muted, switches off per mode', async (mode, onPrimary, disabledIon, switchOff) => {
+    ['light', 'rgb(255, 255, 255)', 'rgb(187, 25, 14)', ['#eeede8', '#68665e'], ['#ffffff', '#dadce5']],
+    ['dark', 'rgb(26, 33, 28)', 'rgb(238, 129, 121)', ['#1f231f', '#9c988e'], ['#8e94ab', '#1f231f']],
+  ])('%s: filled buttons carry readable text, danger a red that reads on its wash, disabled ones muted, switches off per mode', async (mode, onPrimary, danger, disabledIon, switchOff) => {
     const { page, context } = await openCatalogue(`mode=${mode}`, mode as 'light' | 'dark');
     const look = (variant: string) => page.locator(`[data-section="buttons"] [data-variant="${variant}"]`).first()
       .evaluate((el) => { const s = getComputedStyle(el); return [s.color, s.opacity, s.boxShadow === 'none' ? 'flat' : 'glow']; });
     expect(await look('primary')).toEqual([onPrimary, '1', 'glow']);
     expect(await look('gradient')).toEqual([onPrimary, '1', 'glow']);
-    expect(await look('danger')).toEqual(['rgb(240, 68, 56)', '1', 'flat']);
+    expect(await look('danger')).toEqual([danger, '1', 'flat']);
     const disabled = page.locator('[data-section="buttons"] [data-variant="outline"][aria-disabled="true"]');
     expect(await disabled.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
     const vars = (selector: string, names: string[]) => page.locator(selector).first()

@@ -14,9 +14,10 @@ describe('snack', () => {
   it.each([
     ['success', 'rgb(18, 183, 106)', 'rgb(26, 33, 28)', 'status'],
     ['warning', 'rgb(247, 144, 9)', 'rgb(26, 33, 28)', 'status'],
-    ['error', 'rgb(240, 68, 56)', 'rgb(255, 255, 255)', 'alert'],
-    ['info', 'rgb(46, 144, 250)', 'rgb(255, 255, 255)', 'status'],
-  ] as const)('%s tone: its colour, readable text, announced as %s', (tone, background, text, role) => {
+    // white reads below 4.5:1 on the info blue, and neither ink nor white on the error red, so it darkens
+    ['error', 'rgb(229, 31, 17)', 'rgb(255, 255, 255)', 'alert'],
+    ['info', 'rgb(46, 144, 250)', 'rgb(26, 33, 28)', 'status'],
+  ] as const)('%s tone: its colour (or a tone of it), readable text, announced as %s', (tone, background, text, role) => {
     render(<SnackHost />);
     act(() => snack({ tone, title: 'success', message: 'Order updated successfully' }));
     const el = shown()!;

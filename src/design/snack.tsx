@@ -72,13 +72,14 @@ function describe(o: SnackOptions): ShownSnack | null {
   if (!title) [title, message] = [message, ''];
   const color = typeof tone === 'number' ? tone : tone === 'neutral' ? null : TONE_COLORS[tone];
   const neutralText = 0xffffffff;
+  // small text that reads on every fill, light (warning, success), mid-tone (info) or in between (error)
+  const filled = color === null ? null : AppColors.textFill(color);
   const icon = o.icon === true ? TONE_ICONS[typeof tone === 'number' ? 'neutral' : tone] : typeof o.icon === 'string' ? o.icon : null;
   return {
     id: nextId++,
     look,
-    background: color === null ? 'var(--app-inverse-fill)' : css(color),
-    // text stays readable on light fills too (warning, success)
-    foreground: css(color === null ? neutralText : AppColors.onColor(color)),
+    background: filled === null ? 'var(--app-inverse-fill)' : css(filled.fill),
+    foreground: css(filled === null ? neutralText : filled.text),
     title,
     message,
     icon,

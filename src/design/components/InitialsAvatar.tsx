@@ -1,7 +1,7 @@
 // Up to two initials on a colour picked from the name, stable across devices and runs.
 import { boundedCache } from '../../core/memo.ts';
 import { useAppTheme } from '../theme.ts';
-import { css, u, withAlpha, type Color } from '../tokens.ts';
+import { css, textOnWash, u, withAlpha, type Color } from '../tokens.ts';
 import './components.css';
 
 export const AVATAR_PALETTE: readonly Color[] = [0xff7c5cfc, 0xff12b76a, 0xfff79009, 0xff2e90fa, 0xffee46bc, 0xff15b79e, 0xfff04438];
@@ -53,8 +53,9 @@ export interface InitialsAvatarProps {
 }
 
 export function InitialsAvatar({ name, size, className }: InitialsAvatarProps) {
-  const { isDark } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const color = avatarColorOf(name);
+  const wash = isDark ? 0.22 : 0.13;
   return (
     <span
       className={`app-avatar${className ? ` ${className}` : ''}`}
@@ -64,8 +65,9 @@ export function InitialsAvatar({ name, size, className }: InitialsAvatarProps) {
       style={{
         width: u(size),
         height: u(size),
-        background: css(withAlpha(color, isDark ? 0.22 : 0.13)),
-        color: css(color),
+        background: css(withAlpha(color, wash)),
+        // the initials are small text: a tone of the colour that reads on its wash
+        color: css(textOnWash(color, wash, colors.surfaceContainer)),
         fontSize: u(size * 0.36),
       }}
     >

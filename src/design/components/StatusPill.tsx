@@ -1,8 +1,10 @@
-// The coloured status label: a dot (or an icon) and the label on a light wash of the colour.
+// The coloured status label: a dot (or an icon) in the colour and the label, in a tone of it that reads, on a
+// light wash of the colour.
 import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { PressableScale } from '../motion/PressableScale.tsx';
 import { useAppTheme } from '../theme.ts';
-import { css, withAlpha, type Color } from '../tokens.ts';
+import { css, textOnWash, withAlpha, type Color } from '../tokens.ts';
 import './components.css';
 
 export interface StatusPillProps {
@@ -15,9 +17,14 @@ export interface StatusPillProps {
 }
 
 export function StatusPill({ label, color, icon, className, onTap }: StatusPillProps) {
-  const { isDark } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const classes = `app-status-pill${className ? ` ${className}` : ''}`;
-  const style = { background: css(withAlpha(color, isDark ? 0.18 : 0.1)), color: css(color) };
+  const wash = isDark ? 0.18 : 0.1;
+  const style = {
+    background: css(withAlpha(color, wash)),
+    color: css(textOnWash(color, wash, colors.surfaceContainer)),
+    '--app-pill-tint': css(color),
+  } as CSSProperties;
   const content = (
     <>
       {icon ? <IonIcon className="app-status-pill__icon" icon={icon} aria-hidden="true" /> : <span className="app-status-pill__dot" aria-hidden="true" />}

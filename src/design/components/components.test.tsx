@@ -35,12 +35,12 @@ describe('InitialsAvatar', () => {
     expect(avatarColorOf('  Sara Karimi ')).toBe(AppColors.violet);
   });
 
-  it('draws the initials in the palette colour on its light wash', () => {
+  it('draws the initials on a light wash of the palette colour, in a darker tone of it that reads there', () => {
     const { container } = render(<InitialsAvatar name="Sara Karimi" size={40} />);
     const avatar = container.querySelector('.app-avatar') as HTMLElement;
     expect(avatar.textContent).toBe('SK');
-    expect(avatar.style.color).toBe('rgb(124, 92, 252)');
     expect(avatar.style.background).toBe('rgba(124, 92, 252, 0.129)');
+    expect(avatar.style.color).toBe('rgb(92, 52, 251)');
   });
 });
 

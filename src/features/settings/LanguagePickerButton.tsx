@@ -29,7 +29,7 @@ export function CodeBadge({ code, diameter, filled }: { code: string; diameter: 
         blockSize: `calc(${diameter} * var(--app-u))`,
         fontSize: `calc(${diameter * 0.34} * var(--app-u))`,
         background,
-        color: filled ? '#fff' : css(colors.primary),
+        color: filled ? '#fff' : 'var(--app-primary-text)',
       }}
     >
       {code.toUpperCase()}

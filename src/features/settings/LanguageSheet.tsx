@@ -28,7 +28,7 @@ function LanguageTile({ language, selected, onTap }: { language: LanguageModel; 
               className="app-language-tile__native"
               dir={language.textDirection}
               style={{
-                color: selected ? css(colors.primary) : 'var(--app-on-surface)',
+                color: selected ? 'var(--app-primary-text)' : 'var(--app-on-surface)',
                 fontFamily: [AppFonts.primaryFor(language.code), ...AppFonts.fallbackFor(language.code)].map((f) => `'${f}'`).join(', '),
               }}
             >

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IconBadge } from '../../../design/components/index.ts';
 import { PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { css, type Color } from '../../../design/tokens.ts';
+import { css, textOnWash, type Color } from '../../../design/tokens.ts';
 import './orders.css';
 
 export interface StatusChipProps {
@@ -105,8 +105,11 @@ export function OrdersSkeleton() {
 
 /** A tinted note with an info icon: the status sheet's restriction and refusal texts. */
 export function Banner({ text, color }: { text: string; color: Color }) {
+  const { colors } = useAppTheme();
+  // the icon and the wash in the colour, the text in a tone of it that reads on the wash
+  const style = { '--order-banner-color': css(color), color: css(textOnWash(color, 0.1, colors.surfaceContainer)) } as CSSProperties;
   return (
-    <div className="order-banner" style={{ '--order-banner-color': css(color) } as CSSProperties} role="status">
+    <div className="order-banner" style={style} role="status">
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span>{text}</span>
     </div>

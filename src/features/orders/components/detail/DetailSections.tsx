@@ -123,7 +123,7 @@ export function PaymentSummaryCard({ order, items, currency, total, paymentMetho
       <AppCard radius={20} className="order-payment" >
         <Row label={t('Subtotal')} value={money(paymentSubtotal(order, items))} />
         <Row label={t('Shipping cost')} value={money(Formatters.orderShipping(order))} />
-        {discount > 0 && <Row label={t('Discount')} value={`− ${money(discount)}`} color="var(--app-success)" />}
+        {discount > 0 && <Row label={t('Discount')} value={`− ${money(discount)}`} color="var(--app-success-legible)" />}
         <Row label={t('Tax')} value={money(Formatters.orderTax(order))} />
         <hr className="order-divider" />
         <div className="order-payment__total">
