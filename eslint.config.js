@@ -12,4 +12,21 @@ export default tseslint.config(
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   { files: ['src/**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/layer-order': 'error', 'layers/no-folder-cycle': 'error' } },
   { rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] } },
+  {
+    // the toolkit's icon is an image to screen readers unless it says otherwise, and a bare `aria-hidden` on one
+    // of the toolkit's elements is written out empty, which hides nothing
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^aria-/][value=null]",
+          message: 'Write the value out (aria-hidden="true"): the toolkit\'s elements render a bare attribute empty.',
+        },
+        {
+          selector: "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label|labelledby)$/]))",
+          message: 'An icon is decorative (aria-hidden="true") or named (aria-label).',
+        },
+      ],
+    },
+  },
 );

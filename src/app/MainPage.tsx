@@ -128,7 +128,7 @@ export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
               className={`main-bar__item${selected ? ' main-bar__item--selected' : ''}`}
               onClick={() => select(i)}
             >
-              <IonIcon className="main-bar__icon" icon={selected ? tab.selected : tab.idle} aria-hidden />
+              <IonIcon className="main-bar__icon" icon={selected ? tab.selected : tab.idle} aria-hidden="true" />
               <span className="main-bar__label">{labels[i]}</span>
             </button>
           );

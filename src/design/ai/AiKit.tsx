@@ -23,7 +23,7 @@ export function AiSparkBadge({ icon, size }: { icon: string; size: number }) {
       aria-hidden="true"
       style={{ width: u(size), height: u(size), borderRadius: u(size * 0.32), fontSize: u(size * 0.5) }}
     >
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </span>
   );
 }

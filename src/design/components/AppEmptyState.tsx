@@ -41,7 +41,7 @@ export function AppEmptyState({
               color: css(accent),
             }}
           >
-            <IonIcon icon={icon} />
+            <IonIcon icon={icon} aria-hidden="true" />
           </div>
           <h2 className="app-empty-state__title">{title}</h2>
           {message && <p className="app-empty-state__message">{message}</p>}

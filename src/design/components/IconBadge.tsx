@@ -30,7 +30,7 @@ export function IconBadge({ icon, color, size, radius, solid = false, className 
         color: css(solid ? AppColors.onColor(tint) : tint),
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: u(size * 0.5) }} />
+      <IonIcon icon={icon} style={{ fontSize: u(size * 0.5) }} aria-hidden="true" />
     </span>
   );
 }

@@ -28,7 +28,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
     ? <IconBadge icon={fileTrayFullOutline} color={INVENTORY_TEAL} size={size} radius={radius} />
     : (
       <span className="app-image-tile__box" aria-hidden="true">
-        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} />
+        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} aria-hidden="true" />
       </span>
     );
   return (

@@ -77,7 +77,7 @@ function GlassButton({ icon, label, onTap, active = false }: { icon: string; lab
   return (
     <PressableScale pressedScale={0.9} onTap={onTap} aria-label={label} title={label}
       aria-pressed={active ? true : undefined} className={`qr-glass${active ? ' qr-glass--active' : ''}`}>
-      <IonIcon icon={icon} aria-hidden />
+      <IonIcon icon={icon} aria-hidden="true" />
     </PressableScale>
   );
 }
@@ -88,12 +88,12 @@ function CameraError({ error, onBack }: { error: ScannerError; onBack: () => voi
     <div className="qr-camera-error" data-testid="qr-camera-error">
       <FadeSlideIn className="qr-camera-error__box">
         <div className="qr-camera-error__badge">
-          <IonIcon icon={videocamOff} aria-hidden data-code={error.code} />
+          <IonIcon icon={videocamOff} aria-hidden="true" data-code={error.code} />
         </div>
         <h2 className="qr-camera-error__title">{t('Error accessing camera')}</h2>
         <p className="qr-camera-error__text">{t('Please enable camera permission in settings')}</p>
         <button type="button" className="qr-tonal-button" onClick={onBack}>
-          <IonIcon icon={arrowBackOutline} aria-hidden className="app-mirror-rtl" />
+          <IonIcon icon={arrowBackOutline} aria-hidden="true" className="app-mirror-rtl" />
           <span>{t('Go back')}</span>
         </button>
       </FadeSlideIn>
@@ -112,7 +112,7 @@ function ErrorDialog({ message, onClose }: { message: string | null; onClose: ()
   return (
     <IonModal isOpen={message !== null} onDidDismiss={onClose} className="qr-dialog" data-testid="qr-error-dialog">
       <div className="qr-dialog__body" role="alertdialog" aria-labelledby="qr-dialog-title">
-        <div className="qr-dialog__badge"><IonIcon icon={qrCodeOutline} aria-hidden /></div>
+        <div className="qr-dialog__badge"><IonIcon icon={qrCodeOutline} aria-hidden="true" /></div>
         <h2 id="qr-dialog-title" className="qr-dialog__title">{dialogTitle()}</h2>
         <p className="qr-dialog__message">{message}</p>
         <button type="button" className="qr-dialog__ok" onClick={onClose}>{t('OK')}</button>
@@ -218,7 +218,7 @@ export function QrScannerScreen() {
             {size.width > 0 ? (
               <FadeSlideIn delay={200} className="qr-instructions-place" style={{ top: frame.top + frame.side + 24 }}>
                 <div className="qr-instructions">
-                  <IonIcon icon={scanOutline} aria-hidden />
+                  <IonIcon icon={scanOutline} aria-hidden="true" />
                   <span>{t('Place the QR code inside the frame')}</span>
                 </div>
               </FadeSlideIn>

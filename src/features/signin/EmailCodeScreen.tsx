@@ -33,7 +33,7 @@ export function EmailCodeScreen({ email }: { email: string }) {
       <IonContent className="code-screen">
         <div className="code-screen__column">
           <FadeSlideIn beginScale={0.9}>
-            <div className="code-screen__tile"><IonIcon icon={mailUnreadOutline} aria-hidden /></div>
+            <div className="code-screen__tile"><IonIcon icon={mailUnreadOutline} aria-hidden="true" /></div>
           </FadeSlideIn>
           <FadeSlideIn delay={60}>
             <h1 className="code-screen__title">{t('Check your email')}</h1>

@@ -93,7 +93,7 @@ export function SignInScreen() {
                 }}
                 dir="ltr"
               >
-                <IonIcon slot="start" icon={mailOutline} aria-hidden />
+                <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
               </IonInput>
               <div className={`auth-reveal${passwordMethod ? ' auth-reveal--open' : ''}`}>
                 <div className="auth-reveal__clip">
@@ -118,7 +118,7 @@ export function SignInScreen() {
                       }}
                       dir="ltr"
                     >
-                      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden />
+                      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
                       <IonButton
                         slot="end"
                         fill="clear"
@@ -127,7 +127,7 @@ export function SignInScreen() {
                         aria-pressed={!form.obscurePassword}
                         onClick={form.toggleObscure}
                       >
-                        <IonIcon slot="icon-only" icon={form.obscurePassword ? eyeOutline : eyeOffOutline} aria-hidden />
+                        <IonIcon slot="icon-only" icon={form.obscurePassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                       </IonButton>
                     </IonInput>
                   ) : null}
@@ -150,7 +150,7 @@ export function SignInScreen() {
         </main>
         <FadeSlideIn delay={240} className="sign-in__footer">
           <IonButton fill="clear" disabled={off} onClick={openQr}>
-            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden />
+            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
             {t('Sign in with QR code')}
           </IonButton>
           <IonButton fill="clear" disabled={off} onClick={createStore}>{t('Create a new store')}</IonButton>

@@ -121,7 +121,7 @@ export function CartLine({ line, currency, onQuantityChanged, onRemove }: CartLi
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onRemove}>
         <IonItemOption color="danger" expandable onClick={onRemove} className="no-cart-line__delete" aria-label={t('Delete')}>
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
@@ -181,7 +181,7 @@ export function SuccessSheet({ onNewOrder, onClose }: { onNewOrder: () => void; 
   return (
     <div className="no-success" data-testid="order-success">
       <span className="no-success__circle" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <IonIcon icon={checkmark} aria-hidden="true" />
       </span>
       <FadeSlideIn delay={80} duration={450} offset={{ dx: 0, dy: 16 }}>
         <h2 className="no-success__title">{t('Order created successfully!')}</h2>

@@ -11,7 +11,7 @@ export function AuthErrorBanner({ message }: { message: string | null }) {
         {message ? (
           <FadeSlideIn key={message} duration={280} offset={{ dx: 0, dy: -6 }}>
             <div className="auth-banner__box" role="alert">
-              <IonIcon icon={alertCircle} className="auth-banner__icon" aria-hidden />
+              <IonIcon icon={alertCircle} className="auth-banner__icon" aria-hidden="true" />
               <span className="auth-banner__text">{message}</span>
             </div>
           </FadeSlideIn>

@@ -45,7 +45,7 @@ export function StoreCard({ store, onTap, selected, loading }: StoreCardProps) {
         {logo ? (
           <img src={logo} alt="" width={42} height={42} loading="lazy" decoding="async" onError={() => setLogoFailed(true)} />
         ) : (
-          <IonIcon icon={storefront} className="store-card__logo-icon" aria-hidden />
+          <IonIcon icon={storefront} className="store-card__logo-icon" aria-hidden="true" />
         )}
       </div>
       <div className="store-card__body">
@@ -60,8 +60,8 @@ export function StoreCard({ store, onTap, selected, loading }: StoreCardProps) {
       </div>
       <div className="store-card__end" key={loading ? 'loading' : selected ? 'selected' : 'idle'}>
         {loading ? <span className="app-spinner store-card__spinner" aria-hidden />
-          : selected ? <IonIcon icon={checkmarkCircle} className="store-card__check" aria-hidden />
-            : <IonIcon icon={chevronForward} className="store-card__chevron" aria-hidden />}
+          : selected ? <IonIcon icon={checkmarkCircle} className="store-card__check" aria-hidden="true" />
+            : <IonIcon icon={chevronForward} className="store-card__chevron" aria-hidden="true" />}
       </div>
     </PressableScale>
   );

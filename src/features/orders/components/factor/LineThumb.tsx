@@ -11,7 +11,7 @@ export function LineThumb({ url, size }: { url: string | null; size: number }) {
   if (!url || failed) {
     return (
       <span className="order-thumb order-thumb--empty" style={box} aria-hidden="true">
-        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} />
+        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} aria-hidden="true" />
       </span>
     );
   }
