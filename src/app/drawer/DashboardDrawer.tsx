@@ -75,16 +75,21 @@ const openShipping = lazyGo(storefrontFeature, ({ StoreMethodsScreen }) => <Stor
 const openSupport = lazyGo(() => import('../../features/support/index.ts'), ({ SupportScreen }) => <SupportScreen />);
 const openLanguage = () => void openLanguageSheet();
 
-function DrawerItem({ icon, color, label, onTap, trailing, testId }: {
-  icon: string; color: Color; label: string; onTap: () => void; trailing?: ReactNode; testId?: string;
+function DrawerItem({ icon, color, label, onTap, trailing, control = false, testId }: {
+  icon: string; color: Color; label: string; onTap: () => void; trailing?: ReactNode;
+  /** The trailing part is a control (a switch): the row is no button around it, only a wider place to tap. */
+  control?: boolean;
+  testId?: string;
 }) {
-  return (
-    <button type="button" className="drawer-item" onClick={onTap} data-testid={testId}>
+  const content = (
+    <>
       <IconBadge icon={icon} color={color} size={36} />
       <span className="drawer-item__label">{label}</span>
       {trailing ?? <IonIcon icon={chevronForward} className="drawer-item__chevron" aria-hidden="true" />}
-    </button>
+    </>
   );
+  if (control) return <div className="drawer-item" onClick={onTap} data-testid={testId}>{content}</div>;
+  return <button type="button" className="drawer-item" onClick={onTap} data-testid={testId}>{content}</button>;
 }
 
 function DarkModeItem() {
@@ -92,7 +97,7 @@ function DarkModeItem() {
   const dark = useThemeSettings((s) => s.themeMode) === 'dark';
   return (
     <DrawerItem
-      icon={dark ? moon : sunny} color={0xff6172f3} label={t('Dark Mode')} testId="drawer-dark-mode"
+      icon={dark ? moon : sunny} color={0xff6172f3} label={t('Dark Mode')} testId="drawer-dark-mode" control
       onTap={() => void ThemeController.toggleDarkMode(!dark)}
       trailing={(
         <IonToggle

@@ -24,12 +24,18 @@ export interface AppCardProps {
   width?: number | 'fill';
   /** Accessible name of a tappable card. */
   label?: string;
+  /**
+   * A tappable card that holds buttons of its own: it is no button itself, and a child with the class
+   * `PRESSABLE_ACTION` (and a role and tab stop of its own) stands for the card's tap beside those buttons.
+   */
+  buttonsInside?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 export function AppCard({
-  children, padding = DEFAULT_PADDING, margin, onTap, radius = DEFAULT_RADIUS, color, gradient, borderColor, shadow = true, width, label, className, style,
+  children, padding = DEFAULT_PADDING, margin, onTap, radius = DEFAULT_RADIUS, color, gradient, borderColor, shadow = true, width, label,
+  buttonsInside, className, style,
 }: AppCardProps) {
   const { isRtl } = useAppTheme();
   // the stylesheet draws the usual card; only what differs is written on the element
@@ -47,7 +53,7 @@ export function AppCard({
   }
   // one element: a list of tappable cards mounts a node less per card
   return (
-    <PressableScale onTap={onTap} pressedScale={0.97} aria-label={label} className={classes} style={{ ...box, ...insetStyle('margin', margin), ...style }}>
+    <PressableScale onTap={onTap} pressedScale={0.97} aria-label={label} buttonsInside={buttonsInside} className={classes} style={{ ...box, ...insetStyle('margin', margin), ...style }}>
       {children}
     </PressableScale>
   );

@@ -15,10 +15,19 @@ export interface PressableScaleProps extends Omit<HTMLAttributes<HTMLDivElement>
   haptic?: boolean;
   /** Draws at scale 1 and reacts to nothing, like a wrapper without callbacks. */
   disabled?: boolean;
+  /**
+   * It holds controls of its own, so it is no button itself (a control inside a control reaches no one): a
+   * pointer may tap anywhere on it, keyboards and screen readers use the controls inside, and Enter or Space on
+   * a child marked `app-pressable__action` counts as a tap on the whole.
+   */
+  buttonsInside?: boolean;
 }
 
+/** Marks the child that stands for a `buttonsInside` pressable with keyboards and screen readers. */
+export const PRESSABLE_ACTION = 'app-pressable__action';
+
 export function PressableScale({
-  children, onTap, onLongPress, pressedScale = 0.97, haptic = true, disabled = false,
+  children, onTap, onLongPress, pressedScale = 0.97, haptic = true, disabled = false, buttonsInside = false,
   className, style, role, tabIndex, onKeyDown, ...rest
 }: PressableScaleProps) {
   const [pressed, setPressedState] = useState(false);
@@ -50,8 +59,8 @@ export function PressableScale({
   return (
     <div
       {...rest}
-      role={role ?? 'button'}
-      tabIndex={tabIndex ?? 0}
+      role={role ?? (buttonsInside ? undefined : 'button')}
+      tabIndex={tabIndex ?? (buttonsInside ? undefined : 0)}
       className={classes}
       style={drawn}
       onPointerDown={(e) => {
@@ -80,7 +89,8 @@ export function PressableScale({
       }}
       onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
         onKeyDown?.(e);
-        if (e.defaultPrevented || e.target !== e.currentTarget) return;
+        const own = buttonsInside ? (e.target as Element).classList?.contains(PRESSABLE_ACTION) : e.target === e.currentTarget;
+        if (e.defaultPrevented || !own) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           tap();

@@ -1,4 +1,4 @@
-export { PressableScale, type PressableScaleProps } from './PressableScale.tsx';
+export { PressableScale, PRESSABLE_ACTION, type PressableScaleProps } from './PressableScale.tsx';
 export { FadeSlideIn, FadeSlideInStaggered, staggerOf, type FadeSlideInProps, type Offset, type StaggerOptions } from './FadeSlideIn.tsx';
 export { Shimmer, SkeletonBox, type ShimmerProps, type SkeletonBoxProps } from './Shimmer.tsx';
 export { FadeThroughSwitcher, childIdentity, type FadeThroughSwitcherProps } from './FadeThroughSwitcher.tsx';

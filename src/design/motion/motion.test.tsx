@@ -5,7 +5,7 @@ import { AnimatedCounter, formatCompact } from './AnimatedCounter.tsx';
 import { FadeSlideIn, staggerOf } from './FadeSlideIn.tsx';
 import { FadeThroughSwitcher } from './FadeThroughSwitcher.tsx';
 import { appPageTransition } from './pageTransition.ts';
-import { PressableScale } from './PressableScale.tsx';
+import { PRESSABLE_ACTION, PressableScale } from './PressableScale.tsx';
 
 describe('formatCompact', () => {
   it.each([
@@ -96,6 +96,27 @@ describe('PressableScale', () => {
     render(<PressableScale onTap={onTap}>card</PressableScale>);
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('holding buttons of its own, it is no button itself: its marked child stands for it, its buttons act alone', () => {
+    const onTap = vi.fn();
+    const onInner = vi.fn();
+    render(
+      <PressableScale onTap={onTap} buttonsInside data-testid="card">
+        <div className={PRESSABLE_ACTION} role="button" tabIndex={0}>Sara Karimi</div>
+        <PressableScale onTap={onInner} aria-label="Edit" />
+        <span>$8.50</span>
+      </PressableScale>,
+    );
+    const card = screen.getByTestId('card');
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['Sara Karimi', 'Edit']);
+    fireEvent.keyDown(screen.getByText('Sara Karimi'), { key: 'Enter' });
+    fireEvent.click(screen.getByText('$8.50'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(screen.getByLabelText('Edit'), { key: ' ' });
+    fireEvent.click(screen.getByLabelText('Edit'));
+    expect([onTap.mock.calls.length, onInner.mock.calls.length]).toEqual([2, 2]);
   });
 });
 

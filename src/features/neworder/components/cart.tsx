@@ -24,7 +24,8 @@ const money = (amount: number, currency: string | null | undefined) => Formatter
 export function EmptyCart({ onAdd }: { onAdd: () => void }) {
   const t = useT();
   return (
-    <AppCard onTap={onAdd} radius={20} label={t('Add product to cart')}>
+    // the button inside does the same: the card around it is only a wider place to tap
+    <AppCard onTap={onAdd} buttonsInside radius={20}>
       <div className="no-empty-cart" data-testid="empty-cart">
         <IconBadge icon={cartOutline} size={52} />
         <div className="no-empty-cart__title">{t('Add product to cart')}</div>

@@ -24,6 +24,18 @@ describe('order card', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('puts its own button beside the "…" and status buttons, none inside another, and opens from the keyboard', async () => {
+    const onTap = vi.fn();
+    render(<OrderCard values={values({ status: 'pending', number: '1001', total: '8.5', billing: { first_name: 'Sara', last_name: 'Karimi' } })}
+      onTap={onTap} onActions={vi.fn()} onStatus={vi.fn()} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([expect.stringMatching(/^Sara Karimi#1001/), 'Edit', 'Pending']);
+    expect(buttons.filter((b) => buttons.some((other) => other !== b && other.contains(b)))).toEqual([]);
+    buttons[0]!.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [{ number: '1001', created_at: '' }, '#1001'],
     [{ created_at: '' }, '#7'],

@@ -5,6 +5,7 @@ import { LocationConverter } from '../../../core/services/LocationConverter.ts';
 import { asText } from '../../../core/read.ts';
 import { AppCard, AppIconButton, Glyph, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
+import { PRESSABLE_ACTION } from '../../../design/motion/index.ts';
 import { OrderStatusStyle, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useT } from '../../../i18n/index.ts';
 import type { OrderCardValues } from '../orderValues.ts';
@@ -41,10 +42,11 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
   const subtitle = cardSubtitle(values);
   const location = cardLocation(values);
   return (
-    <AppCard onTap={onTap} padding={16} className="order-card">
+    // the card holds its own buttons: the customer block is the card's button, beside them
+    <AppCard onTap={onTap} buttonsInside padding={16} className="order-card">
       <div className="order-card__top">
         <InitialsAvatar name={name} size={44} />
-        <div className="order-card__who">
+        <div className={`order-card__who ${PRESSABLE_ACTION}`} role="button" tabIndex={0}>
           <bdi className="order-card__name" dir="auto">{name}</bdi>
           {subtitle && <div className="order-card__sub"><bdi dir="auto">{subtitle}</bdi></div>}
           {location && (

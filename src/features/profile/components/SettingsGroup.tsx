@@ -10,6 +10,7 @@ export interface SettingsRowProps {
   label: string;
   value?: string | null;
   onTap?: () => void;
+  /** A control at the end (a switch), in place of the chevron. */
   trailing?: ReactNode;
   /** The value is laid out left to right (e-mail, phone). */
   ltr?: boolean;
@@ -30,7 +31,9 @@ export function SettingsRow({ icon, color, label, value, onTap, trailing, ltr = 
     );
   }
   return (
-    <PressableScale onTap={onTap} className="profile-row profile-row--action" data-testid={testId} role={onTap ? 'button' : undefined}>
+    // a trailing control (a switch) stays the one control: the row around it is only a wider place to tap
+    <PressableScale onTap={onTap} buttonsInside={trailing !== undefined} className="profile-row profile-row--action" data-testid={testId}
+      role={onTap && trailing === undefined ? 'button' : undefined}>
       <IconBadge icon={icon} color={color} size={34} />
       <span className="profile-row__action-label">{label}</span>
       {value ? <bdi className="profile-row__action-value" dir={valueDir}>{value}</bdi> : null}
