@@ -238,7 +238,7 @@ export function Catalogue({ initial }: { initial: CatalogueOptions }) {
               <IonChip>{t('All')}</IonChip>
               <IonChip className="app-chip-selected">{t('Pending')}</IonChip>
             </div>
-            <IonProgressBar value={0.6} />
+            <IonProgressBar value={0.6} aria-label={t('Loading data...')} />
             <div className="cat-row cat-wrap">
               <IonButton>{t('Save changes')}</IonButton>
               <IonButton fill="outline">{t('cancel')}</IonButton>

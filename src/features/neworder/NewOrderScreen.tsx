@@ -137,7 +137,8 @@ function CustomerCard({ selected, onTap }: { selected: SelectedCustomer | null; 
   const { isRtl } = useAppTheme();
   if (!selected) {
     return (
-      <AppCard radius={20} onTap={onTap} label={t('Add customer')}>
+      // named by what it shows
+      <AppCard radius={20} onTap={onTap}>
         <div className="no-customer-card" data-testid="customer-card">
           <IconBadge icon={personAddOutline} size={46} />
           <span className="no-customer-card__text">
@@ -152,7 +153,7 @@ function CustomerCard({ selected, onTap }: { selected: SelectedCustomer | null; 
   const incomplete = addressIncomplete(selected.record);
   const line = customerAddressLine(selected.record);
   return (
-    <AppCard radius={20} onTap={onTap} label={selected.name}>
+    <AppCard radius={20} onTap={onTap}>
       <div className="no-customer-card" data-testid="customer-card">
         <InitialsAvatar name={selected.name} size={46} />
         <span className="no-customer-card__text">

@@ -2,7 +2,7 @@
 // the sign-in screen's own code (drawn during start-up) carries neither the sheet nor the toolkit's modal.
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useCurrentLanguage } from '../../design/controllers/index.ts';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
@@ -41,6 +41,7 @@ export function CodeBadge({ code, diameter, filled }: { code: string; diameter: 
 export function LanguagePickerButton() {
   const t = useT();
   const current = useCurrentLanguage();
+  const described = useId();
   // fetched once the screen is idle, so the first tap opens the sheet at once
   useEffect(() => {
     const warm = () => void loadSheet().catch(() => undefined);
@@ -56,9 +57,11 @@ export function LanguagePickerButton() {
       onTap={() => void openLanguageSheet()}
       pressedScale={0.97}
       className="app-language-pill"
-      aria-label={`${t('Language')}: ${current.nativeName}`}
       aria-haspopup="dialog"
+      // named by the language it shows, so the visible name is the announced one; "Language" describes it
+      aria-describedby={described}
     >
+      <span id={described} hidden>{t('Language')}</span>
       <CodeBadge code={current.code} diameter={24} filled={false} />
       <span className="app-language-pill__name" dir={current.textDirection}>{current.nativeName}</span>
       <IonIcon icon={chevronDown} aria-hidden="true" className="app-language-pill__chevron" />

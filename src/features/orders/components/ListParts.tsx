@@ -73,7 +73,8 @@ export function ValueTile({ label, value, icon, onTap }: ValueTileProps) {
   );
   if (!onTap) return <div className="order-value-tile">{content}</div>;
   return (
-    <PressableScale className="order-value-tile app-hit" onTap={onTap} role="button" aria-label={`${label}: ${value}`}>
+    // named by the label and value it shows
+    <PressableScale className="order-value-tile app-hit" onTap={onTap} role="button">
       {content}
     </PressableScale>
   );

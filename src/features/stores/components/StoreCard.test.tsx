@@ -28,7 +28,8 @@ describe('StoreCard', () => {
   it('shows name, pill, address and the inactive dot, and taps through', () => {
     const onTap = vi.fn();
     render(<StoreCard store={store} onTap={onTap} selected={false} loading={false} />);
-    const card = screen.getByRole('button', { name: 'Cedar Crafts' });
+    // named by everything it shows, the shop's name first
+    const card = screen.getByRole('button', { name: /^Cedar Crafts\b/ });
     expect(card).toHaveTextContent('local');
     expect(card).toHaveTextContent('12 Market Street');
     expect(card.querySelector('.store-card__dot')).not.toHaveClass('store-card__dot--active');

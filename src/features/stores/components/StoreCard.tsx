@@ -36,7 +36,6 @@ export function StoreCard({ store, onTap, selected, loading }: StoreCardProps) {
     <PressableScale
       className={`store-card${selected ? ' store-card--selected' : ''}`}
       onTap={onTap}
-      aria-label={store.name}
       aria-current={selected || undefined}
       aria-busy={loading || undefined}
       data-testid="store-card"
