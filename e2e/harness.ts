@@ -1,6 +1,7 @@
 // Shared pieces of the browser flows: the browser, a phone-sized page, the stand-in's controls, screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Switch } from '../dev-backend/app.ts';
@@ -61,11 +62,30 @@ export async function hasFocus(field: Locator): Promise<boolean> {
   return field.evaluate((el) => el === document.activeElement);
 }
 
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Checks the screen as it stands against the WCAG 2.1 A and AA rules and fails on any serious or critical
+ * violation, naming the rule, the elements and what is wrong with each.
+ */
+export async function scan(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (grave.length === 0) return;
+  const lines = grave.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.map((n) => `  ${n.target.map(String).join(' >> ')}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`),
+  ]);
+  throw new Error(`accessibility of "${name}":\n${lines.join('\n')}`);
+}
+
+/** A screenshot of the settled screen, which is also scanned for accessibility faults. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
   await settle(page).catch(() => undefined);
   await page.screenshot({ path: join(dir, `${name}.png`) });
+  await scan(page, name);
 }
 
 export async function resetBackend(): Promise<void> {

@@ -27,6 +27,8 @@ interface Language {
   table: Table;
   /** The bundled face the language's script needs; it must have loaded on every screen. */
   font?: string;
+  /** Walked in dark mode (its screenshots are named "<code>-dark-…"); light when not given. */
+  scheme?: 'light' | 'dark';
 }
 
 const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
@@ -34,6 +36,7 @@ const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
     dir: 'rtl',
     languages: [
       { code: 'fa', name: 'Persian', table: persian },
+      { code: 'fa', name: 'Persian', table: persian, scheme: 'dark' },
       { code: 'ar', name: 'Arabic', table: arabic },
     ],
   },
@@ -65,7 +68,7 @@ afterAll(async () => browser?.close());
  */
 async function checkScreen(page: Page, language: Language, dir: string, name: string, shown: string[]): Promise<void> {
   await settle(page);
-  await shot(page, `${language.code}-${name}`);
+  await shot(page, `${language.code}-${language.scheme === 'dark' ? 'dark-' : ''}${name}`);
   expect(await documentDirection(page), name).toEqual({ dir, lang: language.code });
   const texts = await screenTexts(page);
   const key = shown.find((k) => language.table.has(k));
@@ -107,8 +110,9 @@ describe('English left on a translated screen', () => {
 });
 
 describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ dir, languages }) => {
-  it.each(languages)('walks from the sign-in screen to an order page in $name', async (language) => {
-    const { context, page, errors } = await newPhone(browser, { width: 360, height: 740 });
+  it.each(languages.map((l) => ({ scheme: 'light' as const, ...l })))('walks from the sign-in screen to an order page in $name ($scheme)', async (language) => {
+    const storage = language.scheme === 'dark' ? { 'CapacitorStorage.theme_mode': 'dark' } : undefined;
+    const { context, page, errors } = await newPhone(browser, { width: 360, height: 740, colorScheme: language.scheme, storage });
     await page.goto(webUrl());
     const signIn = new SignInPage(page);
     await signIn.waitShown();
