@@ -10,7 +10,7 @@ import { ConfirmDialog } from '../../design/components/ConfirmDialog.tsx';
 import { AnimatedCounter, FadeSlideInStaggered, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { useAppTheme } from '../../design/theme.ts';
-import { AppColors, AppShadows, css, darken, gradientCss, luminance, shadowCss, type Color } from '../../design/tokens.ts';
+import { AppColors, AppShadows, css, gradientCss, shadowCss, type Color } from '../../design/tokens.ts';
 import { useCopiedFlag } from '../../design/useCopiedFlag.ts';
 import { useT } from '../../i18n/index.ts';
 import { CouponAPI } from './api.ts';
@@ -82,13 +82,14 @@ export function CouponDetailScreen({ coupon, onDeleted }: CouponDetailScreenProp
     }}>
       <div className="coupon-hero__chips">
         <span className="coupon-hero__type"><IonIcon icon={couponTypeIcon(coupon.discountType)} aria-hidden="true" />{coupon.discountTypeLabel}</span>
-        <span className="coupon-hero__status" style={{ color: css(darkTone(COUPON_STATUS_COLORS[status])) }}>{CouponUi.statusLabel(status)}</span>
+        <span className="coupon-hero__status" style={{ color: css(AppColors.textOn(COUPON_STATUS_COLORS[status], AppColors.white)) }}>{CouponUi.statusLabel(status)}</span>
       </div>
       <bdi dir="ltr" className="coupon-hero__value" data-testid="coupon-detail-value">{coupon.displayValue}</bdi>
+      {/* named by the code and the action it shows */}
       <PressableScale className={`coupon-hero__code${copied ? ' coupon-hero__code--copied' : ''}`} onTap={() => void copy()} role="button"
-        aria-label={`${copied ? t('Copied') : t('Copy code')} ${coupon.code.toUpperCase()}`} data-testid="coupon-detail-copy">
+        data-testid="coupon-detail-copy">
         <bdi dir="ltr" className="coupon-hero__code-text">{coupon.code.toUpperCase()}</bdi>
-        <span className="coupon-hero__copy" style={{ color: css(darkTone(copied ? AppColors.success : accent)) }}>
+        <span className="coupon-hero__copy" style={{ color: css(AppColors.textOn(copied ? AppColors.success : accent, AppColors.white)) }}>
           <IonIcon icon={copied ? checkmark : copyOutline} aria-hidden="true" />
           {copied ? t('Copied') : t('Copy code')}
         </span>
@@ -155,13 +156,6 @@ export function CouponDetailScreen({ coupon, onDeleted }: CouponDetailScreenProp
         testId="coupon-delete-dialog" />
     </>
   );
-}
-
-/** A darker tone of a status colour that small text on the white chips can be read in (4.5:1). */
-function darkTone(color: Color): Color {
-  let tone = color;
-  for (let i = 0; i < 20 && (1.05 / (luminance(tone) + 0.05)) < 4.5; i++) tone = darken(tone, 0.05);
-  return tone;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
