@@ -180,7 +180,9 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonPopover ref={menu} className="order-menu" dismissOnSelect data-testid="order-detail-menu">
+      <IonPopover ref={menu} className="order-menu" dismissOnSelect data-testid="order-detail-menu"
+        // the toolkit marks the popover modal: it needs the role that goes with that
+        htmlAttributes={{ role: 'dialog', 'aria-label': t('More') }}>
         <div className="order-menu__list" role="menu">
           <MenuEntry icon={copyOutline} label={t('Copy order number')} onTap={menuAction(() => { if (number !== '') void copy(number); })} />
           <MenuEntry icon={swapVerticalOutline} label={t('Edit order status')} onTap={menuAction(openStatusSheet)} />

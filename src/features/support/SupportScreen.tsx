@@ -133,7 +133,9 @@ export function SupportScreen() {
         </IonFab>
       </IonContent>
       <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)} className="support-priority-menu"
-        side="bottom" alignment="end" data-testid="support-priority-menu">
+        side="bottom" alignment="end" data-testid="support-priority-menu"
+        // the toolkit marks the popover modal: it needs the role that goes with that
+        htmlAttributes={{ role: 'dialog', 'aria-label': t('Priority') }}>
         <div role="menu" aria-label={t('Priority')}>
           {PRIORITY_OPTIONS.map((option) => (
             <button key={option} type="button" role="menuitemradio" aria-checked={option === list.priority} className="support-menu-row"
