@@ -16,6 +16,8 @@ export interface Switch {
   rawBody?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Applies only to requests whose query holds this text (e.g. "year="); any query when absent. */
+  query?: string;
 }
 
 export interface ApiOptions {
@@ -92,7 +94,8 @@ export function createApi(options: ApiOptions = {}): Api {
       body: c.req.method === 'GET' ? '' : await raw.text().catch(() => ''),
       headers: Object.fromEntries([...c.req.raw.headers.entries()].filter(([k]) => k !== 'authorization')),
     });
-    const sw = switches.find((s) => url.pathname.startsWith(s.prefix) && (!s.method || s.method === c.req.method) && s.times !== 0);
+    const sw = switches.find((s) => url.pathname.startsWith(s.prefix) && (!s.method || s.method === c.req.method) && s.times !== 0
+      && (s.query === undefined || url.search.includes(s.query)));
     if (sw) {
       if (sw.times !== undefined) sw.times -= 1;
       if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));

@@ -10,6 +10,7 @@ import { register as newOrder } from './newOrder.ts';
 import { register as storefront } from './storefront.ts';
 import { register as coupons } from './coupons.ts';
 import { register as tickets } from './tickets.ts';
+import { register as analyticsOverview } from './analyticsOverview.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -22,4 +23,5 @@ export const resources: ((router: Router) => void)[] = [
   storefront,
   coupons,
   tickets,
+  analyticsOverview,
 ];

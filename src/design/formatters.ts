@@ -289,3 +289,18 @@ export const Formatters = {
   money, moneyAuto, number, parseNum, parseDate, timeAgo, formatDate, formatDateTime,
   orderTotal, orderSubtotal, orderDiscount, orderTax, orderShipping, orderBilling, orderCustomerName, customerName,
 } as const;
+
+/** The month and year in the interface language: "Mar 2026" (short) or "March 2026" (long). */
+export function monthYear(date: Date, month: 'short' | 'long' = 'short'): string {
+  return dateFormat({ year: 'numeric', month }).format(date);
+}
+
+/** The short month name in the interface language (Mar). */
+export function monthShort(date: Date): string {
+  return dateFormat({ month: 'short' }).format(date);
+}
+
+/** The short month and the day in the interface language (Mar 5). */
+export function shortMonthDay(date: Date): string {
+  return dateFormat({ month: 'short', day: 'numeric' }).format(date);
+}

@@ -1,1 +1,2 @@
-export { AnalysisScreen } from './placeholders.tsx';
+// The Analytics tab.
+export { AnalysisScreen } from './AnalysisScreen.tsx';

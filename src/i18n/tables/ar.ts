@@ -436,6 +436,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "القائمة"],
   ["Back", "رجوع"],
   ["More", "المزيد"],
+  ["Line chart", "مخطط خطي"],
+  ["Bar chart", "مخطط أعمدة"],
 ]);
 
 export default table;

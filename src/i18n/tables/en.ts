@@ -1041,6 +1041,8 @@ const same: readonly string[] = [
   "Menu",
   "Back",
   "More",
+  "Line chart",
+  "Bar chart",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Menú"],
   ["Back", "Atrás"],
   ["More", "Más"],
+  ["Line chart", "Gráfico de líneas"],
+  ["Bar chart", "Gráfico de barras"],
 ]);
 
 export default table;

@@ -1069,6 +1069,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "منو"],
   ["Back", "بازگشت"],
   ["More", "بیشتر"],
+  ["Line chart", "نمودار خطی"],
+  ["Bar chart", "نمودار میله\u200cای"],
 ]);
 
 export default table;

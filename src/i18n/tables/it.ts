@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Menu"],
   ["Back", "Indietro"],
   ["More", "Altro"],
+  ["Line chart", "Grafico a linee"],
+  ["Bar chart", "Grafico a barre"],
 ]);
 
 export default table;

@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Menu"],
   ["Back", "Wstecz"],
   ["More", "Więcej"],
+  ["Line chart", "Wykres liniowy"],
+  ["Bar chart", "Wykres słupkowy"],
 ]);
 
 export default table;

@@ -436,6 +436,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Menü"],
   ["Back", "Geri"],
   ["More", "Daha fazla"],
+  ["Line chart", "Çizgi grafik"],
+  ["Bar chart", "Çubuk grafik"],
 ]);
 
 export default table;
