@@ -22,7 +22,7 @@ export default function TrendChart({ points, metric, bars, rtl, color, maxY, for
   const gradientId = `trend-${metric}-${bars ? 'bar' : 'line'}`;
   const xAxis = (
     <XAxis dataKey="i" type={bars ? 'category' : 'number'} domain={bars ? undefined : [0, Math.max(1, n - 1)]} ticks={bars ? undefined : data.map((d) => d.i)}
-      interval={0} axisLine={false} tickLine={false} height={26} tickMargin={8}
+      interval={0} axisLine={false} tickLine={false} height={26} tickMargin={8} padding={bars ? undefined : { left: 14, right: 14 }}
       tick={{ fontSize: 11, fontWeight: 500, fill: 'var(--app-on-surface-variant)' }}
       tickFormatter={(i: number) => (showsMonthLabel(i, n, rtl) && points[i] ? monthShort(points[i]!.month) : '')} />
   );
