@@ -1,13 +1,17 @@
-// The AI chooser the header button, the banner and a request from elsewhere open.
-import { lazy, Suspense } from 'react';
-
-const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
+// The AI chooser the header button, the banner and a request from elsewhere open. Until the analyses land it
+// is a dialog titled "AI Analysis" that only closes.
+import { IonModal } from '@ionic/react';
+import { AppButton } from '../../design/components/index.ts';
+import { useT } from '../../i18n/index.ts';
 
 export function AiChooser({ open, onClose }: { open: boolean; onClose: () => void }) {
-  if (!open) return null;
+  const t = useT();
   return (
-    <Suspense fallback={null}>
-      <AIAnalyticsSelectionDialog isOpen onClose={onClose} />
-    </Suspense>
+    <IonModal isOpen={open} onDidDismiss={onClose} className="app-confirm-dialog" data-testid="ai-chooser">
+      <div className="app-confirm-dialog__body" role="dialog" aria-label={t('AI Analysis')}>
+        <h2 className="app-confirm-dialog__title">{t('AI Analysis')}</h2>
+        <AppButton label={t('Close')} variant="outline" height={48} onPressed={onClose} />
+      </div>
+    </IonModal>
   );
 }
