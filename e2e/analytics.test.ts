@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { AnalyticsPage } from './pages/analytics.ts';
-import { signedInStorage } from './pages/menu.ts';
+import { MenuPage, signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
@@ -98,6 +98,27 @@ describe('analytics tab', () => {
     const text = await page.getByTestId('tab-analytics').innerText();
     expect(text).not.toMatch(/undefined|NaN|\[object Object\]/);
     expect(pageErrors(errors)).toEqual([]);
+  });
+
+  it('lands on the tab with the AI chooser open once when the side menu asks for it', async () => {
+    const opened = await session.phone({ storage: signedInStorage(4, { platform: 'woocommerce' }) });
+    const page = opened.page;
+    await page.goto(webUrl());
+    await page.getByTestId('main-page').waitFor();
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.item('AI Analysis').click();
+    await page.getByTestId('ai-chooser').locator('.app-confirm-dialog__body').waitFor();
+    await settle(page);
+    await shot(page, 'analytics-ai-chooser');
+    await page.getByTestId('ai-chooser').locator('.app-button', { hasText: 'Close' }).click();
+    await page.getByTestId('ai-chooser').waitFor({ state: 'hidden' });
+    await new AnalyticsPage(page).content.waitFor();
+    // the request is answered once: going to another tab and back opens nothing
+    await page.getByRole('tab').nth(0).click();
+    await page.getByRole('tab').nth(3).click();
+    await settle(page);
+    expect(await page.locator('[data-testid="ai-chooser"].show-modal').count()).toBe(0);
   });
 
   it.each([

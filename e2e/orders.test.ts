@@ -49,14 +49,15 @@ describe('order list', () => {
     const first = await listRequests();
     expect(first.map((q) => q.toString())).toContain('page=1&per_page=10');
 
-    // paging: scroll until the fourth and last page came
+    // paging: scroll until the last page came
     const start = await mark();
-    for (let i = 0; i < 8; i++) {
+    const lastPage = Math.ceil(ORDER_COUNTS[4]! / 10);
+    for (let i = 0; i < lastPage + 4; i++) {
       await list.scrollToEnd();
       await page.waitForTimeout(250);
     }
     const pages = (await listRequests(start)).map((q) => q.get('page'));
-    expect(pages).toEqual(['2', '3', '4']);
+    expect(pages).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)));
     // the DOM stays bounded: not every loaded card is drawn
     expect(await list.cards.count()).toBeLessThan(ORDER_COUNTS[4]!);
     await list.scrollToTop();

@@ -3,6 +3,7 @@
 import { IonModal } from '@ionic/react';
 import { AppButton } from '../../design/components/index.ts';
 import { useT } from '../../i18n/index.ts';
+import '../../design/components/ConfirmDialog.css';
 
 export function AiChooser({ open, onClose }: { open: boolean; onClose: () => void }) {
   const t = useT();

@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Menü"],
   ["Back", "Zurück"],
   ["More", "Mehr"],
+  ["Line chart", "Liniendiagramm"],
+  ["Bar chart", "Balkendiagramm"],
 ]);
 
 export default table;

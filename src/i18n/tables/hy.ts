@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Մենյու"],
   ["Back", "Հետ"],
   ["More", "Ավելին"],
+  ["Line chart", "Գծային գրաֆիկ"],
+  ["Bar chart", "Սյունակային գրաֆիկ"],
 ]);
 
 export default table;

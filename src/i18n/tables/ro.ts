@@ -1057,6 +1057,8 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Menu", "Meniu"],
   ["Back", "Înapoi"],
   ["More", "Mai multe"],
+  ["Line chart", "Grafic liniar"],
+  ["Bar chart", "Grafic cu bare"],
 ]);
 
 export default table;

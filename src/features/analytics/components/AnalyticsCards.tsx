@@ -50,7 +50,7 @@ function StoreAvatar({ logoUrl }: { logoUrl: string | null }) {
     <span className="analysis-avatar" aria-hidden="true">
       {show
         ? <img src={logoUrl} alt="" width={22} height={22} loading="lazy" decoding="async" onError={() => setFailed(true)} />
-        : <IonIcon icon={storefrontOutline} />}
+        : <IonIcon icon={storefrontOutline} aria-hidden="true" />}
     </span>
   );
 }
@@ -112,7 +112,7 @@ export function AiInsightsBanner({ onTap }: { onTap: () => void }) {
     <PressableScale className="analysis-ai" onTap={onTap} role="button" data-testid="ai-banner" style={{ color: css(on) }}>
       <span className="analysis-ai__glow" aria-hidden="true" style={{ background: `radial-gradient(circle, ${css(withAlpha(on, 0.18))}, transparent 70%)` }} />
       <div className="analysis-ai__row">
-        <span className="analysis-ai__tile" aria-hidden="true" style={{ background: css(withAlpha(on, 0.18)) }}><IonIcon icon={sparkles} /></span>
+        <span className="analysis-ai__tile" aria-hidden="true" style={{ background: css(withAlpha(on, 0.18)) }}><IonIcon icon={sparkles} aria-hidden="true" /></span>
         <span className="analysis-ai__title">{t('AI insights')}</span>
       </div>
       <p className="analysis-ai__text">{t('Forecast sales, find promotion ideas and discover market opportunities.')}</p>
@@ -204,7 +204,7 @@ function ProductThumb({ url }: { url: string | null }) {
     <span className="analysis-thumb" aria-hidden="true">
       {isWebPicture(url) && !failed
         ? <img src={url} alt="" width={46} height={46} loading="lazy" decoding="async" onError={() => setFailed(true)} />
-        : <IonIcon icon={cubeOutline} />}
+        : <IonIcon icon={cubeOutline} aria-hidden="true" />}
     </span>
   );
 }
