@@ -14,18 +14,37 @@ export interface ImageUrlOptions {
   /** A list's first element may be a text (default true). */
   listTexts?: boolean;
   trim?: boolean;
-  /** Keep only addresses beginning with "http". */
+  /** Keep only absolute http: and https: addresses (parsed, not a prefix test: "httpfoo" or "http:/x" are none). */
   requireHttp?: boolean;
-  /** Skip the placeholder picture the catalogue loader puts in for a product without one. */
+  /** Skip pictures on the placeholder service's host (the catalogue rows carry it for a product without one). */
   skipPlaceholder?: boolean;
 }
 
 function placeholderHost(): string {
   try {
-    return settings.placeholderImageUrl ? new URL(settings.placeholderImageUrl).host : '';
+    return settings.placeholderImageUrl ? new URL(settings.placeholderImageUrl).host.toLowerCase() : '';
   } catch {
     return '';
   }
+}
+
+/** The address parsed as an absolute web URL, or null. */
+function webUrl(text: string): URL | null {
+  if (!/^https?:\/\//i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the address is on the placeholder service's host (a text that is no URL is compared as it stands). */
+export function isPlaceholderImage(text: string): boolean {
+  const host = placeholderHost();
+  if (host === '') return false;
+  const url = webUrl(text.trim());
+  return url ? url.host.toLowerCase() === host : text.toLowerCase().includes(host);
 }
 
 function fromValue(value: unknown, o: ImageUrlOptions, inList: boolean): string | null {
@@ -41,25 +60,37 @@ function fromValue(value: unknown, o: ImageUrlOptions, inList: boolean): string 
 /** The first usable picture address of the record, or null. */
 export function readImageUrl(record: unknown, options: ImageUrlOptions): string | null {
   if (!isMap(record)) return null;
-  const host = options.skipPlaceholder ? placeholderHost() : '';
   for (const key of options.keys) {
     let url = fromValue(record[key], options, false);
     if (url === null) continue;
     if (options.trim) url = url.trim();
     if (url === '') continue;
-    if (options.requireHttp && !url.startsWith('http')) continue;
-    if (host !== '' && url.includes(host)) continue;
+    if (options.requireHttp && webUrl(url) === null) continue;
+    if (options.skipPlaceholder && isPlaceholderImage(url)) continue;
     return url;
   }
   return null;
 }
 
+/** What every product, category and cart picture must be: a web address that is not the placeholder's. */
+const PICTURE: Pick<ImageUrlOptions, 'trim' | 'requireHttp' | 'skipPlaceholder'> = { trim: true, requireHttp: true, skipPlaceholder: true };
+
+/** A picture address standing alone (a text, a map with "src" or "url", or a list's first entry), or null. */
+export function pictureUrl(value: unknown): string | null {
+  return readImageUrl({ value }, { keys: ['value'], mapKeys: ['src', 'url'], ...PICTURE });
+}
+
+/** A product list row's picture: its "image" text. */
+export function productRowImage(row: unknown): string | null {
+  return readImageUrl(row, { keys: ['image'], mapKeys: [], lists: false, ...PICTURE });
+}
+
 /** A new-order cart line's picture: the row's own "image", else the first "images" entry of its record. */
 export function cartProductImage(product: unknown): string | null {
-  const own = readImageUrl(product, { keys: ['image'], mapKeys: [], skipPlaceholder: true });
+  const own = productRowImage(product);
   if (own !== null) return own;
   const original = isMap(product) && isMap(product.original) ? product.original : product;
-  return readImageUrl(original as JsonMap, { keys: ['images'], listTexts: false, texts: false });
+  return readImageUrl(original as JsonMap, { keys: ['images'], listTexts: false, texts: false, ...PICTURE });
 }
 
 /** A product hit of the search sheet: the first "images" entry (map "src" or text), else "image". */

@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { CatalogueRow } from '../../../../core/api.ts';
 import { asText, isMap, parseNum, pick, pickPath, type JsonMap } from '../../../../core/read.ts';
-import { settings } from '../../../../core/settings.ts';
+import { pictureUrl } from '../../../../core/images.ts';
 import { decimalText, editedQuantity, lineItemsUpdateBody, lineItemsWithTotalUpdateBody, parseDecimal } from '../../updates.ts';
 
 export { parseDecimal };
@@ -98,24 +98,8 @@ export function productPriceText(product: unknown): string {
   return v === undefined ? '0' : textOf(v);
 }
 
-function placeholderHost(): string {
-  try {
-    return settings.placeholderImageUrl ? new URL(settings.placeholderImageUrl).host : '';
-  } catch {
-    return '';
-  }
-}
-
 /** A usable picture address from a map ("src", else "url"), a text, or a list's first element. */
-export function imageUrlOf(value: unknown): string | null {
-  let url: unknown = value;
-  if (isMap(value)) url = pick(value, ['src', 'url']);
-  else if (Array.isArray(value)) return value.length > 0 ? imageUrlOf(value[0]) : null;
-  const text = typeof url === 'string' ? url.trim() : '';
-  if (!text.startsWith('http')) return null;
-  const host = placeholderHost();
-  return host !== '' && text.includes(host) ? null : text;
-}
+export const imageUrlOf = pictureUrl;
 
 /** A line's picture: the first present of "image", "image_url", "thumbnail", "images". */
 export function lineImage(line: unknown): string | null {
