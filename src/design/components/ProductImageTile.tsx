@@ -1,6 +1,6 @@
 // A product's picture in a rounded square; a placeholder while it loads, when it fails and when there is none.
 import { IonIcon } from '@ionic/react';
-import { cubeOutline, fileTrayFullOutline } from 'ionicons/icons';
+import { cubeOutline, fileTrayFullOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { u } from '../tokens.ts';
 import { IconBadge } from './IconBadge.tsx';
@@ -8,10 +8,11 @@ import './ProductImageTile.css';
 
 export interface ProductImageTileProps {
   url: string | null | undefined;
-  size: number;
+  /** Edge length; 'fill' takes the parent's box (a grid tile's picture). */
+  size: number | 'fill';
   radius?: number;
-  /** 'box': a box icon on the highest surface; 'badge': the teal inventory badge. */
-  placeholder?: 'box' | 'badge';
+  /** 'box': a box icon on the highest surface; 'badge': the teal inventory badge; 'image': a faint picture icon. */
+  placeholder?: 'box' | 'badge' | 'image';
   /** Pixels wide the picture is decoded at; kept small for list rows. */
   decodeWidth?: number;
   className?: string;
@@ -24,17 +25,24 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
   const [loaded, setLoaded] = useState<string | null>(null);
   const src = url && url.trim() !== '' ? url : null;
   const showImage = src !== null && failed !== src;
+  const edge = size === 'fill' ? 160 : size;
   const stand = placeholder === 'badge'
-    ? <IconBadge icon={fileTrayFullOutline} color={INVENTORY_TEAL} size={size} radius={radius} />
-    : (
-      <span className="app-image-tile__box" aria-hidden="true">
-        <IonIcon icon={cubeOutline} style={{ fontSize: u(size * 0.42) }} aria-hidden="true" />
-      </span>
-    );
+    ? <IconBadge icon={fileTrayFullOutline} color={INVENTORY_TEAL} size={edge} radius={radius} />
+    : placeholder === 'image'
+      ? (
+        <span className="app-image-tile__box app-image-tile__box--image" aria-hidden="true">
+          <IonIcon icon={imageOutline} style={{ fontSize: u(edge * 0.4) }} aria-hidden="true" />
+        </span>
+      )
+      : (
+        <span className="app-image-tile__box" aria-hidden="true">
+          <IonIcon icon={cubeOutline} style={{ fontSize: u(edge * 0.42) }} aria-hidden="true" />
+        </span>
+      );
   return (
     <span
       className={`app-image-tile${className ? ` ${className}` : ''}`}
-      style={{ width: u(size), height: u(size), borderRadius: u(radius) }}
+      style={size === 'fill' ? { width: '100%', height: '100%', borderRadius: u(radius) } : { width: u(size), height: u(size), borderRadius: u(radius) }}
       data-testid="product-image-tile"
     >
       {(!showImage || loaded !== src) && stand}
