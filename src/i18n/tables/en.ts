@@ -1043,6 +1043,10 @@ const same: readonly string[] = [
   "More",
   "Line chart",
   "Bar chart",
+  "Decrease",
+  "Increase",
+  "Grid view",
+  "List view",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

@@ -1071,6 +1071,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "بیشتر"],
   ["Line chart", "نمودار خطی"],
   ["Bar chart", "نمودار میله\u200cای"],
+  ["Decrease", "کاهش"],
+  ["Increase", "افزایش"],
+  ["Grid view", "نمای شبکه\u200cای"],
+  ["List view", "نمای فهرست"],
 ]);
 
 export default table;

@@ -1,0 +1,222 @@
+// How the product list draws one product: the swipe row card, the grid tile, their picture, stock pill, price
+// column and three-dot menu, and the loading placeholder. They read the row through `ProductListItem` and only
+// report the merchant's open, edit and delete back.
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPopover } from '@ionic/react';
+import { createOutline, ellipsisVertical, optionsOutline, trashOutline } from 'ionicons/icons';
+import { memo, useRef, useState, type MouseEvent } from 'react';
+import { Glyph, StatusPill } from '../../../design/components/index.ts';
+import { ProductImageTile } from '../../../design/components/ProductImageTile.tsx';
+import { Formatters } from '../../../design/formatters.ts';
+import { PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
+import { useAppTheme } from '../../../design/theme.ts';
+import { AppColors, type Color } from '../../../design/tokens.ts';
+import { t as translate, useT } from '../../../i18n/index.ts';
+import { ProductListItem, type ProductSummary } from '../records.ts';
+import './products.css';
+
+/** Thumbnails are decoded at this width, whatever the stored picture's size. */
+export const THUMB_DECODE_PX = 300;
+
+export interface ProductThumbnailProps {
+  url: string | null;
+  size: number | 'fill';
+  radius: number;
+}
+
+/** A product's picture in a fixed box, loaded lazily; a faint picture icon without one. */
+export function ProductThumbnail({ url, size, radius }: ProductThumbnailProps) {
+  return <ProductImageTile url={url} size={size} radius={radius} placeholder="image" decodeWidth={THUMB_DECODE_PX} className="product-thumb" />;
+}
+
+export interface StockPillValue {
+  label: string;
+  color: Color | 'muted';
+}
+
+/** The stock label: "Draft" first, then in stock (with the count when there is one), else out of stock. */
+export function stockPillValue(item: ProductListItem): StockPillValue {
+  if (item.status === 'draft') return { label: translate('Draft'), color: 'muted' };
+  if (item.inStock && item.stock <= 0) return { label: translate('In stock'), color: AppColors.success };
+  if (item.inStock) return { label: `${translate('In stock')} · ${Formatters.number(item.stock)}`, color: AppColors.success };
+  return { label: translate('Out of stock'), color: AppColors.danger };
+}
+
+export function ProductStockPill({ item }: { item: ProductListItem }) {
+  const { colors } = useAppTheme();
+  useT();
+  const { label, color } = stockPillValue(item);
+  return <StatusPill label={label} color={color === 'muted' ? colors.onSurfaceVariant : color} className="product-stock-pill" />;
+}
+
+export function PriceBlock({ item, alignEnd }: { item: ProductListItem; alignEnd: boolean }) {
+  const strike = item.strikePrice;
+  return (
+    <div className={`product-price${alignEnd ? ' product-price--end' : ''}`}>
+      <bdi className={`product-price__main${item.onSale ? ' product-price__main--sale' : ''}`} data-testid="product-price">{item.displayPrice}</bdi>
+      {strike !== null && <bdi className="product-price__strike" data-testid="product-strike-price">{strike}</bdi>}
+    </div>
+  );
+}
+
+export interface ProductOverflowMenuProps {
+  onEdit: () => void;
+  onDelete: () => void;
+  className?: string;
+}
+
+/** The three-dot menu: "Edit" and "Delete". The pop-up is mounted only while it is open. */
+export function ProductOverflowMenu({ onEdit, onDelete, className }: ProductOverflowMenuProps) {
+  const t = useT();
+  const [event, setEvent] = useState<MouseEvent | null>(null);
+  const chosen = useRef<(() => void) | null>(null);
+  const choose = (action: () => void) => {
+    chosen.current = action;
+    setEvent(null);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={`product-menu-button${className ? ` ${className}` : ''}`}
+        aria-label={t('More')}
+        aria-haspopup="menu"
+        onClick={(e) => { e.stopPropagation(); setEvent(e); }}
+        data-testid="product-menu"
+      >
+        <Glyph icon={ellipsisVertical} />
+      </button>
+      {event && (
+        <IonPopover
+          isOpen
+          event={event.nativeEvent}
+          side="bottom"
+          alignment="end"
+          className="product-menu"
+          onDidDismiss={() => {
+            setEvent(null);
+            const action = chosen.current;
+            chosen.current = null;
+            action?.();
+          }}
+        >
+          <div role="menu" className="product-menu__list">
+            <button type="button" role="menuitem" className="product-menu__item" onClick={() => choose(onEdit)}>
+              <Glyph icon={createOutline} />
+              <span>{t('Edit')}</span>
+            </button>
+            <button type="button" role="menuitem" className="product-menu__item product-menu__item--danger" onClick={() => choose(onDelete)}>
+              <Glyph icon={trashOutline} />
+              <span>{t('Delete')}</span>
+            </button>
+          </div>
+        </IonPopover>
+      )}
+    </>
+  );
+}
+
+export interface ProductCardProps {
+  product: ProductSummary;
+  onTap: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  /** Changes when the row was patched in place: the card reads it again. */
+  revision?: number;
+}
+
+/** The swipe row's key: the first of "id", "external_id" and the shown name. */
+export function productRowKey(product: ProductSummary): string {
+  const id = product.id ?? product.external_id;
+  return `product-${id !== undefined && id !== null ? String(id) : new ProductListItem(product).name}`;
+}
+
+/** A list row: the card, and behind it on the end side the "Edit" and "Delete" actions it is swiped open to. */
+export const ProductListCard = memo(function ProductListCard({ product, onTap, onEdit, onDelete }: ProductCardProps) {
+  const t = useT();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const item = new ProductListItem(product);
+  const subtitle = item.subtitle;
+  const act = (action: () => void) => {
+    void sliding.current?.close();
+    action();
+  };
+  return (
+    <IonItemSliding ref={sliding} className="product-row" data-key={productRowKey(product)}>
+      <IonItem lines="none" className="product-row__item">
+        <div className="product-card" data-testid="product-card">
+          <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button" aria-label={item.name}>
+            <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
+            <div className="product-card__text">
+              <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
+              {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
+              <div className="product-card__pills">
+                <ProductStockPill item={item} />
+                {item.isVariable && <StatusPill label={t('Variable')} color={AppColors.info} icon={optionsOutline} className="product-variable-pill" />}
+              </div>
+            </div>
+            <PriceBlock item={item} alignEnd />
+          </PressableScale>
+          <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" className="product-row__actions">
+        <IonItemOption className="product-action product-action--edit" onClick={() => act(onEdit)}>
+          <span className="product-action__box"><Glyph icon={createOutline} /><span className="product-action__label">{t('Edit')}</span></span>
+        </IonItemOption>
+        <IonItemOption className="product-action product-action--delete" onClick={() => act(onDelete)}>
+          <span className="product-action__box"><Glyph icon={trashOutline} /><span className="product-action__label">{t('Delete')}</span></span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});
+
+/** A grid tile: the picture with the menu over its top end corner, the name, the price and the stock pill. */
+export const ProductGridCard = memo(function ProductGridCard({ product, onTap, onEdit, onDelete }: ProductCardProps) {
+  const item = new ProductListItem(product);
+  return (
+    <div className="product-tile" data-testid="product-tile">
+      <PressableScale className="product-tile__main" onTap={onTap} pressedScale={0.97} role="button" aria-label={item.name}>
+        <div className="product-tile__picture">
+          <ProductThumbnail url={item.imageUrl} size="fill" radius={0} />
+        </div>
+        <div className="product-tile__text">
+          <bdi className="product-tile__name" data-testid="product-name">{item.name}</bdi>
+          <PriceBlock item={item} alignEnd={false} />
+          <ProductStockPill item={item} />
+        </div>
+      </PressableScale>
+      <div className="product-tile__menu">
+        <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
+      </div>
+    </div>
+  );
+});
+
+/** Placeholders while the first page loads: list rows, or grid tiles two a row. */
+export function ProductListSkeleton({ grid, count = 6 }: { grid: boolean; count?: number }) {
+  return (
+    <Shimmer>
+      <div className="product-skeleton" data-testid="products-skeleton">
+        {grid
+          ? Array.from({ length: Math.ceil(count / 2) }, (_, i) => (
+            <div key={i} className="product-skeleton__pair">
+              <SkeletonBox height={240} radius={20} />
+              <SkeletonBox height={240} radius={20} />
+            </div>
+          ))
+          : Array.from({ length: count }, (_, i) => (
+            <div key={i} className="product-skeleton__row">
+              <SkeletonBox width={68} height={68} radius={16} />
+              <div className="product-skeleton__lines">
+                <SkeletonBox height={14} radius={8} />
+                <SkeletonBox width={110} height={11} radius={8} />
+                <SkeletonBox width={70} height={18} radius={999} />
+              </div>
+              <SkeletonBox width={64} height={16} radius={8} />
+            </div>
+          ))}
+      </div>
+    </Shimmer>
+  );
+}
