@@ -1,12 +1,14 @@
-// Products: the paged, filtered catalogue list and one product.
+// Products: the paged, filtered catalogue list, one product, and its update and removal by the back-end id.
 import type { Context } from 'hono';
 import type { Env, Router } from '../app.ts';
 import { daysAgo, table } from '../db.ts';
 import { ORDER_CURRENCY } from '../fixtures/orders.ts';
-import { IMAGE_HOST, PRODUCTS, productRecord } from '../fixtures/products.ts';
-import { intParam, one, paged, refuse, type JsonMap } from '../http.ts';
+import { catalogueRecords, IMAGE_HOST, PRODUCTS } from '../fixtures/products.ts';
+import { body, intParam, one, paged, refuse, type JsonMap } from '../http.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A price as the shop writes it ("1,250.00" too); NaN when there is none. */
+const amount = (v: unknown): number => (text(v).trim() === '' ? NaN : Number(text(v).replace(/,/g, '')));
 
 function list(c: Context<Env>, rows: JsonMap[]): Response {
   const q = c.req.query();
@@ -19,12 +21,12 @@ function list(c: Context<Env>, rows: JsonMap[]): Response {
   let out = rows.filter((p) =>
     (!search || text(p.name).toLowerCase().includes(search) || text(p.sku).toLowerCase().includes(search)) &&
     (!q.type || p.type === q.type) &&
-    (min === null || Number(p.price) >= min) &&
-    (max === null || Number(p.price) <= max));
+    (min === null || amount(p.price) >= min) &&
+    (max === null || amount(p.price) <= max));
   const key = q.sort_by ?? '';
   if (key) {
     const sign = (q.sort_direction ?? 'desc').toLowerCase() === 'asc' ? 1 : -1;
-    const val = (p: JsonMap) => (key === 'price' || key === 'stock_quantity' ? Number(p[key]) : text(p[key]).toLowerCase());
+    const val = (p: JsonMap) => (key === 'price' || key === 'stock_quantity' ? amount(p[key]) || 0 : text(p[key]).toLowerCase());
     out = [...out].sort((a, b) => (val(a) < val(b) ? -1 : val(a) > val(b) ? 1 : 0) * sign);
   }
   return paged(c, out, intParam(q.page, 1), Math.min(intParam(q.per_page, 10), 100));
@@ -54,9 +56,10 @@ export function register({ app, db }: Router): void {
     return c.body(picture(slug), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
   });
 
-  for (const [shopId, seeds] of Object.entries(PRODUCTS)) {
-    const rows = table(db, 'products', Number(shopId));
-    seeds.forEach((p, i) => rows.push(productRecord(p, ORDER_CURRENCY[Number(shopId)] ?? 'USD', daysAgo(120 - i * 3))));
+  for (const shopId of Object.keys(PRODUCTS).map(Number)) {
+    // a long catalogue spreads over fewer days, so no product is dated in the future
+    const step = shopId === 7 ? 0.1 : 3;
+    table(db, 'products', shopId).push(...catalogueRecords(shopId, ORDER_CURRENCY[shopId] ?? 'USD', (i) => daysAgo(Math.max(0, 120 - i * step), i % 24)));
   }
   const rows = (c: Context<Env>) => table(db, 'products', c.get('shop').id);
 
@@ -66,5 +69,25 @@ export function register({ app, db }: Router): void {
     const id = c.req.param('productId');
     const p = rows(c).find((x) => String(x.id) === id);
     return p ? withLocalImages(c, one(c, p)) : refuse(c, 404, 'Product not found.');
+  });
+
+  // both by the back-end's id only: the connected shop's "external_id" names no product here
+  app.put('/api/stores/:storeId/products/:productId', async (c) => {
+    const id = c.req.param('productId');
+    const p = rows(c).find((x) => String(x.id) === id);
+    if (!p) return refuse(c, 404, 'Product not found.');
+    const changes = await body(c);
+    delete changes.id;
+    Object.assign(p, changes, { updated_at: daysAgo(0) });
+    return withLocalImages(c, one(c, p));
+  });
+
+  app.delete('/api/stores/:storeId/products/:productId', (c) => {
+    const id = c.req.param('productId');
+    const list = rows(c);
+    const at = list.findIndex((x) => String(x.id) === id);
+    if (at < 0) return refuse(c, 404, 'Product not found.');
+    list.splice(at, 1);
+    return c.body(null, 204);
   });
 }

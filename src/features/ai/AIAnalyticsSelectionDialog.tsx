@@ -2,14 +2,14 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { bulbOutline, chevronForward, close, pricetagOutline, statsChartOutline, trendingUpOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { nav } from '../../app/nav.tsx';
+import { nav } from '../../core/nav.tsx';
 import { AiSparkBadge, aiTone } from '../../design/ai/index.ts';
 import { IconBadge } from '../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../design/motion/index.ts';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
-import { MarketOpportunitiesScreen, PromotionSuggestionsScreen, SalesForecastScreen } from './index.ts';
+import { MarketOpportunitiesScreen, PromotionSuggestionsScreen, SalesForecastScreen } from './placeholders.tsx';
 import './ai.css';
 
 interface Choice {

@@ -1,1 +1,2 @@
-export { SalesForecastScreen, StoreAssistantScreen } from './placeholders.tsx';
+export { MarketOpportunitiesScreen, PromotionSuggestionsScreen, SalesForecastScreen, StoreAssistantScreen } from './placeholders.tsx';
+export { AIAnalyticsSelectionDialog } from './AIAnalyticsSelectionDialog.tsx';

@@ -10,7 +10,7 @@ import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { useNav } from '../../app/nav.tsx';
+import { useNav } from '../../core/nav.tsx';
 import { logError } from '../../core/log.ts';
 import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';

@@ -1,0 +1,58 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the checks walk the JSON answers freely */
+import { describe, expect, it } from 'vitest';
+import { createApi } from '../app.ts';
+import { DEMO } from '../fixtures/seed.ts';
+import { DEMO_EXTRAS, PRODUCTS } from '../fixtures/products.ts';
+
+type Api = ReturnType<typeof createApi>;
+const auth = { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' };
+const call = async (api: Api, method: string, path: string, b?: unknown) => {
+  const r = await api.app.request(path, { method, headers: auth, body: b === undefined ? undefined : JSON.stringify(b) });
+  const text = await r.text();
+  return { status: r.status, body: (text ? JSON.parse(text) : null) as Record<string, any> | null };
+};
+
+describe('product fixtures', () => {
+  it('give the demo shop at least 35 products, ids apart from external ids, some external ids naming another product', () => {
+    const all = [...PRODUCTS[4]!, ...DEMO_EXTRAS];
+    expect(all.length).toBeGreaterThanOrEqual(35);
+    expect(all.every((p) => String(p.id) !== String(p.external_id))).toBe(true);
+    const ids = new Set(all.map((p) => String(p.id)));
+    expect(DEMO_EXTRAS.filter((p) => ids.has(String(p.external_id))).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('hold 1,000 products in the bulk shop', async () => {
+    const r = await call(createApi(), 'GET', '/api/stores/7/products?page=1&per_page=10');
+    expect(r.body!.meta.total).toBe(1000);
+  });
+});
+
+describe('products', () => {
+  it.each([
+    ['price bounds read prices with thousands commas', '?min_price=1000.0&max_price=2000.0', ['Greenhouse Kit']],
+    ['search by SKU', '?search=gh-xl', ['Greenhouse Kit']],
+  ])('%s', async (_, query, names) => {
+    const r = await call(createApi(), 'GET', `/api/stores/4/products${query}`);
+    expect(r.body!.data.map((p: any) => p.name)).toEqual(names);
+  });
+
+  it('updates and deletes by the back-end id only, never the external id', async () => {
+    const api = createApi();
+    const colliding = DEMO_EXTRAS.find((p) => p.external_id === '501')!;
+    const put = await call(api, 'PUT', `/api/stores/4/products/${colliding.id}`, { name: 'Renamed', id: 1 });
+    expect(put.status).toBe(200);
+    expect(put.body!.data).toMatchObject({ id: colliding.id, name: 'Renamed' });
+    expect((await call(api, 'GET', '/api/stores/4/products/501')).body!.data.name).toBe(PRODUCTS[4]![0]!.name);
+
+    expect((await call(api, 'DELETE', `/api/stores/4/products/${colliding.id}`)).status).toBe(204);
+    expect((await call(api, 'GET', `/api/stores/4/products/${colliding.id}`)).status).toBe(404);
+    expect((await call(api, 'GET', '/api/stores/4/products/501')).status).toBe(200);
+  });
+
+  it.each([['PUT', { name: 'x' }], ['DELETE', undefined]])('%s of no product of the shop answers 404 with the error body', async (method, b) => {
+    const api = createApi();
+    const r = await call(api, method, `/api/stores/4/products/${PRODUCTS[5]![0]!.id}`, b);
+    expect(r.status).toBe(404);
+    expect(r.body).toMatchObject({ message: 'Product not found.', errors: {} });
+  });
+});
