@@ -74,9 +74,11 @@ export function ProductOverflowMenu({ onEdit, onDelete, className }: ProductOver
   const t = useT();
   const [event, setEvent] = useState<MouseEvent | null>(null);
   const chosen = useRef<(() => void) | null>(null);
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  // the action runs once the menu has gone, so a sheet or dialog it opens is not stacked under it
   const choose = (action: () => void) => {
     chosen.current = action;
-    setEvent(null);
+    void popover.current?.dismiss();
   };
   return (
     <>
@@ -92,6 +94,7 @@ export function ProductOverflowMenu({ onEdit, onDelete, className }: ProductOver
       </button>
       {event && (
         <IonPopover
+          ref={popover}
           isOpen
           event={event.nativeEvent}
           side="bottom"
