@@ -6,6 +6,7 @@ import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
+import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
 import { launchChromium } from '../e2e/browser.ts';
 
 const FIRST_SCREEN = '[data-first-screen]';
@@ -197,6 +198,103 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
+// ---- Products tab: 1,000 products of the bulk shop, loaded and scrolled to the end, in list and in grid mode ----
+
+interface ProductPass {
+  mode: 'list' | 'grid';
+  loaded: number;
+  tasks: Tasks & { steal: string };
+  nodes: number;
+}
+
+/** Signed in through stored state, opens the Products tab of the bulk shop, and scrolls it to the end at 4x. */
+async function productListPass(browser: Browser, url: string, api: Api, mode: 'list' | 'grid', pages: number): Promise<ProductPass> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(({ token, shopId }) => {
+      const stored: Record<string, string> = {
+        'CapacitorStorage.is_logged_in': 'true',
+        'capacitor-storage_auth_token': token,
+        'CapacitorStorage.selected_store_id': String(shopId),
+        'CapacitorStorage.selected_store_platform': 'local',
+        'CapacitorStorage.api_origin': 'world',
+      };
+      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+      const seen: { start: number; duration: number }[] = [];
+      (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    }, { token: DEMO.token, shopId: BULK_SHOP_ID });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    await page.locator('.main-bar [role="tab"]').nth(1).click();
+    await page.locator('[data-testid="products-screen"] [data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
+    if (mode === 'grid') {
+      await page.locator('.products-header .app-icon-button').last().click();
+      await page.locator('[data-testid="product-tile"]').first().waitFor({ timeout: 30_000 });
+    }
+    await page.getByTestId('products-screen').evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      (window as unknown as { __productsScroller: HTMLElement }).__productsScroller = scroller;
+    });
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const listPath = `/api/stores/${BULK_SHOP_ID}/products`;
+    const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath).map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
+    api.requests.length = 0;
+    const host = hostTimes();
+    const start = await page.evaluate(() => performance.now());
+    const began = Date.now();
+    let stalled = 0;
+    while (Date.now() - began < 300_000) {
+      const before = lastPage();
+      const { top, height } = await page.evaluate((step) => {
+        const scroller = (window as unknown as { __productsScroller: HTMLElement }).__productsScroller;
+        scroller.scrollTop += step;
+        scroller.dispatchEvent(new Event('scroll'));
+        return { top: scroller.scrollTop + scroller.clientHeight, height: scroller.scrollHeight };
+      }, FINGER_STEP_PX);
+      await page.waitForTimeout(16);
+      const bottom = top >= height - 2;
+      // the last page is the empty one after the 100th
+      if (bottom && before > pages) break;
+      stalled = bottom && lastPage() === before ? stalled + 1 : 0;
+      if (stalled > 600) break;
+    }
+    await page.waitForTimeout(300);
+    const end = await page.evaluate(() => performance.now());
+    const tasks = { ...await longTasks(page, start, end), steal: stealShare(host, hostTimes()) };
+    return { mode, loaded: Math.min(lastPage(), pages), tasks, nodes: await domNodes(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The Products tab's case: list and grid, each scrolled through every page; the median pass holds the budget. */
+async function productList(browser: Browser, url: string, api: Api, passes: number): Promise<{ ok: boolean; lines: string[] }> {
+  const pages = Math.ceil(BULK_PRODUCT_COUNT / PAGE_SIZE);
+  const lines: string[] = [];
+  let ok = true;
+  for (const mode of ['list', 'grid'] as const) {
+    const done: ProductPass[] = [];
+    for (let i = 0; i < passes; i++) {
+      const p = await productListPass(browser, url, api, mode, pages);
+      done.push(p);
+      lines.push(`products ${mode}, pass ${i + 1}: ${p.loaded} of ${pages} pages; longest task ${p.tasks.longest} ms, ${p.tasks.count} long tasks ` +
+        `(host steal ${p.tasks.steal}); ${p.nodes} DOM elements`);
+    }
+    const longest = median(done.map((p) => p.tasks.longest));
+    const nodes = Math.max(...done.map((p) => p.nodes));
+    lines.push(`products ${mode}, 1,000 products loaded and scrolled to the end (4x CPU): longest task ${longest} ms (median of ${passes} passes; ` +
+      `budget ${LONG_TASK_BUDGET_MS} ms), at most ${nodes} DOM elements (budget < ${DOM_NODE_BUDGET})`);
+    if (!done.every((p) => p.loaded >= pages) || longest > LONG_TASK_BUDGET_MS || nodes >= DOM_NODE_BUDGET) ok = false;
+  }
+  return { ok, lines };
+}
+
 export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: number; runs: number; outDir: string }): Promise<{ ok: boolean; lines: string[] }> {
   const lines: string[] = [];
   const api = createApi({ control: true });
@@ -225,6 +323,11 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
       const list = await longList(browser, url, api, LIST_PASSES);
       lines.push(...list.lines);
       if (!list.ok) ok = false;
+    }
+    if (process.env.BENCH_PRODUCTS !== '0') {
+      const products = await productList(browser, url, api, LIST_PASSES);
+      lines.push(...products.lines);
+      if (!products.ok) ok = false;
     }
   } finally {
     await browser.close();

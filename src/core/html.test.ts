@@ -19,6 +19,20 @@ describe('htmlToText', () => {
     expect(htmlToText(html, HTML_TEXT.removeTags)).toBe(text);
   });
 
+  it.each([
+    ['<p>It&#39;s &quot;new&quot;&nbsp;&amp; &lt;b&gt;</p>\n\n\nnext', 'It\'s "new" & <b>\n\n\nnext'],
+    ['  <em>Soft</em>  ', 'Soft'],
+  ])('AI description previews: %j → %j', (html, text) => {
+    expect(htmlToText(html, HTML_TEXT.preview)).toBe(text);
+  });
+
+  it.each([
+    ['<p>Indoor</p><p>plants&nbsp;&amp;\n pots</p>', 'Indoor plants &amp; pots'],
+    ['', ''],
+  ])('category descriptions: %j → %j', (html, text) => {
+    expect(htmlToText(html, HTML_TEXT.plain)).toBe(text);
+  });
+
   it('campaign bodies drop scripts and styles and keep block breaks', () => {
     const html = '<style>p{}</style><h1>Sale</h1><p>Up to   50%</p><script>x()</script><ul><li>A</li><li>B</li></ul>';
     expect(htmlToText(html, HTML_TEXT.campaign)).toBe('Sale\nUp to 50%\nA\nB');

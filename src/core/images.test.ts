@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./settings.ts', () => ({ settings: { placeholderImageUrl: 'https://placehold.test/300' } }));
 
-const { cartProductImage, readImageUrl, searchHitImage } = await import('./images.ts');
+const { cartProductImage, pictureUrl, productRowImage, readImageUrl, searchHitImage } = await import('./images.ts');
 
 describe('cart product image', () => {
   it.each([
@@ -31,4 +31,30 @@ describe('search hit image', () => {
 it('reads line pictures from several keys, keeping only web addresses', () => {
   const line = { image: 'data:x', image_url: ' https://img.test/6.jpg ', thumbnail: 'https://img.test/7.jpg' };
   expect(readImageUrl(line, { keys: ['image', 'image_url', 'thumbnail'], trim: true, requireHttp: true })).toBe('https://img.test/6.jpg');
+});
+
+describe('picture address', () => {
+  it.each([
+    ['an https address', 'https://img.test/a.png', 'https://img.test/a.png'],
+    ['an http address, trimmed', ' http://img.test/a.png ', 'http://img.test/a.png'],
+    ['only the "http" prefix', 'httpfoo/a.png', null],
+    ['a scheme without host', 'http:/a.png', null],
+    ['another scheme', 'file:///a.png', null],
+    ['a data address', 'data:image/png;base64,AA', null],
+    ['the placeholder host', 'https://placehold.test/300x300', null],
+    ['a host that only contains the placeholder host', 'https://placehold.test.example/x.png', 'https://placehold.test.example/x.png'],
+    ['a map with url', { url: 'https://img.test/m.png' }, 'https://img.test/m.png'],
+    ['a list\'s first entry', [{ src: 'https://img.test/l.png' }], 'https://img.test/l.png'],
+    ['a number', 42, null],
+  ])('%s', (_, value, url) => {
+    expect(pictureUrl(value)).toBe(url);
+  });
+
+  it.each([
+    ['the row image', { image: 'https://img.test/r.png' }, 'https://img.test/r.png'],
+    ['the placeholder row image', { image: 'https://placehold.test/300' }, null],
+    ['an image that is no address', { image: 'not a url' }, null],
+  ])('product row: %s', (_, row, url) => {
+    expect(productRowImage(row)).toBe(url);
+  });
 });
