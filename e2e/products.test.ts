@@ -163,7 +163,7 @@ describe('delete and quick edit', () => {
     const card = list.card(colliding.name as string);
     await settle(page);
     await list.swipe(card);
-    const actions = page.locator('ion-item-sliding.item-sliding-active-slide ion-item-option');
+    const actions = page.locator('.product-row--open .product-action');
     await expect.poll(() => actions.allTextContents()).toEqual(['Edit', 'Delete']);
     await shot(page, 'products-swiped');
     await actions.filter({ hasText: 'Delete' }).click();
@@ -301,9 +301,9 @@ describe('states', () => {
     const rtl = name === 'fa';
     if (rtl) expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await list.swipe(list.cards.nth(1), rtl);
-    await expect.poll(() => page.locator('ion-item-sliding.item-sliding-active-slide').count()).toBe(1);
+    await expect.poll(() => page.locator('.product-row--open').count()).toBe(1);
     await shot(page, `products-swiped-${name}`);
-    await page.locator('ion-item-sliding.item-sliding-active-slide ion-item-option').first().click();
+    await page.locator('.product-row--open .product-action').first().click();
     const sheet = new ProductSheetObject(page, 'product-edit-sheet');
     await sheet.waitShown();
     await sheet.field('edit-name').focus();

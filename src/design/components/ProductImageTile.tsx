@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { cubeOutline, fileTrayFullOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { u } from '../tokens.ts';
+import { Glyph } from './Glyph.tsx';
 import { IconBadge } from './IconBadge.tsx';
 import './ProductImageTile.css';
 
@@ -31,7 +32,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
     : placeholder === 'image'
       ? (
         <span className="app-image-tile__box app-image-tile__box--image" aria-hidden="true">
-          <IonIcon icon={imageOutline} style={{ fontSize: u(edge * 0.4) }} aria-hidden="true" />
+          <Glyph icon={imageOutline} style={{ fontSize: u(edge * 0.4) }} />
         </span>
       )
       : (

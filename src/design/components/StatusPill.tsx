@@ -1,10 +1,10 @@
 // The coloured status label: a dot (or an icon) in the colour and the label, in a tone of it that reads, on a
 // light wash of the colour.
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { PressableScale } from '../motion/PressableScale.tsx';
 import { useAppTheme } from '../theme.ts';
 import { css, textOnWash, withAlpha, type Color } from '../tokens.ts';
+import { Glyph } from './Glyph.tsx';
 import './components.css';
 
 export interface StatusPillProps {
@@ -27,7 +27,7 @@ export function StatusPill({ label, color, icon, className, onTap }: StatusPillP
   } as CSSProperties;
   const content = (
     <>
-      {icon ? <IonIcon className="app-status-pill__icon" icon={icon} aria-hidden="true" /> : <span className="app-status-pill__dot" aria-hidden="true" />}
+      {icon ? <Glyph className="app-status-pill__icon" icon={icon} /> : <span className="app-status-pill__dot" aria-hidden="true" />}
       <span className="app-status-pill__label">{label}</span>
     </>
   );

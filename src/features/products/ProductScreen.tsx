@@ -20,7 +20,7 @@ import { AppColors, type Color } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { productRequests, type ProductRequests } from './api.ts';
 import { AddProductTypeSheet } from './AddProductTypeSheet.tsx';
-import { ProductGridCard, ProductListCard, ProductListSkeleton } from './components/ProductCards.tsx';
+import { closeOpenRow, ProductGridCard, ProductListCard, ProductListSkeleton } from './components/ProductCards.tsx';
 import { BlockingLoader, CLEARED_FILTERS, ProductFilterSheet, ProductSortSheet, QuickChip } from './components/ProductListSheets.tsx';
 import { QuickEditSheet } from './components/QuickEditSheet.tsx';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
@@ -102,7 +102,7 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
       if (top > last && top > FAB_COLLAPSE_PX) setFabExtended(false);
       else if (top < last) setFabExtended(true);
       setStuck(top > HEADER_PX);
-      if (top !== last) void scroller.querySelector<HTMLIonItemSlidingElement>('ion-item-sliding.item-sliding-active-slide')?.close();
+      if (top !== last) closeOpenRow();
       last = top;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

@@ -1,9 +1,9 @@
 // How the product list draws one product: the swipe row card, the grid tile, their picture, stock pill, price
 // column and three-dot menu, and the loading placeholder. They read the row through `ProductListItem` and only
 // report the merchant's open, edit and delete back.
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { createOutline, ellipsisVertical, optionsOutline, trashOutline } from 'ionicons/icons';
-import { memo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Glyph, StatusPill } from '../../../design/components/index.ts';
 import { ProductImageTile } from '../../../design/components/ProductImageTile.tsx';
 import { Formatters } from '../../../design/formatters.ts';
@@ -138,45 +138,164 @@ export function productRowKey(product: ProductSummary): string {
   return `product-${id !== undefined && id !== null ? String(id) : new ProductListItem(product).name}`;
 }
 
+/** The row whose actions are open; one at a time, closed again by a scroll or by opening another. */
+let openRow: (() => void) | null = null;
+
+/** Closes the row whose swipe actions are open, if any (the list calls it when it scrolls). */
+export function closeOpenRow(): void {
+  openRow?.();
+}
+
+/** Share of the row's width the actions take. */
+const PANE_SHARE = 0.46;
+/** A drag this far across (and more across than down) is a swipe, not a scroll or a tap. */
+const SWIPE_SLOP_PX = 8;
+
+interface Drag {
+  x: number;
+  y: number;
+  from: number;
+  width: number;
+  swiping: boolean;
+}
+
+interface SwipeAction {
+  label: string;
+  icon: string;
+  kind: 'edit' | 'delete';
+  onPress: () => void;
+}
+
+interface SwipeRowProps {
+  rowKey: string;
+  /** The actions behind the card; pressing one shuts the row first. */
+  actions: readonly SwipeAction[];
+  children: ReactNode;
+}
+
+/**
+ * A row whose card follows the finger towards the start side to reveal the actions on the end side (leftwards in
+ * left-to-right languages, rightwards in Persian and Arabic). Plain elements and one transform: no toolkit item per
+ * row, so scrolling mounts rows cheaply; the actions are mounted only while they show.
+ */
+function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
+  const { isRtl } = useAppTheme();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const swiped = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
+  const self = useRef<() => void>(() => undefined);
+  const close = useCallback(() => {
+    setOffset(0);
+    if (openRow === self.current) openRow = null;
+  }, []);
+  useEffect(() => {
+    self.current = close;
+    return () => { if (openRow === self.current) openRow = null; };
+  }, [close]);
+  // the card moves left (a negative offset) in left-to-right languages
+  const sign = isRtl ? 1 : -1;
+  const paneOf = (d: Drag) => d.width * PANE_SHARE;
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    swiped.current = false;
+    drag.current = { x: e.clientX, y: e.clientY, from: offset, width: row.current?.clientWidth ?? 320, swiping: false };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.swiping) {
+      if (Math.abs(dx) < SWIPE_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+      d.swiping = true;
+      swiped.current = true;
+      setDragging(true);
+      if (openRow && openRow !== self.current) openRow();
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const next = d.from + dx;
+    const pane = paneOf(d);
+    setOffset(sign < 0 ? Math.max(-pane, Math.min(0, next)) : Math.min(pane, Math.max(0, next)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.swiping) return;
+    setDragging(false);
+    const pane = paneOf(d);
+    const open = Math.abs(offset) > pane / 2;
+    if (open) openRow = self.current;
+    setOffset(open ? sign * pane : 0);
+  };
+  const onPointerCancel = () => {
+    drag.current = null;
+    setDragging(false);
+    setOffset(0);
+  };
+  // a drag ends without opening the product
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const open = offset !== 0;
+  return (
+    <div
+      ref={row}
+      className={`product-row${open ? ' product-row--open' : ''}`}
+      data-key={rowKey}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onClickCapture={onClickCapture}
+    >
+      {(open || dragging) && (
+        <div className="product-row__actions" data-testid="product-row-actions">
+          {actions.map((a) => (
+            <button key={a.kind} type="button" className={`product-action product-action--${a.kind}`} onClick={() => { close(); a.onPress(); }}>
+              <Glyph icon={a.icon} /><span className="product-action__label">{a.label}</span>
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={`product-row__slide${dragging ? ' product-row__slide--dragging' : ''}`} style={open ? { transform: `translateX(${offset}px)` } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** A list row: the card, and behind it on the end side the "Edit" and "Delete" actions it is swiped open to. */
 export const ProductListCard = memo(function ProductListCard({ product, onTap, onEdit, onDelete }: ProductCardProps) {
   const t = useT();
   const { isDark } = useAppTheme();
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const item = new ProductListItem(product);
   const subtitle = item.subtitle;
-  const act = (action: () => void) => {
-    void sliding.current?.close();
-    action();
-  };
+  const actions: SwipeAction[] = [
+    { kind: 'edit', label: t('Edit'), icon: createOutline, onPress: onEdit },
+    { kind: 'delete', label: t('Delete'), icon: trashOutline, onPress: onDelete },
+  ];
   return (
-    <IonItemSliding ref={sliding} className="product-row" data-key={productRowKey(product)}>
-      <IonItem lines="none" className="product-row__item">
-        <div className="product-card" data-testid="product-card">
-          <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button" aria-label={item.name}>
-            <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
-            <div className="product-card__text">
-              <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
-              {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
-              <div className="product-card__pills">
-                <ProductStockPill item={item} />
-                {item.isVariable && <StatusPill label={t('Variable')} color={readableTone(AppColors.info, isDark)} icon={optionsOutline} className="product-variable-pill" />}
-              </div>
+    <SwipeRow rowKey={productRowKey(product)} actions={actions}>
+      <div className="product-card" data-testid="product-card">
+        <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button" aria-label={item.name}>
+          <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
+          <div className="product-card__text">
+            <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
+            {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
+            <div className="product-card__pills">
+              <ProductStockPill item={item} />
+              {item.isVariable && <StatusPill label={t('Variable')} color={readableTone(AppColors.info, isDark)} icon={optionsOutline} className="product-variable-pill" />}
             </div>
-            <PriceBlock item={item} alignEnd />
-          </PressableScale>
-          <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" className="product-row__actions">
-        <IonItemOption className="product-action product-action--edit" onClick={() => act(onEdit)}>
-          <span className="product-action__box"><Glyph icon={createOutline} /><span className="product-action__label">{t('Edit')}</span></span>
-        </IonItemOption>
-        <IonItemOption className="product-action product-action--delete" onClick={() => act(onDelete)}>
-          <span className="product-action__box"><Glyph icon={trashOutline} /><span className="product-action__label">{t('Delete')}</span></span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+          </div>
+          <PriceBlock item={item} alignEnd />
+        </PressableScale>
+        <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
+      </div>
+    </SwipeRow>
   );
 });
 
