@@ -8,10 +8,10 @@ import {
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
-import { useStore } from 'zustand';
+import { useStore, type StoreApi } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 import { useShallow } from 'zustand/react/shallow';
 import { useNav } from '../../core/nav.tsx';
-import { logError } from '../../core/log.ts';
 import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
@@ -27,8 +27,9 @@ import { ProductDetailScreen } from './ProductDetailScreen.tsx';
 import {
   activeFilterCount, createProductListStore, hasActiveFilters, LOAD_MORE_PX, SORT_OPTIONS, storeCurrency, type ProductFilterValues, type ProductListStore,
 } from './productList.ts';
-import { patchRow, quickEditBody, type QuickEditValues } from './quickEdit.ts';
-import { productPathId, ProductListItem, type ProductSummary } from './records.ts';
+import type { QuickEditValues } from './quickEdit.ts';
+import { ProductListItem, type ProductSummary } from './records.ts';
+import { deleteRow, saveQuickEdit } from './rowActions.ts';
 import './components/products.css';
 
 const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
@@ -76,8 +77,8 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [isGridView, setGridView] = useState(false);
-  const [fabExtended, setFabExtended] = useState(true);
-  const [stuck, setStuck] = useState(false);
+  // what scrolling changes lives apart, so a scroll re-renders the add button and the bar, not the screen
+  const [scrollState] = useState(() => createStore<ScrollState>(() => ({ fabExtended: true, stuck: false })));
   const [filterOpen, setFilterOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [aiOpen, setAiOpen] = useState(false);
@@ -99,79 +100,37 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
     const onScroll = () => {
       const top = scroller.scrollTop;
       if (top >= scroller.scrollHeight - scroller.clientHeight - LOAD_MORE_PX) store.getState().loadMore();
-      if (top > last && top > FAB_COLLAPSE_PX) setFabExtended(false);
-      else if (top < last) setFabExtended(true);
-      setStuck(top > HEADER_PX);
+      const was = scrollState.getState();
+      const fabExtended = top > last && top > FAB_COLLAPSE_PX ? false : top < last ? true : was.fabExtended;
+      const stuck = top > HEADER_PX;
+      if (fabExtended !== was.fabExtended || stuck !== was.stuck) scrollState.setState({ fabExtended, stuck });
       if (top !== last) closeOpenRow();
       last = top;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, store]);
+  }, [scroller, store, scrollState]);
 
   const openProduct = useCallback((row: ProductSummary) => {
     void nav.push(() => <ProductDetailScreen product={row} />);
   }, [nav]);
 
   const askDelete = useCallback((row: ProductSummary) => setDeleting(row), []);
+  const toggleView = useCallback(() => setGridView((g) => !g), []);
+  const openAi = useCallback(() => setAiOpen(true), []);
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const openSort = useCallback(() => setSortOpen(true), []);
+  const openAdd = useCallback(() => setAddOpen(true), []);
   const edit = useCallback((row: ProductSummary) => setEditing(row), []);
 
-  // the row is the one the dialog was opened for, whatever a reload did to the list meanwhile
-  const deleteProduct = async (row: ProductSummary) => {
-    const id = productPathId(row);
-    if (id === null) {
-      notify(t('error'), t('Product ID not found'), AppColors.danger);
-      return;
-    }
-    setBlocking(true);
-    try {
-      await requests.deleteProduct(id);
-      setBlocking(false);
-      store.getState().removeProduct(row);
-      notify(t('success'), t('Product deleted successfully'));
-    } catch (e) {
-      setBlocking(false);
-      logError('deleting a product', e);
-      notify(t('error'), t('Error deleting product'), AppColors.danger);
-    }
-  };
-
-  const saveEdit = async (row: ProductSummary, initial: QuickEditValues, typed: QuickEditValues): Promise<boolean> => {
-    const built = quickEditBody(initial, typed);
-    if (!built.ok) {
-      notify(t('error'), t('Please enter product name first'), AppColors.danger);
-      return false;
-    }
-    const id = productPathId(row);
-    if (id === null) {
-      notify(t('error'), t('Store or product ID not found!'), AppColors.danger);
-      return false;
-    }
-    setBlocking(true);
-    try {
-      const answer = await requests.updateProduct(id, built.body);
-      setBlocking(false);
-      if (answer === null || answer === undefined) {
-        notify(t('error'), t('Error editing product'), AppColors.danger);
-        return false;
-      }
-      patchRow(row, built.body);
-      store.getState().touchProduct();
-      notify(t('success'), t('Product edited successfully'));
-      return true;
-    } catch (e) {
-      setBlocking(false);
-      logError('editing a product', e);
-      notify(t('error'), t('Error editing product'), AppColors.danger);
-      return false;
-    }
-  };
+  const deps = { requests, store, notify, setBlocking };
+  const saveEdit = (row: ProductSummary, initial: QuickEditValues, typed: QuickEditValues) => saveQuickEdit(row, initial, typed, deps);
 
   const deletingName = deleting ? new ProductListItem(deleting).name : '';
   const answerDelete = (yes: boolean) => {
     const row = deleting;
     setDeleting(null);
-    if (yes && row) void deleteProduct(row);
+    if (yes && row) void deleteRow(row, deps);
   };
 
   return (
@@ -180,11 +139,11 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
         <IonRefresher slot="fixed" pullMin={60} onIonRefresh={(e) => void store.getState().fetchProducts({ resetPage: true }).finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <ProductsHeader store={store} grid={isGridView} onToggleView={() => setGridView((g) => !g)} onAi={() => setAiOpen(true)} />
-        <ProductsBar store={store} stuck={stuck} onFilter={() => setFilterOpen(true)} onSort={() => setSortOpen(true)} />
-        <ProductsBody store={store} scroller={scroller} grid={isGridView} onOpen={openProduct} onEdit={edit} onDelete={askDelete} onAdd={() => setAddOpen(true)} />
+        <ProductsHeader store={store} grid={isGridView} onToggleView={toggleView} onAi={openAi} />
+        <ProductsBar store={store} scrollState={scrollState} onFilter={openFilter} onSort={openSort} />
+        <ProductsBody store={store} scroller={scroller} grid={isGridView} onOpen={openProduct} onEdit={edit} onDelete={askDelete} onAdd={openAdd} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="products-fab">
-          <AddProductFab extended={fabExtended} onTap={() => setAddOpen(true)} />
+          <AddProductFab scrollState={scrollState} onTap={openAdd} />
         </IonFab>
       </IonContent>
       <ProductsSheets store={store} filterOpen={filterOpen} sortOpen={sortOpen} onCloseFilter={() => setFilterOpen(false)} onCloseSort={() => setSortOpen(false)} />
@@ -238,15 +197,24 @@ const ProductsHeader = memo(function ProductsHeader({ store, grid, onToggleView,
   );
 });
 
+interface ScrollState {
+  fabExtended: boolean;
+  /** The pinned bar covers the list: it draws its hairline. */
+  stuck: boolean;
+}
+
+type ScrollStore = StoreApi<ScrollState>;
+
 interface BarProps {
   store: ProductListStore;
-  stuck: boolean;
+  scrollState: ScrollStore;
   onFilter: () => void;
   onSort: () => void;
 }
 
-const ProductsBar = memo(function ProductsBar({ store, stuck, onFilter, onSort }: BarProps) {
+const ProductsBar = memo(function ProductsBar({ store, scrollState, onFilter, onSort }: BarProps) {
   const t = useT();
+  const stuck = useStore(scrollState, (s) => s.stuck);
   const s = useStore(store, useShallow((st) => ({
     searchText: st.searchText, hasStock: st.hasStock, type: st.selectedProductType, sortIndex: st.selectedSortIndex,
     badge: activeFilterCount(st),
@@ -303,7 +271,7 @@ interface BodyProps {
   onAdd: () => void;
 }
 
-function ProductsBody({ store, scroller, grid, onOpen, onEdit, onDelete, onAdd }: BodyProps) {
+const ProductsBody = memo(function ProductsBody({ store, scroller, grid, onOpen, onEdit, onDelete, onAdd }: BodyProps) {
   const live = useStore(store, useShallow((s) => ({
     rows: s.filteredProducts, isLoading: s.isLoading, settled: s.settled, loadError: s.loadError, revision: s.revision,
     filtered: hasActiveFilters(s),
@@ -347,7 +315,7 @@ function ProductsBody({ store, scroller, grid, onOpen, onEdit, onDelete, onAdd }
       </div>
     </FadeThroughSwitcher>
   );
-}
+});
 
 const itemKey = (i: number, row: ProductSummary) => `product-${String(row.id ?? i)}`;
 
@@ -456,8 +424,9 @@ function EmptyBody({ kind, error, onRetry, onClear, onAdd }: EmptyProps) {
   );
 }
 
-function AddProductFab({ extended, onTap }: { extended: boolean; onTap: () => void }) {
+function AddProductFab({ scrollState, onTap }: { scrollState: ScrollStore; onTap: () => void }) {
   const t = useT();
+  const extended = useStore(scrollState, (s) => s.fabExtended);
   return (
     <PressableScale className={`product-fab app-hit${extended ? '' : ' product-fab--collapsed'}`} onTap={onTap} pressedScale={0.97} role="button" aria-label={t('Add product')} data-testid="products-add">
       <IonIcon className="product-fab__icon" icon={add} aria-hidden="true" />

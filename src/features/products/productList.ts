@@ -109,7 +109,7 @@ export interface ProductListActions {
   applyFilterSheet(values: ProductFilterValues): void;
   /** The filter sheet's "Clear": the search text stays. */
   clearFilterSheet(): void;
-  /** A deleted product leaves the shown list (that very row) and the full list (every row with its id). */
+  /** A deleted product leaves both lists: that very row and every row with its id. */
   removeProduct(row: ProductSummary): void;
   /** A row was patched in place: the list redraws from the same maps. */
   touchProduct(): void;
@@ -287,10 +287,9 @@ export function createProductListStore({ loadPage, onTimeout }: ProductListDeps)
       removeProduct: (row) => {
         const id = productPathId(row);
         const s = get();
-        set({
-          filteredProducts: s.filteredProducts.filter((r) => r !== row),
-          products: s.products.filter((r) => r !== row && (id === null || productPathId(r) !== id)),
-        });
+        // a reload meanwhile may show the same product as a new map: it is gone too
+        const kept = (r: ProductSummary) => r !== row && (id === null || productPathId(r) !== id);
+        set({ filteredProducts: s.filteredProducts.filter(kept), products: s.products.filter(kept) });
       },
       touchProduct: () => {
         // the maps were patched in place: a new revision makes the shown cards read them again
