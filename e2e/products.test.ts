@@ -262,6 +262,29 @@ describe('states', () => {
     await list.waitCards();
   });
 
+  const ODD = JSON.stringify({ data: [
+    { id: 'abc', name: null, price: { amount: 5 }, stock_quantity: 'many', images: [{ src: 42 }], categories: [null], currency: 7 },
+    { id: null, external_id: null, name: { en: 'x' }, price: null, sale_price: 'NaN', regular_price: [], images: { main: null } },
+  ], meta: { last_page: 1, total: 2 } });
+  it.each([
+    ['a 500', { status: 500 }, 'error'],
+    ['a 401', { status: 401 }, 'error'],
+    ['malformed JSON', { status: 200, rawBody: '{"data": [' }, 'error'],
+    ['a wrong shape', { status: 200, rawBody: '{"data": "x"}' }, 'empty'],
+    ['an empty body', { status: 200, rawBody: '' }, 'error'],
+    ['odd records', { status: 200, rawBody: ODD }, 'cards'],
+  ] as const)('leaves a readable screen after %s', async (_, fault, shown) => {
+    await setSwitches([{ prefix: '/api/stores/4/products', method: 'GET', times: 1, ...fault }]);
+    const { page, list, errors } = await storedProducts();
+    if (shown === 'cards') await list.waitCards();
+    else await expect.poll(() => list.emptyTitle.textContent()).toBe(shown === 'error' ? 'Error in receiving products:' : 'No products yet');
+    const text = await list.root.innerText();
+    expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
+    expect(errors.filter((e) => !e.includes('status of'))).toEqual([]);
+    if (shown === 'cards') expect(await list.shownNames()).toEqual(['Product name', 'Product name']);
+    await page.context().close();
+  });
+
   it('shows the skeleton while the first page loads, and the empty state for a shop without products', async () => {
     await setSwitches([{ prefix: '/api/stores/6/products', method: 'GET', delayMs: 2500, times: 1 }]);
     const { page, list } = await storedProducts({ shopId: 6 });

@@ -70,8 +70,9 @@ export class ProductSheetObject {
   button(label: string): Locator { return this.root.locator('.app-button', { hasText: label }); }
   field(testId: string): Locator { return this.root.getByTestId(testId); }
 
+  /** Waits until the sheet has finished coming in. */
   async waitShown(): Promise<void> {
-    await this.root.locator('.app-sheet-header').first().waitFor();
+    await this.root.locator('.product-sheet__frame[data-presented]').waitFor();
     await settle(this.page);
   }
 

@@ -34,6 +34,7 @@ describe('list item accessors', () => {
   it.each([
     ['name trimmed', item({ name: '  Pot ' }).name, 'Pot'],
     ['no name', item({}).name, 'Product name'],
+    ['a name that is a map', item({ name: { en: 'x' } }).name, 'Product name'],
     ['stock 3.7', item({ stock: 3.7 }).stock, 3],
     ['stock text 12', item({ stock: '12' }).stock, 12],
     ['stock no integer', item({ stock: '1.5' }).stock, 0],

@@ -99,7 +99,8 @@ function num(value: unknown): number | null {
   return parseNum(asText(value, String(value)));
 }
 
-const textOf = (v: unknown): string => (present(v) ? asText(v, String(v)) : '');
+/** Text of a scalar; maps and lists count as absent (no "[object Object]" on screen). */
+const textOf = (v: unknown): string => (present(v) ? asText(v, '') : '');
 
 /** Display values of one row, with their fixed fall-backs. Never writes to the row. */
 export class ProductListItem {

@@ -49,26 +49,56 @@ export interface ProductSheetProps {
 
 const PresentedContext = createContext(false);
 
-/** The bottom sheet of the product screens: header, a scrolling body, and an optional footer bar. */
+/** A drag of the header this far down closes the sheet. */
+const DRAG_CLOSE_PX = 80;
+
+/**
+ * The bottom sheet of the product screens: header, a scrolling body, and an optional footer bar. Its height follows
+ * its content up to the limit; it closes by its buttons, a tap outside, the back button or a drag of its header down.
+ * (A dialog anchored to the bottom, not the toolkit's breakpoint sheet, which places a sheet of content height by
+ * the height it had when it started to open: content that grows after that, such as a late font, ran off screen.)
+ */
 export function ProductSheet({
   isOpen, title, children, footer, trailing, maxHeightFactor = SHEET_HEIGHT_FACTOR, onDismiss, onDidPresent, className, testId,
 }: ProductSheetProps) {
   const keyboard = useKeyboardOpen();
   const [presented, setPresented] = useState(false);
-  const style = { '--product-sheet-max': `${maxHeightFactor * 100}vh` } as CSSProperties;
+  const [drag, setDrag] = useState<number | null>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const start = useRef<number | null>(null);
+  const style = {
+    '--product-sheet-max': `${maxHeightFactor * 100}vh`,
+    ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
+  } as CSSProperties;
+  const grab = {
+    onPointerDown: (e: React.PointerEvent) => { start.current = e.clientY; },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (start.current === null) return;
+      const dy = e.clientY - start.current;
+      if (dy > 4) e.currentTarget.setPointerCapture?.(e.pointerId);
+      setDrag(Math.max(0, dy));
+    },
+    onPointerUp: () => {
+      const dy = drag ?? 0;
+      start.current = null;
+      setDrag(null);
+      if (dy > DRAG_CLOSE_PX) void modal.current?.dismiss();
+    },
+    onPointerCancel: () => { start.current = null; setDrag(null); },
+  };
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle={false}
       className={`product-sheet${className ? ` ${className}` : ''}`}
       onDidPresent={() => { setPresented(true); onDidPresent?.(); }}
       onDidDismiss={() => { setPresented(false); onDismiss(); }}
       data-testid={testId}
     >
-      <div className="product-sheet__frame" style={style}>
-        <SheetHeader title={title} trailing={trailing} />
+      <div className="product-sheet__frame" style={style} data-presented={presented || undefined}>
+        <div className="product-sheet__grab" {...grab}>
+          <SheetHeader title={title} trailing={trailing} />
+        </div>
         <PresentedContext.Provider value={presented}>
           <div className="product-sheet__body">{children}</div>
           {footer !== undefined && (
