@@ -17,19 +17,21 @@ export interface ConfirmDialogProps {
   /** The look of the "yes" button: primary for a plain action, danger for a removal. */
   yesVariant?: AppButtonVariant;
   color?: Color;
+  /** The icon circle's diameter (60 when not given). */
+  iconSize?: number;
   /** Answers once per opening: true for "yes", false for "no" and for a dismissal. */
   onAnswer: (yes: boolean) => void;
   testId?: string;
 }
 
 export function ConfirmDialog({
-  isOpen, icon, title, text, noLabel, yesLabel, yesVariant = 'primary', color = AppColors.danger, onAnswer, testId,
+  isOpen, icon, title, text, noLabel, yesLabel, yesVariant = 'primary', color = AppColors.danger, iconSize = 60, onAnswer, testId,
 }: ConfirmDialogProps) {
   const id = useId();
   return (
     <IonModal isOpen={isOpen} onDidDismiss={() => onAnswer(false)} className="app-confirm-dialog" data-testid={testId}>
       <div className="app-confirm-dialog__body" role="alertdialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
-        <IconBadge icon={icon} color={color} size={60} radius={30} />
+        <IconBadge icon={icon} color={color} size={iconSize} radius={iconSize / 2} />
         <h2 id={`${id}-title`} className="app-confirm-dialog__title">{title}</h2>
         <p id={`${id}-text`} className="app-confirm-dialog__text">{text}</p>
         <div className="app-confirm-dialog__buttons">

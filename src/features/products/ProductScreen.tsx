@@ -153,7 +153,7 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
         icon={trashOutline}
         iconSize={52}
         title={t('Delete product')}
-        message={t('Delete "@name"? This can\'t be undone.', { name: deletingName })}
+        text={t('Delete "@name"? This can\'t be undone.', { name: deletingName })}
         noLabel={t('cancel')}
         yesLabel={t('Yes, delete')}
         yesVariant="danger"

@@ -438,6 +438,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "المزيد"],
   ["Line chart", "مخطط خطي"],
   ["Bar chart", "مخطط أعمدة"],
+  ["Decrease", "تقليل"],
+  ["Increase", "زيادة"],
+  ["Grid view", "عرض شبكي"],
+  ["List view", "عرض قائمة"],
 ]);
 
 export default table;

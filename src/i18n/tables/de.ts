@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Mehr"],
   ["Line chart", "Liniendiagramm"],
   ["Bar chart", "Balkendiagramm"],
+  ["Decrease", "Verringern"],
+  ["Increase", "Erhöhen"],
+  ["Grid view", "Rasteransicht"],
+  ["List view", "Listenansicht"],
 ]);
 
 export default table;

@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Más"],
   ["Line chart", "Gráfico de líneas"],
   ["Bar chart", "Gráfico de barras"],
+  ["Decrease", "Disminuir"],
+  ["Increase", "Aumentar"],
+  ["Grid view", "Vista de cuadrícula"],
+  ["List view", "Vista de lista"],
 ]);
 
 export default table;

@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Ավելին"],
   ["Line chart", "Գծային գրաֆիկ"],
   ["Bar chart", "Սյունակային գրաֆիկ"],
+  ["Decrease", "Նվազեցնել"],
+  ["Increase", "Ավելացնել"],
+  ["Grid view", "Ցանցային տեսք"],
+  ["List view", "Ցուցակային տեսք"],
 ]);
 
 export default table;

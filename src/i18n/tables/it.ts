@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Altro"],
   ["Line chart", "Grafico a linee"],
   ["Bar chart", "Grafico a barre"],
+  ["Decrease", "Diminuisci"],
+  ["Increase", "Aumenta"],
+  ["Grid view", "Vista a griglia"],
+  ["List view", "Vista a elenco"],
 ]);
 
 export default table;

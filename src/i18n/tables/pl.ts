@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Więcej"],
   ["Line chart", "Wykres liniowy"],
   ["Bar chart", "Wykres słupkowy"],
+  ["Decrease", "Zmniejsz"],
+  ["Increase", "Zwiększ"],
+  ["Grid view", "Widok siatki"],
+  ["List view", "Widok listy"],
 ]);
 
 export default table;

@@ -1059,6 +1059,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Mai multe"],
   ["Line chart", "Grafic liniar"],
   ["Bar chart", "Grafic cu bare"],
+  ["Decrease", "Micșorează"],
+  ["Increase", "Mărește"],
+  ["Grid view", "Vizualizare grilă"],
+  ["List view", "Vizualizare listă"],
 ]);
 
 export default table;

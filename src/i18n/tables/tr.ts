@@ -438,6 +438,10 @@ const table: ReadonlyMap<string, string> = new Map([
   ["More", "Daha fazla"],
   ["Line chart", "Çizgi grafik"],
   ["Bar chart", "Çubuk grafik"],
+  ["Decrease", "Azalt"],
+  ["Increase", "Artır"],
+  ["Grid view", "Izgara görünümü"],
+  ["List view", "Liste görünümü"],
 ]);
 
 export default table;
