@@ -20,12 +20,21 @@ export interface ImageUrlOptions {
   skipPlaceholder?: boolean;
 }
 
+let placeholder: { url: string; host: string } | null = null;
+
+/** The placeholder service's host, read once per setting. */
 function placeholderHost(): string {
-  try {
-    return settings.placeholderImageUrl ? new URL(settings.placeholderImageUrl).host.toLowerCase() : '';
-  } catch {
-    return '';
+  const url = settings.placeholderImageUrl;
+  if (placeholder?.url !== url) {
+    let host = '';
+    try {
+      host = url ? new URL(url).host.toLowerCase() : '';
+    } catch {
+      // no usable setting: nothing is the placeholder
+    }
+    placeholder = { url, host };
   }
+  return placeholder.host;
 }
 
 /** The address parsed as an absolute web URL, or null. */
