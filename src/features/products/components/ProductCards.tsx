@@ -9,7 +9,7 @@ import { ProductImageTile } from '../../../design/components/ProductImageTile.ts
 import { Formatters } from '../../../design/formatters.ts';
 import { PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, darken, type Color } from '../../../design/tokens.ts';
+import { AppColors, type Color } from '../../../design/tokens.ts';
 import { t as translate, useT } from '../../../i18n/index.ts';
 import { ProductListItem, type ProductSummary } from '../records.ts';
 import './products.css';
@@ -41,16 +41,12 @@ export function stockPillValue(item: ProductListItem): StockPillValue {
   return { label: translate('Out of stock'), color: AppColors.danger };
 }
 
-/** A status colour as small text on its own light wash: a darker tone in light mode, a lighter one in dark. */
-export function readableTone(color: Color, isDark: boolean): Color {
-  return isDark ? AppColors.forDark(color) : darken(color, 0.32);
-}
-
 export function ProductStockPill({ item }: { item: ProductListItem }) {
-  const { colors, isDark } = useAppTheme();
+  const { colors } = useAppTheme();
   useT();
   const { label, color } = stockPillValue(item);
-  return <StatusPill label={label} color={color === 'muted' ? colors.onSurfaceVariant : readableTone(color, isDark)} className="product-stock-pill" />;
+  // the pill itself gives its text a tone that reads on the wash
+  return <StatusPill label={label} color={color === 'muted' ? colors.onSurfaceVariant : color} className="product-stock-pill" />;
 }
 
 export function PriceBlock({ item, alignEnd }: { item: ProductListItem; alignEnd: boolean }) {
@@ -271,7 +267,6 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
 /** A list row: the card, and behind it on the end side the "Edit" and "Delete" actions it is swiped open to. */
 export const ProductListCard = memo(function ProductListCard({ product, onTap, onEdit, onDelete }: ProductCardProps) {
   const t = useT();
-  const { isDark } = useAppTheme();
   const item = new ProductListItem(product);
   const subtitle = item.subtitle;
   const actions: SwipeAction[] = [
@@ -288,7 +283,7 @@ export const ProductListCard = memo(function ProductListCard({ product, onTap, o
             {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
             <div className="product-card__pills">
               <ProductStockPill item={item} />
-              {item.isVariable && <StatusPill label={t('Variable')} color={readableTone(AppColors.info, isDark)} icon={optionsOutline} className="product-variable-pill" />}
+              {item.isVariable && <StatusPill label={t('Variable')} color={AppColors.info} icon={optionsOutline} className="product-variable-pill" />}
             </div>
           </div>
           <PriceBlock item={item} alignEnd />
