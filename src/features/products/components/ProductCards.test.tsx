@@ -47,7 +47,7 @@ describe('product cards', () => {
   it('the card opens the product; the menu\'s "Delete" calls only delete', async () => {
     const h = handlers();
     render(<ProductListCard product={row({})} {...h} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Pot' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Pot/ }));
     expect(h.onTap).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByTestId('product-menu'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));

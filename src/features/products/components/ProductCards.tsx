@@ -96,6 +96,8 @@ export function ProductOverflowMenu({ onEdit, onDelete, className }: ProductOver
           side="bottom"
           alignment="end"
           className="product-menu"
+          // the toolkit marks the pop-up modal; as a dialog holding the menu that is a valid role
+          htmlAttributes={{ role: 'dialog', 'aria-label': t('More') }}
           onDidDismiss={() => {
             setEvent(null);
             const action = chosen.current;
@@ -276,7 +278,7 @@ export const ProductListCard = memo(function ProductListCard({ product, onTap, o
   return (
     <SwipeRow rowKey={productRowKey(product)} actions={actions}>
       <div className="product-card" data-testid="product-card">
-        <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button" aria-label={item.name}>
+        <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button">
           <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
           <div className="product-card__text">
             <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
@@ -299,7 +301,7 @@ export const ProductGridCard = memo(function ProductGridCard({ product, onTap, o
   const item = new ProductListItem(product);
   return (
     <div className="product-tile" data-testid="product-tile">
-      <PressableScale className="product-tile__main" onTap={onTap} pressedScale={0.97} role="button" aria-label={item.name}>
+      <PressableScale className="product-tile__main" onTap={onTap} pressedScale={0.97} role="button">
         <div className="product-tile__picture">
           <ProductThumbnail url={item.imageUrl} size="fill" radius={0} />
         </div>
