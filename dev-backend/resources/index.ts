@@ -11,6 +11,8 @@ import { register as storefront } from './storefront.ts';
 import { register as coupons } from './coupons.ts';
 import { register as tickets } from './tickets.ts';
 import { register as analyticsOverview } from './analyticsOverview.ts';
+import { register as reviews } from './reviews.ts';
+import { register as analytics } from './analytics.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -24,4 +26,6 @@ export const resources: ((router: Router) => void)[] = [
   coupons,
   tickets,
   analyticsOverview,
+  reviews,
+  analytics,
 ];
