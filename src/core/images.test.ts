@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./settings.ts', () => ({ settings: { placeholderImageUrl: 'https://placehold.test/300' } }));
 
-const { cartProductImage, pictureUrl, productRowImage, readImageUrl, searchHitImage } = await import('./images.ts');
+const { cartProductImage, dashboardProductImage, pictureUrl, productRowImage, readImageUrl, searchHitImage } = await import('./images.ts');
 
 describe('cart product image', () => {
   it.each([
@@ -56,5 +56,22 @@ describe('picture address', () => {
     ['an image that is no address', { image: 'not a url' }, null],
   ])('product row: %s', (_, row, url) => {
     expect(productRowImage(row)).toBe(url);
+  });
+});
+
+describe('dashboard product card image', () => {
+  it.each([
+    ['a map\'s "src"', { image: { src: 'https://img.test/1.jpg', url: 'https://img.test/2.jpg' } }, 'https://img.test/1.jpg'],
+    ['a map\'s "url" without "src"', { image: { src: null, url: 'https://img.test/2.jpg' } }, 'https://img.test/2.jpg'],
+    ['a map without either ends the search', { image: { alt: 'x' }, images: ['https://img.test/3.jpg'] }, null],
+    ['a text', { image: 'https://img.test/4.jpg' }, 'https://img.test/4.jpg'],
+    ['an empty text gives way to "images"', { image: '', images: [{ src: 'https://img.test/5.jpg' }] }, 'https://img.test/5.jpg'],
+    ['the first of "images" as a text', { images: ['https://img.test/6.jpg', 'https://img.test/7.jpg'] }, 'https://img.test/6.jpg'],
+    ['a first entry of another kind', { images: [7, 'https://img.test/8.jpg'] }, null],
+    ['an empty list', { images: [] }, null],
+    ['an address that is no web one', { image: 'javascript:alert(1)', images: ['https://img.test/9.jpg'] }, null],
+    ['nothing', {}, null],
+  ])('%s', (_, product, url) => {
+    expect(dashboardProductImage(product)).toBe(url);
   });
 });

@@ -18,6 +18,8 @@ export interface ImageUrlOptions {
   requireHttp?: boolean;
   /** Skip pictures on the placeholder service's host (the catalogue rows carry it for a product without one). */
   skipPlaceholder?: boolean;
+  /** A map value without an address ends the search (the later keys are not read). */
+  mapEnds?: boolean;
 }
 
 let placeholder: { url: string; host: string } | null = null;
@@ -70,7 +72,9 @@ function fromValue(value: unknown, o: ImageUrlOptions, inList: boolean): string 
 export function readImageUrl(record: unknown, options: ImageUrlOptions): string | null {
   if (!isMap(record)) return null;
   for (const key of options.keys) {
-    let url = fromValue(record[key], options, false);
+    const value = record[key];
+    let url = fromValue(value, options, false);
+    if (url === null && options.mapEnds && isMap(value)) return null;
     if (url === null) continue;
     if (options.trim) url = url.trim();
     if (url === '') continue;
@@ -106,3 +110,14 @@ export function cartProductImage(product: unknown): string | null {
 export function searchHitImage(item: unknown): string | null {
   return readImageUrl(item, { keys: ['images', 'image'] });
 }
+
+/**
+ * A dashboard product card's picture: "image" (a map's "src" else "url", a map without either ending the
+ * search, or a text), else the first "images" entry; kept only when it is a web picture.
+ */
+export function dashboardProductImage(product: unknown): string | null {
+  return pictureUrl(readImageUrl(product, { keys: ['image', 'images'], mapKeys: ['src', 'url'], mapEnds: true }));
+}
+
+/** A web picture address, or null (the store logo). */
+export const webImageUrl = (url: string | null | undefined): string | null => pictureUrl(url);

@@ -208,6 +208,16 @@ export function formatDateTime(date: Date): string {
   }).format(date);
 }
 
+/** The full month name in the interface language (March). */
+export function monthName(date: Date): string {
+  return dateFormat({ month: 'long' }).format(date);
+}
+
+/** The short month name and the day of the month in the interface language (Mar 5). */
+export function monthDay(date: Date): string {
+  return dateFormat({ month: 'short', day: 'numeric' }).format(date);
+}
+
 export function orderSubtotal(record: unknown): number {
   return orderField(record, ['subtotal']) ?? 0;
 }
@@ -286,7 +296,7 @@ export function orderCustomerName(record: unknown): string {
 
 /** The formatters as one namespace, as screens call them (`Formatters.money(…)`). */
 export const Formatters = {
-  money, moneyAuto, number, parseNum, parseDate, timeAgo, formatDate, formatDateTime,
+  money, moneyAuto, number, parseNum, parseDate, timeAgo, formatDate, formatDateTime, monthName, monthDay,
   orderTotal, orderSubtotal, orderDiscount, orderTax, orderShipping, orderBilling, orderCustomerName, customerName,
 } as const;
 
