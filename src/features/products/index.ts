@@ -4,3 +4,5 @@ export { ProductDetailScreen } from './ProductDetailScreen.tsx';
 export { CategoryScreen } from './placeholders.tsx';
 export { mapApiProductRow, ProductListItem, productPathId, type ProductRecord, type ProductSummary } from './records.ts';
 export { toEnglishDigits } from './digits.ts';
+export { ReviewsAPI, type ReviewAction } from './reviewsApi.ts';
+export { readReview, reviewStars, reviewStatus, REVIEW_KEYS, type ReviewFields, type ReviewKeyOrder, type ReviewStatus } from './reviewRecord.ts';
