@@ -1,1 +1,2 @@
-export { DashboardScreen } from './placeholders.tsx';
+// The dashboard feature's public face: the home tab.
+export { DashboardScreen } from './DashboardTab.tsx';
