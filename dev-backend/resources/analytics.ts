@@ -57,7 +57,7 @@ export function dashboardData(db: Db, shopId: number, from: string, to: string):
     total_customers: customers.length,
     summary,
     daily_chart: chart,
-    last_orders: orders.slice(0, LAST_ORDERS_LIMIT),
+    last_orders: orders.slice(0, LAST_ORDERS_LIMIT).map((o) => ({ ...o, order_number: o.number })),
     last_customers: customers.slice(0, LAST_CUSTOMERS_LIMIT).map((c) => ({ ...c, billing_address: c.billing_address ?? c.billing ?? null })),
     last_products: products.slice(0, LAST_PRODUCTS_LIMIT).map(listedProduct),
     last_reviews: shopReviews(db, shopId).slice(0, LAST_REVIEWS_LIMIT),
