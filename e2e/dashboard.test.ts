@@ -1,0 +1,310 @@
+// The home tab against the stand-in: a merchant signs in and lands on it, reads the month's figures, switches
+// the sales chart, opens an order, moves on through the tiles and quick actions, moderates reviews in the
+// reviews sheet and searches; a failed or odd analytics answer leaves a tab that still reads well.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { NO_ORDER_COUNT_SHOP_ID } from '../dev-backend/fixtures/analytics.ts';
+import { seedReviews } from '../dev-backend/fixtures/reviews.ts';
+import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { Formatters } from '../src/design/formatters.ts';
+import { dailySpots, mapOrder } from '../src/features/dashboard/analytics.ts';
+import { formatCompact as compact } from '../src/design/motion/AnimatedCounter.tsx';
+import persian from '../src/i18n/tables/fa.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { axeViolations, DashboardPage, monthAnswer, monthDates, ReviewsSheetPage } from './pages/dashboard.ts';
+import { signedInStorage } from './pages/menu.ts';
+import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/persian.ts';
+import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
+
+const session = flowSession();
+
+type Json = Record<string, unknown>;
+const list = (v: unknown) => (Array.isArray(v) ? (v as Json[]) : []);
+
+async function storedDashboard(options: { shopId?: number; language?: string; dark?: boolean } = {}) {
+  const storage = signedInStorage(options.shopId ?? 4, { platform: 'woocommerce' });
+  if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
+  if (options.dark) storage['CapacitorStorage.theme_mode'] = 'dark';
+  const opened = await session.phone({ storage, colorScheme: options.dark ? 'dark' : 'light' });
+  await opened.page.goto(webUrl());
+  await new MainPageObject(opened.page).waitShown();
+  const home = new DashboardPage(opened.page);
+  await home.waitContent();
+  return { ...opened, home };
+}
+
+async function screenSays(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+describe('home tab', () => {
+  it('shows the skeleton, then the month\'s figures of the shop the merchant signs into', async () => {
+    const { page, errors } = await session.phone();
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', delayMs: 2500, times: 1 }]);
+    await page.goto(webUrl());
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    await signIn.signInWithPassword(DEMO.email, DEMO.password);
+    const stores = new StoreListPage(page);
+    await stores.waitList();
+    await stores.card('Green Leaf Garden').click();
+    const home = new DashboardPage(page);
+    await home.skeleton.waitFor();
+    await shot(page, 'dashboard-1-skeleton');
+
+    await home.waitContent();
+    // what the app asked, before the flow asks the stand-in for the same month itself
+    const sent = (await backendRequests()).requests.filter((r) => r.path === '/api/stores/4/analytics/dashboard');
+    const data = await monthAnswer(4);
+    const orders = list(data.last_orders);
+    const sales = (data.total_sales as Record<string, number>).USD!;
+    expect(await home.greeting.textContent()).toMatch(/^Good (morning|afternoon|evening), Demo$/);
+    expect(await home.storeName.textContent()).toBe('Green Leaf Garden');
+    await expect.poll(() => home.revenue.textContent()).toBe(Formatters.money(sales, { currency: 'USD' }));
+    expect(await home.heroStats.allTextContents()).toEqual([
+      Formatters.number(orders.length), Formatters.moneyAuto(sales / orders.length, 'USD', 10_000),
+    ]);
+    expect(await home.sparkline.count()).toBe(1);
+    expect(await home.kpiValue('orders').textContent()).toBe(compact(data.total_orders as number));
+    expect(await home.kpiValue('customers').textContent()).toBe(compact(list(data.last_customers).length));
+    expect(await home.kpiValue('products').textContent()).toBe(compact(data.total_products as number));
+    expect(await home.kpiValue('reviews').textContent()).toBe(compact(list(data.last_reviews).length));
+    expect(await home.orders.count()).toBe(Math.min(5, orders.length));
+    expect(await home.customerCards.count()).toBe(list(data.last_customers).length);
+    expect(await home.reviewCards.count()).toBe(list(data.last_reviews).length);
+    expect(await home.productCards.count()).toBe(list(data.last_products).length);
+    // the month's chart adds up the listed orders, which here are all of the month's, day by day
+    const days = dailySpots(orders.map(mapOrder), new Date());
+    expect(await home.chartTotal.textContent()).toBe(Formatters.money(days.reduce((s, p) => s + p.y, 0), { currency: 'USD' }));
+    await shot(page, 'dashboard-2-home');
+    expect(await axeViolations(page)).toEqual([]);
+
+    for (const [i, target] of [home.action('Support'), home.orders.last(), home.reviewCards.first(), home.productCards.first()].entries()) {
+      await home.scrollTo(target);
+      await shot(page, `dashboard-${3 + i}-scrolled`);
+    }
+    expect(await axeViolations(page)).toEqual([]);
+    const { start, end } = monthDates();
+    expect(sent.map((r) => r.query)).toEqual([`?start_date=${start}&end_date=${end}&group_by=day`]);
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the sales chart to bars and back, with a day\'s amount under the finger', async () => {
+    const { page, home, errors } = await storedDashboard();
+    const chart = page.getByTestId('chart-line');
+    await home.scrollTo(home.chartTotal);
+    await chart.waitFor();
+    await home.chartKind('Bar chart').click();
+    const bars = page.getByTestId('chart-bars');
+    await bars.waitFor();
+    await page.waitForTimeout(700);
+    const bar = bars.locator('.recharts-bar-rectangle path').last();
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await home.tooltip.waitFor();
+    const today = new Date();
+    const data = await monthAnswer(4);
+    const todaySales = list(data.last_orders).filter((o) => new Date(String(o.created_at)).getDate() === today.getDate())
+      .reduce((s, o) => s + Number(o.total), 0);
+    expect(await home.tooltip.innerText()).toBe(`${Formatters.monthDay(today)}\n${Formatters.money(todaySales, { currency: 'USD' })}`);
+    expect((await page.locator('.dash-chart .recharts-cartesian-axis-tick-value').allTextContents()).filter(Boolean))
+      .toEqual(Array.from({ length: today.getDate() }, (_, x) => x + 1).filter((d) => d === 1 || d % 5 === 0).map(String));
+    await shot(page, 'dashboard-7-bars-tooltip');
+    await home.chartKind('Line chart').click();
+    await chart.waitFor();
+    expect(await home.chartKind('Line chart').getAttribute('aria-checked')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a latest order\'s full record after the loading dialog', async () => {
+    const { page, home, errors } = await storedDashboard();
+    const first = list((await monthAnswer(4)).last_orders)[0]!;
+    await setSwitches([{ prefix: `/api/stores/4/orders/${String(first.id)}`, delayMs: 1200, times: 1 }]);
+    await home.scrollTo(home.orders.first());
+    await home.orders.first().click();
+    const dialog = page.getByTestId('order-loading');
+    await dialog.locator('[role="progressbar"]').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'dashboard-8-order-loading');
+    const detail = page.getByTestId('order-detail');
+    await detail.waitFor();
+    await settle(page);
+    expect(await dialog.isVisible()).toBe(false);
+    expect(await detail.innerText()).toContain(String(first.number));
+    expect(errors).toEqual([]);
+  });
+
+  it('leads from the tiles to their tabs and from the quick actions to their screens', async () => {
+    const { page, home } = await storedDashboard();
+    const main = new MainPageObject(page);
+    const selected = () => main.page.locator('.main-bar [role="tab"][aria-selected="true"]').textContent();
+    for (const [tile, tab] of [['orders', 'Orders'], ['customers', 'Customers'], ['products', 'Products']] as const) {
+      await home.kpi(tile).click();
+      await expect.poll(selected).toBe(tab);
+      await main.tab('Dashboard').click();
+      await settle(page);
+    }
+    await home.scrollTo(home.action('Support'));
+    for (const [label, testId] of [['Campaign Management', 'campaigns'], ['Discount Codes', 'coupons'], ['Support', 'support'], ['New order', 'new-order-screen']] as const) {
+      await home.action(label).click();
+      const screen = page.locator(`[data-testid="${testId}"]`).first();
+      await screen.waitFor();
+      await settle(page);
+      await page.locator('ion-nav > .ion-page').last().locator('ion-back-button, [aria-label="Go back"], [aria-label="Back"]').first().click();
+      await screen.waitFor({ state: 'detached' });
+      await settle(page);
+    }
+    await home.action('AI Analysis').click();
+    await expect.poll(selected).toBe('Analytics');
+  });
+});
+
+describe('reviews sheet', () => {
+  it('opens from the tile, approves and rejects with the list reloaded, and focuses a review from its card', async () => {
+    await resetBackend();
+    const { page, home, errors } = await storedDashboard();
+    const sheet = new ReviewsSheetPage(page);
+    const reviews = seedReviews()[4]!;
+    await home.kpi('reviews').click();
+    await sheet.waitRows();
+    expect(await sheet.title.textContent()).toBe('Latest user reviews');
+    expect(await sheet.rows.count()).toBe(reviews.length);
+    await shot(page, 'dashboard-9-reviews');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // the shop's own form is unknown here: the next form takes the action
+    await setSwitches([{ prefix: '/api/stores/4/reviews/9001/approve', method: 'POST', status: 404, times: 1 }]);
+    const sara = sheet.row('Arrived well packed & the soil smelled fresh.Will order again!');
+    expect(await sara.getAttribute('data-status')).toBe('pending');
+    const before = (await backendRequests()).requests.length;
+    await sheet.button(sara, 'Approve').click();
+    await page.getByText('Review approved', { exact: true }).waitFor();
+    await expect.poll(() => sara.getAttribute('data-status')).toBe('approved');
+    const after = (await backendRequests()).requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(after).toEqual(['POST /api/stores/4/reviews/9001/approve', 'PUT /api/stores/4/reviews/9001/approve', 'GET /api/stores/4/reviews']);
+    expect(await sheet.button(sara, 'Approve').count()).toBe(0);
+
+    const liam = sheet.row('Good shears, a bit stiff at first.Sharp blades.');
+    await sheet.button(liam, 'Reject').click();
+    await page.getByText('Review rejected', { exact: true }).waitFor();
+    await expect.poll(() => liam.getAttribute('data-status')).toBe('rejected');
+    await sheet.shut();
+
+    // a card opens the sheet on its review, scrolled to and outlined
+    const last = home.reviewCards.last();
+    await home.scrollTo(last);
+    await last.click();
+    await sheet.focused.waitFor();
+    await expect.poll(() => sheet.focused.evaluate((el) => el.classList.contains('rv-focus--on'))).toBe(true);
+    await page.waitForTimeout(400);
+    const [frame, list] = await Promise.all([sheet.focused.boundingBox(), sheet.root.locator('ion-content').boundingBox()]);
+    expect(frame!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(frame!.y + frame!.height).toBeLessThanOrEqual(list!.y + list!.height + 1);
+    await shot(page, 'dashboard-10-reviews-focused');
+    await expect.poll(() => sheet.focused.evaluate((el) => el.classList.contains('rv-focus--on')), { timeout: 3000 }).toBe(false);
+    // the refused first form is the only failed load
+    expect(errors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+  });
+});
+
+describe('search from the home tab', () => {
+  it('opens the search sheet over the latest lists from the header', async () => {
+    const { page, home, errors } = await storedDashboard();
+    await home.root.locator('.search-action').click();
+    const sheet = page.getByTestId('global-search');
+    await sheet.waitFor();
+    await settle(page);
+    await sheet.locator('.gs-bar__input').fill('Hana');
+    await sheet.getByText('Hana Sato').waitFor();
+    await shot(page, 'dashboard-11-search');
+    expect(await axeViolations(page)).toEqual([]);
+    await sheet.getByText('Hana Sato').click();
+    await page.locator('[data-testid^="customer-detail-"]').waitFor();
+    expect(await page.locator('[data-testid^="customer-detail-"]').getAttribute('data-testid')).toBe('customer-detail-391');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('home tab on odd answers', () => {
+  it('counts the month\'s orders through the order list when the shop\'s answer has no count', async () => {
+    await resetBackend();
+    const { home } = await storedDashboard({ shopId: NO_ORDER_COUNT_SHOP_ID });
+    const { start, end } = monthDates();
+    const counts = (await backendRequests()).requests.filter((r) => r.path === `/api/stores/${NO_ORDER_COUNT_SHOP_ID}/orders`);
+    expect(counts.map((r) => r.query)).toEqual([`?page=1&per_page=1&date_from=${start}&date_to=${end}`]);
+    const orders = list((await monthAnswer(NO_ORDER_COUNT_SHOP_ID)).last_orders);
+    expect(await home.kpiValue('orders').textContent()).toBe(compact(orders.length));
+  });
+
+  it('leaves the empty forms when the analytics request fails', async () => {
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', status: 500 }]);
+    const { page, home, errors } = await storedDashboard();
+    const pageErrors = errors.filter((e) => !e.startsWith('Failed to load resource'));
+    expect(await home.empties.allTextContents()).toEqual(['No orders found', 'No new users found', 'No reviews found']);
+    expect(await home.section('Recent products').count()).toBe(0);
+    expect(await home.kpiValue('orders').textContent()).toBe('0');
+    expect(await home.revenue.textContent()).toBe(Formatters.money(0, { currency: null }));
+    await shot(page, 'dashboard-12-failed');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a 401', { status: 401 }],
+    ['malformed JSON', { rawBody: '{"data": {' }],
+    ['a wrong shape', { rawBody: '{"data": "x"}' }],
+    ['an empty body', { rawBody: '' }],
+    ['odd records', {
+      rawBody: JSON.stringify({
+        data: {
+          total_sales: { USD: { amount: 3 } }, total_orders: '12.5', summary: [], daily_chart: 'x',
+          last_orders: [null, { id: { x: 1 }, total: { v: 1 }, status: 7, date_created: 5, customer: 'Ann' }, 'x'],
+          last_customers: [{ id: 'word', first_name: { a: 1 }, email: 3 }],
+          last_products: [{ id: 1, name: null, price: 'abc', image: { src: null }, images: 'x' }],
+          last_reviews: [{ rating: '4.5', content: null, reviewer: null, id: 'r' }, 7],
+        },
+      }),
+    }],
+  ])('leaves a tab that reads well on %s', async (_case, answer) => {
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', ...answer }]);
+    const { page, home, errors } = await storedDashboard();
+    await home.scrollTo(home.section('User reviews'));
+    const text = await screenSays(page);
+    expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
+    expect(await home.storeName.textContent()).toBe('Green Leaf Garden');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('home tab looks', () => {
+  it('draws the dark theme', async () => {
+    const { page, home, errors } = await storedDashboard({ dark: true });
+    await shot(page, 'dashboard-13-dark');
+    await home.scrollTo(home.orders.first());
+    await shot(page, 'dashboard-14-dark-scrolled');
+    expect(await axeViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('is laid out right to left in Persian, with nothing left in English and nothing cut or pushed out', async () => {
+    const { page, home, errors } = await storedDashboard({ language: 'fa' });
+    expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa' });
+    expect(await home.greeting.textContent()).toMatch(new RegExp(`^(${['Good morning', 'Good afternoon', 'Good evening'].map((k) => persian.get(k)).join('|')})، Demo$`));
+    await shot(page, 'dashboard-15-fa');
+    const check = async () => {
+      expect(englishLeft(await screenTexts(page))).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+    };
+    await check();
+    for (const [i, target] of [home.orders.first(), home.reviewCards.first()].entries()) {
+      await home.scrollTo(target);
+      await shot(page, `dashboard-${16 + i}-fa-scrolled`);
+      await check();
+    }
+    await home.kpi('reviews').click();
+    const sheet = new ReviewsSheetPage(page);
+    await sheet.waitRows();
+    await shot(page, 'dashboard-18-fa-reviews');
+    await check();
+    expect(errors).toEqual([]);
+  });
+});
