@@ -1,5 +1,5 @@
 // The side menu by shop platform and storefront, its preferences, its targets, and both log-outs.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE, storefronts } from '../dev-backend/fixtures/storefront.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
@@ -144,6 +144,8 @@ describe('side menu preferences and targets', () => {
 });
 
 describe('log-out', () => {
+  // a log-out ends the seeded session the stored sign-in uses, and the home tab's requests after it would be refused
+  afterAll(resetBackend);
   const SIGN_IN = ['capacitor-storage_auth_token', 'CapacitorStorage.user_data', 'CapacitorStorage.is_logged_in'];
   const SHOP = ['CapacitorStorage.selected_store_id', 'CapacitorStorage.selected_store_platform'];
   const without = (keys: string[], gone: string[]) => keys.filter((k) => !gone.includes(k));
