@@ -159,6 +159,29 @@ describe('home tab', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('loads the month again and shows the new figures', async () => {
+    const { page, home, errors } = await storedDashboard();
+    const data = await monthAnswer(4);
+    const sales = 4321.5;
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', rawBody: JSON.stringify({ data: { ...data, total_sales: { USD: sales } } }), times: 1 }]);
+    // a finger drags the top of the tab down
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
+      type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+    await touch('touchStart', 160);
+    for (let y = 170; y <= 520; y += 25) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 520);
+    await expect.poll(() => home.revenue.textContent(), { timeout: 8000 }).toBe(Formatters.money(sales, { currency: 'USD' }));
+    expect(await home.content.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('reviews sheet', () => {
   it('opens from the tile, approves and rejects with the list reloaded, and focuses a review from its card', async () => {
     await resetBackend();
