@@ -271,6 +271,17 @@ describe('home tab on odd answers', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('opens the customer page with the id 0 for a new customer whose id is not a whole number', async () => {
+    const data = await monthAnswer(4);
+    const customer = { ...list(data.last_customers)[0]!, id: 'c-391' };
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', rawBody: JSON.stringify({ data: { ...data, last_customers: [customer] } }) }]);
+    const { page, home, errors } = await storedDashboard();
+    await home.scrollTo(home.customerCards.first());
+    await home.customerCards.first().click();
+    await page.getByTestId('customer-detail-0').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['a 401', { status: 401 }],
     ['malformed JSON', { rawBody: '{"data": {' }],

@@ -31,7 +31,7 @@ export function SearchAction({ customers, products, orders, onSearch, openCustom
   const close = () => setOpen(false);
   return (
     <>
-      <AppIconButton icon={searchOutline} label={t('Search')} size={44} onPressed={() => { setUsed(true); setOpen(true); }} className="search-action" />
+      <AppIconButton icon={searchOutline} label={t('Search')} tooltip={t('Search')} size={44} onPressed={() => { setUsed(true); setOpen(true); }} className="search-action" />
       {used && (
         <Suspense fallback={null}>
           <GlobalSearchSheet
