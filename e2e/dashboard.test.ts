@@ -13,7 +13,7 @@ import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { axeViolations, DashboardPage, monthAnswer, monthDates, ReviewsSheetPage } from './pages/dashboard.ts';
 import { signedInStorage } from './pages/menu.ts';
-import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/persian.ts';
+import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
 import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
 
 const session = flowSession();
@@ -145,7 +145,7 @@ describe('home tab', () => {
       await settle(page);
     }
     await home.scrollTo(home.action('Support'));
-    for (const [label, testId] of [['Campaign Management', 'campaigns'], ['Discount Codes', 'coupons'], ['Support', 'support'], ['New order', 'new-order-screen']] as const) {
+    for (const [label, testId] of [['Campaign Management', 'campaigns'], ['Discount Codes', 'coupon-screen'], ['Support', 'support-screen'], ['New order', 'new-order-screen']] as const) {
       await home.action(label).click();
       const screen = page.locator(`[data-testid="${testId}"]`).first();
       await screen.waitFor();
@@ -325,7 +325,7 @@ describe('home tab looks', () => {
     expect(await home.greeting.textContent()).toMatch(new RegExp(`^(${['Good morning', 'Good afternoon', 'Good evening'].map((k) => persian.get(k)).join('|')})، Demo$`));
     await shot(page, 'dashboard-15-fa');
     const check = async () => {
-      expect(englishLeft(await screenTexts(page))).toEqual([]);
+      expect(englishLeft(await screenTexts(page), persian)).toEqual([]);
       expect(await layoutFaults(page)).toEqual([]);
     };
     await check();

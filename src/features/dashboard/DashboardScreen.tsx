@@ -18,12 +18,9 @@ import { useAppTheme } from '../../design/theme.ts';
 import { AppColors } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { ProfileScreen } from '../profile/index.ts';
-import { CampaignScreen } from '../campaigns/index.ts';
-import { CouponScreen } from '../coupons/index.ts';
 import { CustomerDetail } from '../customers/index.ts';
 import { ProductDetailScreen } from '../products/index.ts';
 import { customerHitId, SearchAction } from '../search/index.ts';
-import { SupportScreen } from '../support/index.ts';
 import { dashboardApi, loadFullOrder } from './api.ts';
 import { DashboardHeader } from './components/DashboardHeader.tsx';
 import { DashboardSkeleton } from './components/DashboardSkeleton.tsx';
@@ -98,9 +95,13 @@ export function DashboardScreen() {
   const actions: QuickAction[] = [
     { label: t('New order'), icon: cartOutline, color: AppColors.success, onTap: () => void import('../neworder/index.ts').then((m) => m.openNewOrderScreen(nav)) },
     { label: t('AI Analysis'), icon: sparklesOutline, color: AppColors.purple, onTap: () => NavigationController.openAiAnalytics() },
-    { label: t('Campaign Management'), icon: megaphoneOutline, color: AppColors.pink, onTap: () => void nav.push(() => <CampaignScreen />) },
-    { label: t('Discount Codes'), icon: ticketOutline, color: AppColors.warning, onTap: () => void nav.push(() => <CouponScreen />) },
-    { label: t('Support'), icon: headsetOutline, color: AppColors.teal, onTap: () => void nav.push(() => <SupportScreen />) },
+    // the screens these open load with their first use, not with the home tab
+    { label: t('Campaign Management'), icon: megaphoneOutline, color: AppColors.pink,
+      onTap: () => void import('../campaigns/index.ts').then(({ CampaignScreen }) => nav.push(() => <CampaignScreen />)) },
+    { label: t('Discount Codes'), icon: ticketOutline, color: AppColors.warning,
+      onTap: () => void import('../coupons/index.ts').then(({ CouponScreen }) => nav.push(() => <CouponScreen />)) },
+    { label: t('Support'), icon: headsetOutline, color: AppColors.teal,
+      onTap: () => void import('../support/index.ts').then(({ SupportScreen }) => nav.push(() => <SupportScreen />)) },
   ];
 
   return (

@@ -21,11 +21,14 @@ export interface HorizontalStripProps {
 export function HorizontalStrip({ height, itemCount, itemBuilder, label }: HorizontalStripProps) {
   const { isRtl } = useAppTheme();
   return (
-    <div className="dash-strip" style={{ height: `calc(${height} * var(--app-u))` }} aria-label={label} role={label ? 'group' : undefined}>
+    <div className="dash-strip" style={{ minHeight: `calc(${height} * var(--app-u))` }} aria-label={label} role={label ? 'group' : undefined}>
       {Array.from({ length: itemCount }, (_, i) => (
-        <FadeSlideIn.staggered key={i} index={i} offset={{ dx: isRtl ? -16 : 16, dy: 0 }} className="dash-strip__slot">
-          {itemBuilder(i)}
-        </FadeSlideIn.staggered>
+        // the slot holds the card's place also where the entrance is skipped and leaves no wrapper
+        <div key={i} className="dash-strip__slot">
+          <FadeSlideIn.staggered index={i} offset={{ dx: isRtl ? -16 : 16, dy: 0 }} className="dash-strip__enter">
+            {itemBuilder(i)}
+          </FadeSlideIn.staggered>
+        </div>
       ))}
     </div>
   );

@@ -41,12 +41,14 @@ export function QuickActionsRow({ actions }: { actions: readonly QuickAction[] }
   return (
     <div className="dash-actions">
       {actions.map((a, i) => (
-        <FadeSlideIn.staggered key={a.label} index={i} offset={{ dx: isRtl ? -12 : 12, dy: 0 }} className="dash-actions__slot">
-          <PressableScale role="button" onTap={a.onTap} className="dash-action" pressedScale={0.97}>
-            <span className="dash-action__square"><IconBadge icon={a.icon} color={a.color} size={40} /></span>
-            <span className="dash-action__label">{a.label}</span>
-          </PressableScale>
-        </FadeSlideIn.staggered>
+        <div key={a.label} className="dash-actions__slot">
+          <FadeSlideIn.staggered index={i} offset={{ dx: isRtl ? -12 : 12, dy: 0 }}>
+            <PressableScale role="button" onTap={a.onTap} className="dash-action" pressedScale={0.97}>
+              <span className="dash-action__square"><IconBadge icon={a.icon} color={a.color} size={40} /></span>
+              <span className="dash-action__label">{a.label}</span>
+            </PressableScale>
+          </FadeSlideIn.staggered>
+        </div>
       ))}
     </div>
   );
