@@ -74,7 +74,7 @@ export function RevenueHeroCard({ revenue, currency, orders, spots, now = new Da
       <span className="dash-hero__glow dash-hero__glow--end" aria-hidden="true" />
       <span className="dash-hero__glow dash-hero__glow--start" aria-hidden="true" />
       <div className="dash-hero__top">
-        <span className="dash-hero__icon" aria-hidden="true"><IonIcon icon={cashOutline} /></span>
+        <span className="dash-hero__icon" aria-hidden="true"><IonIcon icon={cashOutline} aria-hidden="true" /></span>
         <h2 className="dash-hero__title">{t('Revenue this month')}</h2>
         <span className="dash-hero__month">{Formatters.monthName(now)}</span>
       </div>

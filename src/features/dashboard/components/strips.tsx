@@ -59,7 +59,7 @@ export function Stars({ count, size }: { count: number; size: number }) {
   return (
     <span className="dash-stars" aria-hidden="true" style={{ fontSize: `calc(${size} * var(--app-u))` }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <IonIcon key={i} icon={i < count ? star : starOutline} className={i < count ? 'dash-stars__on' : 'dash-stars__off'} />
+        <IonIcon key={i} icon={i < count ? star : starOutline} className={i < count ? 'dash-stars__on' : 'dash-stars__off'} aria-hidden="true" />
       ))}
     </span>
   );
