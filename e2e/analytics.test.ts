@@ -67,7 +67,8 @@ describe('analytics tab', () => {
   });
 
   it('shows "Error loading data" when every request fails, and loads again on "Retry"', async () => {
-    await setSwitches([{ prefix: '/api/stores/4/analytics', status: 500, times: 5 }]);
+    // one more than the tab's own attempts: the home tab's request of the month, sent first, takes one
+    await setSwitches([{ prefix: '/api/stores/4/analytics', status: 500, times: 6 }]);
     const { page, errors, analytics } = await phone();
     await analytics.error.getByText('Error loading data').waitFor();
     expect(await analytics.error.innerText()).toContain('Exception: Failed to load analytics: 500');

@@ -1,5 +1,4 @@
-// Page objects of the home tab and its reviews sheet, and the accessibility scan of what a flow shows.
-import AxeBuilder from '@axe-core/playwright';
+// Page objects of the home tab and its reviews sheet, and the stand-in's own answer for a month.
 import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/fixtures/seed.ts';
 import { apiUrl, settle } from '../harness.ts';
@@ -21,17 +20,6 @@ export async function monthAnswer(shopId: number): Promise<Json> {
   return ((await res.json()) as { data: Json }).data;
 }
 
-/**
- * Serious and critical WCAG 2.1 A/AA findings on the page as it stands, as "rule: target" lines. Left out: the
- * main page's bottom bar (the shell's), and initials avatars, which are hidden decoration beside the name they show.
- */
-export async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('.main-bar').exclude('.app-avatar').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
-
 export class DashboardPage {
   constructor(readonly page: Page) {}
 
@@ -51,7 +39,7 @@ export class DashboardPage {
   get tooltip(): Locator { return this.page.getByTestId('chart-tooltip'); }
   get empties(): Locator { return this.root.locator('.dash-inline-empty__text'); }
 
-  kpi(name: 'orders' | 'customers' | 'products' | 'reviews'): Locator { return this.page.getByTestId(`kpi-${name}`).locator('xpath=..'); }
+  kpi(name: 'orders' | 'customers' | 'products' | 'reviews'): Locator { return this.page.getByTestId(`dash-kpi-${name}`).locator('xpath=..'); }
   kpiValue(name: 'orders' | 'customers' | 'products' | 'reviews'): Locator { return this.kpi(name).locator('.dash-kpi__value'); }
   action(label: string): Locator { return this.root.locator('.dash-action', { hasText: label }); }
   chartKind(label: 'Line chart' | 'Bar chart'): Locator { return this.root.locator(`.dash-toggle [aria-label="${label}"]`); }

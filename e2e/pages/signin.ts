@@ -87,6 +87,9 @@ export class MainPageObject {
 
   async waitShown(): Promise<void> {
     await this.root.waitFor();
+    // the home tab shows its skeleton until its first load ends, whatever the outcome: wait for that end
+    const home = this.page.locator('.main-page__tab[data-tab="Dashboard"]:not(.main-page__tab--hidden)');
+    if (await home.count()) await home.locator('.dash-content').waitFor();
     await settle(this.page);
   }
 

@@ -163,10 +163,10 @@ function DashboardContent({ d, actions, openCustomer, openProduct, openReviews, 
       </Section>
       <Section index={2}>
         <div className="dash-kpis">
-          <KpiTile icon={receiptOutline} color={AppColors.info} label={t('Orders this month')} value={d.monthOrders} onTap={tab(TAB_ORDERS)} testId="kpi-orders" />
-          <KpiTile icon={peopleOutline} color={AppColors.success} label={t('Users this month')} value={d.customerCount} onTap={tab(TAB_CUSTOMERS)} testId="kpi-customers" />
-          <KpiTile icon={cubeOutline} color={AppColors.warning} label={t('Number of products')} value={d.productCount} onTap={tab(TAB_PRODUCTS)} testId="kpi-products" />
-          <KpiTile icon={starOutline} color={AppColors.pink} label={t('Reviews')} value={d.reviewCount} onTap={() => openReviews(null)} testId="kpi-reviews" />
+          <KpiTile icon={receiptOutline} color={AppColors.info} label={t('Orders this month')} value={d.monthOrders} onTap={tab(TAB_ORDERS)} testId="dash-kpi-orders" />
+          <KpiTile icon={peopleOutline} color={AppColors.success} label={t('Users this month')} value={d.customerCount} onTap={tab(TAB_CUSTOMERS)} testId="dash-kpi-customers" />
+          <KpiTile icon={cubeOutline} color={AppColors.warning} label={t('Number of products')} value={d.productCount} onTap={tab(TAB_PRODUCTS)} testId="dash-kpi-products" />
+          <KpiTile icon={starOutline} color={AppColors.pink} label={t('Reviews')} value={d.reviewCount} onTap={() => openReviews(null)} testId="dash-kpi-reviews" />
         </div>
       </Section>
       <Section index={3}><SectionHeader title={t('Quick actions')} /></Section>
