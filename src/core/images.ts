@@ -118,6 +118,3 @@ export function searchHitImage(item: unknown): string | null {
 export function dashboardProductImage(product: unknown): string | null {
   return pictureUrl(readImageUrl(product, { keys: ['image', 'images'], mapKeys: ['src', 'url'], mapEnds: true }));
 }
-
-/** A web picture address, or null (the store logo). */
-export const webImageUrl = (url: string | null | undefined): string | null => pictureUrl(url);

@@ -1,7 +1,7 @@
 // The home tab's top row: the shop's logo tile (opens the side menu), greeting and shop name, search and profile.
 import { personOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { webImageUrl } from '../../../core/images.ts';
+import { pictureUrl } from '../../../core/images.ts';
 import { AppIconButton } from '../../../design/components/index.ts';
 import { PressableScale } from '../../../design/motion/index.ts';
 import { AppLogo } from '../../../design/SplashView.tsx';
@@ -19,7 +19,7 @@ export interface DashboardHeaderProps {
 
 function StoreLogo({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const safe = webImageUrl(url);
+  const safe = pictureUrl(url);
   if (!safe || failed === safe) return <AppLogo size={30} className="dash-header__fallback" />;
   return (
     <img className="dash-header__logo-img" src={safe} alt="" width={150} height={150} loading="lazy" decoding="async"

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline, star, starOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { dashboardProductImage, webImageUrl } from '../../../core/images.ts';
+import { dashboardProductImage } from '../../../core/images.ts';
 import { asText, type JsonMap } from '../../../core/read.ts';
 import { AppCard, InitialsAvatar } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
@@ -120,7 +120,7 @@ export function ProductCard({ product, onTap }: { product: JsonMap; onTap: () =>
   const published = product.status === 'publish';
   return (
     <AppCard onTap={onTap} width={156} radius={20} padding={0} className="dash-product">
-      <span className="dash-product__image"><ProductPicture url={webImageUrl(dashboardProductImage(product))} /></span>
+      <span className="dash-product__image"><ProductPicture url={dashboardProductImage(product)} /></span>
       <span className="dash-product__info">
         <span className="dash-product__name" dir="auto">{name}</span>
         <span className="dash-product__bottom">
