@@ -152,11 +152,6 @@ export const AppColors = {
     return { colors: [color, second] };
   },
 
-  /** Small text on a light wash of its own colour: a darker tone of the hue in light mode, lifted in dark mode. */
-  inkOn(color: Color, isDark: boolean): Color {
-    return isDark ? AppColors.forDark(color) : darken(color, 0.45);
-  },
-
   /** Lifted for dark backgrounds; colours already light enough pass unchanged. */
   forDark(color: Color): Color {
     const { h, s, l } = toHsl(color);

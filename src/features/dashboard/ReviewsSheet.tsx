@@ -10,7 +10,6 @@ import { AppButton, AppEmptyState, InitialsAvatar, SheetHeader, StatusPill } fro
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, Shimmer, SkeletonBox } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
-import { useAppTheme } from '../../design/theme.ts';
 import { AppColors } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { readReview, REVIEW_KEYS, reviewStatus, ReviewsAPI, type ReviewAction, type ReviewStatus } from '../products/index.ts';
@@ -53,7 +52,6 @@ interface RowProps {
 
 function ReviewTile({ review, cleanText, busy, onModerate }: RowProps) {
   const t = useT();
-  const { isDark } = useAppTheme();
   const r = readReview(review, REVIEW_KEYS.sheet);
   const author = (r.author ?? '').trim();
   const text = cleanText(r.text);
@@ -67,7 +65,7 @@ function ReviewTile({ review, cleanText, busy, onModerate }: RowProps) {
           <span className="rv-tile__author" dir="auto">{author === '' ? t('Anonymous') : author}</span>
           {r.email !== '' && <span className="rv-tile__email" dir="auto">{r.email}</span>}
         </div>
-        <StatusPill label={t(look.label)} color={AppColors.inkOn(look.color, isDark)} />
+        <StatusPill label={t(look.label)} color={look.color} />
       </div>
       <div className="rv-tile__meta">
         <Stars count={r.stars} size={16} />

@@ -5,8 +5,6 @@ import { AppCard, InitialsAvatar, StatusPill } from '../../../design/components/
 import { Formatters } from '../../../design/formatters.ts';
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { OrderStatusStyle } from '../../../design/orderStatusStyle.ts';
-import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 
 /** What a row shows of an order; `name` is empty when the order names nobody. */
@@ -24,7 +22,6 @@ export function orderRowValues(order: JsonMap, now: Date = new Date()) {
 
 function OrderRow({ order, onTap }: { order: JsonMap; onTap: () => void }) {
   const t = useT();
-  const { isDark } = useAppTheme();
   const v = orderRowValues(order);
   const name = v.name === '' ? t('Guest') : v.name;
   const color = OrderStatusStyle.color(v.status);
@@ -37,7 +34,7 @@ function OrderRow({ order, onTap }: { order: JsonMap; onTap: () => void }) {
       </span>
       <span className="dash-order__end">
         <span className="dash-order__amount"><bdi>{Formatters.money(v.amount, { currency: v.currency })}</bdi></span>
-        <StatusPill label={OrderStatusStyle.label(v.status)} color={AppColors.inkOn(color, isDark)} />
+        <StatusPill label={OrderStatusStyle.label(v.status)} color={color} />
       </span>
       <IonRippleEffect />
     </PressableScale>
