@@ -225,7 +225,10 @@ export function recordList(body: string): JsonMap[] {
   return list.filter(isMap);
 }
 
-/** The record of a create answer: its "data" object, else the whole object; null when there is none to read. */
+/**
+ * The record of a create answer: its "data", else (no "data" or a null one) the whole object; null when that is
+ * no object, so an envelope is never read as the record.
+ */
 export function createdRecord(body: string): JsonMap | null {
   let decoded: unknown;
   try {
@@ -234,7 +237,8 @@ export function createdRecord(body: string): JsonMap | null {
     return null;
   }
   if (!isMap(decoded)) return null;
-  return isMap(decoded.data) ? decoded.data : decoded;
+  const record = decoded.data ?? decoded;
+  return isMap(record) ? record : null;
 }
 
 /** The shared authorised GET of an already built URL. */

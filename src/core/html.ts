@@ -9,7 +9,7 @@ export interface HtmlToTextOptions {
   foldDoubleBreaks?: boolean;
   /** Every run of white space becomes one blank. */
   collapseWhitespace?: boolean;
-  /** Blanks and tabs collapse, runs of line feeds become one (block layouts). */
+  /** Blanks and tabs collapse, runs of line feeds (with white space between them) become one (block layouts). */
   collapseLines?: boolean;
   /** "br" and the ends of blocks (p, div, h1–h6, li, tr) become line feeds. */
   blockBreaks?: boolean;
@@ -29,7 +29,8 @@ export function htmlToText(html: unknown, options: HtmlToTextOptions = {}): stri
   for (const entity of options.entities ?? []) text = text.split(entity).join(ENTITY_TEXT[entity] ?? entity);
   if (options.foldDoubleBreaks) text = text.replace(/\n\n/g, '\n');
   if (options.collapseWhitespace) text = text.replace(/\s+/g, ' ');
-  if (options.collapseLines) text = text.replace(/[ \t]+/g, ' ').replace(/\s*\n[\s\n]*/g, '\n');
+  // a blank beside a single line feed stays
+  if (options.collapseLines) text = text.replace(/[ \t]+/g, ' ').replace(/\n\s*\n+/g, '\n');
   return text.trim();
 }
 

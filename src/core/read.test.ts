@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFlag, parseNum, presentText, readDate, readId, readInt, readText } from './read.ts';
+import { parseFlag, parseNum, presentText, readDate, readId, readInt, readRecordDate, readText } from './read.ts';
 
 describe('lenient readers', () => {
   it.each([
@@ -27,6 +27,18 @@ describe('lenient readers', () => {
     expect(readDate(1_700_000_000)).toBeNull();
     expect(readDate('1700000000', { epochSeconds: true })?.getUTCFullYear()).toBe(2023);
     expect(readDate('yesterday')).toBeNull();
+  });
+
+  it.each([
+    ['epoch seconds', 86_400, '1970-01-02T00:00:00.000Z'],
+    ['a zoned ISO text', '2024-05-02T08:00:00+02:00', '2024-05-02T06:00:00.000Z'],
+    ['a digit text', '86400', null],
+    ['a fraction', 1.5, null],
+    ['seconds beyond any date', 9e15, null],
+    ['a flag', true, null],
+    ['an object', { at: 1 }, null],
+  ])('reads a record date given as %s', (_n, value, expected) => {
+    expect(readRecordDate(value)?.toISOString() ?? null).toBe(expected);
   });
 
   it('reads ids from dotted paths and skips empty texts', () => {

@@ -179,6 +179,15 @@ export function readDate(value: unknown, options: DateOptions = {}): Date | null
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/**
+ * The date of a record field: an integer number counts seconds since 1970 UTC, a text is ISO 8601; anything
+ * else (a fraction, a flag, a digit text) and an integer beyond the range of a date is none.
+ */
+export function readRecordDate(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? readDate(value, { epochSeconds: true }) : null;
+  return typeof value === 'string' ? readDate(value) : null;
+}
+
 /** An id from the first present key: whole numbers and non-empty texts, as text. */
 export function readId(record: unknown, keys: readonly string[]): string | null {
   if (!isMap(record)) return null;

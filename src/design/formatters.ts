@@ -218,6 +218,11 @@ export function monthDay(date: Date): string {
   return dateFormat({ month: 'short', day: 'numeric' }).format(date);
 }
 
+/** The hour and minutes in the interface language's 12- or 24-hour convention (2:07 PM, 14:07). */
+export function formatTime(date: Date): string {
+  return dateFormat({ hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
 export function orderSubtotal(record: unknown): number {
   return orderField(record, ['subtotal']) ?? 0;
 }
@@ -296,7 +301,7 @@ export function orderCustomerName(record: unknown): string {
 
 /** The formatters as one namespace, as screens call them (`Formatters.money(…)`). */
 export const Formatters = {
-  money, moneyAuto, number, parseNum, parseDate, timeAgo, formatDate, formatDateTime, monthName, monthDay,
+  money, moneyAuto, number, parseNum, parseDate, timeAgo, formatDate, formatDateTime, formatTime, monthName, monthDay,
   orderTotal, orderSubtotal, orderDiscount, orderTax, orderShipping, orderBilling, orderCustomerName, customerName,
 } as const;
 

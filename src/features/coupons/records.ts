@@ -1,5 +1,5 @@
 // The coupon record, read leniently from the back-end's JSON and never changed afterwards.
-import { asText, readDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, readRecordDate, strictInt, type JsonMap } from '../../core/read.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { t } from '../../i18n/index.ts';
 
@@ -14,13 +14,6 @@ const TYPE_LABELS: Record<string, string> = {
 /** Text of a value that is there; null for absent and null. */
 function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : asText(value, JSON.stringify(value));
-}
-
-/** Integer seconds since 1970 UTC, or an ISO 8601 text (without a zone: local time); null otherwise. */
-function couponDate(value: unknown): Date | null {
-  if (typeof value === 'number' && !Number.isInteger(value)) return null;
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  return readDate(value, { epochSeconds: typeof value === 'number' });
 }
 
 /** The first key whose value is neither absent nor null; an unreadable value there does not fall through. */
@@ -50,11 +43,11 @@ export class CouponModel {
       optionalText(json.discount_type) ?? 'percent',
       optionalText(json.amount),
       optionalText(json.description),
-      couponDate(json.date_expires),
+      readRecordDate(json.date_expires),
       strictInt(json.usage_limit),
       strictInt(json.usage_count) ?? 0,
-      couponDate(firstPresent(json, ['date_created', 'created_at'])),
-      couponDate(firstPresent(json, ['date_modified', 'updated_at'])),
+      readRecordDate(firstPresent(json, ['date_created', 'created_at'])),
+      readRecordDate(firstPresent(json, ['date_modified', 'updated_at'])),
     );
   }
 

@@ -1,6 +1,6 @@
 // Support tickets and their authors, read leniently; the labels, colours and icons of statuses and priorities.
 import { checkmarkDoneCircleOutline, headsetOutline, hourglassOutline, mailUnreadOutline } from 'ionicons/icons';
-import { asText, isMap, readDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, readRecordDate, strictInt, type JsonMap } from '../../core/read.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { t } from '../../i18n/index.ts';
 
@@ -16,12 +16,6 @@ function firstText(json: JsonMap, keys: readonly string[]): string | null {
 function firstValue(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
   return null;
-}
-
-/** Integer seconds since 1970 UTC or ISO 8601 text (no zone: local time); null otherwise. */
-function ticketDate(value: unknown): Date | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? readDate(value, { epochSeconds: true }) : null;
-  return typeof value === 'string' ? readDate(value) : null;
 }
 
 export class TicketUser {
@@ -62,7 +56,7 @@ export class TicketModel {
       firstText(json, ['status']) ?? 'open',
       firstText(json, ['priority']) ?? 'medium',
       TicketUser.fromJson(firstValue(json, ['user', 'author'])),
-      ticketDate(firstValue(json, ['created_at', 'createdAt', 'date'])),
+      readRecordDate(firstValue(json, ['created_at', 'createdAt', 'date'])),
     );
   }
 
