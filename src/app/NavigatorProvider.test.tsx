@@ -57,6 +57,27 @@ describe('navigation stack', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
+  it('replaces the top screen, keeping the ones under it; a result waiting on it comes when its successor closes', async () => {
+    await mount();
+    await act(() => nav.push(() => <Page name="list" />));
+    let answer: Promise<string | undefined> = Promise.resolve('none');
+    await act(async () => {
+      answer = nav.pushForResult<string>(() => <Page name="details" />);
+    });
+    await screen.findByText('details');
+    await act(() => nav.replace(() => <Page name="wizard" />));
+    await screen.findByText('wizard');
+    await waitFor(() => expect(screen.queryByText('details')).toBeNull());
+    expect(depth()).toBe(3);
+    let settled = false;
+    void answer.then(() => { settled = true; });
+    await act(() => nav.pop());
+    await expect(answer).resolves.toBeUndefined();
+    expect(settled).toBe(true);
+    await screen.findByText('list');
+    expect(depth()).toBe(2);
+  });
+
   it('replaces the whole stack so that nothing can be popped back', async () => {
     await mount();
     await act(() => nav.push(() => <Page name="one" />));

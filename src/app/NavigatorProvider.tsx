@@ -83,6 +83,13 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
       await need().pop();
     },
 
+    async replace(render) {
+      const nav = need();
+      const top = (await nav.getLength()) - 1;
+      await nav.push(page(render));
+      if (top >= 0) await nav.removeIndex(top, 1);
+    },
+
     async setRoot(render) {
       await need().setRoot(page(render));
     },

@@ -8,6 +8,8 @@ export interface Navigator {
   /** Pushes a screen that finishes with `done(value)`; resolves undefined when it is left by back. */
   pushForResult<T>(render: (done: (value: T) => void) => ReactNode): Promise<T | undefined>;
   pop(): Promise<void>;
+  /** Puts a screen in the place of the top one: the screens under it stay, and back leads to them. */
+  replace(render: Render): Promise<void>;
   setRoot(render: Render): Promise<void>;
   canGoBack(): Promise<boolean>;
 }
@@ -29,6 +31,7 @@ export const nav: Navigator = {
   push: (r) => need().push(r),
   pushForResult: (r) => need().pushForResult(r),
   pop: () => need().pop(),
+  replace: (r) => need().replace(r),
   setRoot: (r) => need().setRoot(r),
   canGoBack: () => need().canGoBack(),
 };

@@ -1,8 +1,18 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useT } from '../../i18n/index.ts';
+import './components.css';
 
-/** The plain header of a pushed screen: a back button and the screen's title. */
-export function BackHeader({ title }: { title: string }) {
+export interface BackHeaderProps {
+  title: string;
+  /** A muted line under the title. */
+  subtitle?: string;
+  /** Buttons at the end of the bar. */
+  end?: ReactNode;
+}
+
+/** The plain header of a pushed screen: a back button, the screen's title and optional actions. */
+export function BackHeader({ title, subtitle, end }: BackHeaderProps) {
   const t = useT();
   return (
     <IonHeader className="ion-no-border">
@@ -10,7 +20,15 @@ export function BackHeader({ title }: { title: string }) {
         <IonButtons slot="start">
           <IonBackButton defaultHref={undefined} text="" aria-label={t('Back')} />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          {subtitle === undefined ? title : (
+            <span className="app-back-header__titles">
+              <span className="app-back-header__title">{title}</span>
+              <span className="app-back-header__subtitle">{subtitle}</span>
+            </span>
+          )}
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

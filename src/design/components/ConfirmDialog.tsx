@@ -1,6 +1,6 @@
 // The one yes-or-no dialog: a round icon, a title, a text and two equal buttons. A tap outside answers no.
 import { IonModal } from '@ionic/react';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { AppButtonVariant } from './AppButton.tsx';
 import { AppButton } from './AppButton.tsx';
 import { IconBadge } from './IconBadge.tsx';
@@ -19,13 +19,15 @@ export interface ConfirmDialogProps {
   color?: Color;
   /** The icon circle's diameter (60 when not given). */
   iconSize?: number;
+  /** Shown between the text and the buttons (the recipients of a send, say). */
+  extra?: ReactNode;
   /** Answers once per opening: true for "yes", false for "no" and for a dismissal. */
   onAnswer: (yes: boolean) => void;
   testId?: string;
 }
 
 export function ConfirmDialog({
-  isOpen, icon, title, text, noLabel, yesLabel, yesVariant = 'primary', color = AppColors.danger, iconSize = 60, onAnswer, testId,
+  isOpen, icon, title, text, noLabel, yesLabel, yesVariant = 'primary', color = AppColors.danger, iconSize = 60, extra, onAnswer, testId,
 }: ConfirmDialogProps) {
   const id = useId();
   return (
@@ -34,6 +36,7 @@ export function ConfirmDialog({
         <IconBadge icon={icon} color={color} size={iconSize} radius={iconSize / 2} />
         <h2 id={`${id}-title`} className="app-confirm-dialog__title">{title}</h2>
         <p id={`${id}-text`} className="app-confirm-dialog__text">{text}</p>
+        {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
         <div className="app-confirm-dialog__buttons">
           <AppButton label={noLabel} variant="outline" height={48} onPressed={() => onAnswer(false)} />
           <AppButton label={yesLabel} variant={yesVariant} height={48} onPressed={() => onAnswer(true)} />

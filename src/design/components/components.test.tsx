@@ -158,7 +158,7 @@ describe('SheetHeader', () => {
   // a bare sheet element: the header finds it by its tag
   const SheetHost = 'ion-modal' as unknown as 'div';
   const navigator = (canGoBack: boolean): Navigator & { pop: ReturnType<typeof vi.fn> } => ({
-    push: vi.fn(), pushForResult: vi.fn(), setRoot: vi.fn(), pop: vi.fn(async () => undefined), canGoBack: async () => canGoBack,
+    push: vi.fn(), pushForResult: vi.fn(), setRoot: vi.fn(), replace: vi.fn(), pop: vi.fn(async () => undefined), canGoBack: async () => canGoBack,
   });
 
   it('dismisses the sheet it sits in', async () => {

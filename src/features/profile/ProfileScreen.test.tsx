@@ -32,7 +32,7 @@ beforeEach(() => {
   roots = 0;
   requests = [];
   const navigator: Navigator = {
-    push: async () => undefined, pushForResult: async () => undefined, pop: async () => undefined,
+    push: async () => undefined, pushForResult: async () => undefined, pop: async () => undefined, replace: async () => undefined,
     setRoot: async () => { roots += 1; }, canGoBack: async () => true,
   };
   bindNavigator(navigator);
