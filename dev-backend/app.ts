@@ -50,6 +50,8 @@ export interface Router {
   db: Db;
   /** Paths answered without a bearer token (sign-in, registration). */
   publicPaths: Set<string>;
+  /** The control endpoints are served (tests and the dev server): resources may add their own. */
+  control: boolean;
 }
 
 export function createApi(options: ApiOptions = {}): Api {
@@ -126,7 +128,7 @@ export function createApi(options: ApiOptions = {}): Api {
     return next();
   });
 
-  const router: Router = { app, db, publicPaths };
+  const router: Router = { app, db, publicPaths, control: options.control === true };
   for (const register of resources) register(router);
 
   app.notFound((c) => {

@@ -13,6 +13,7 @@ import { register as tickets } from './tickets.ts';
 import { register as analyticsOverview } from './analyticsOverview.ts';
 import { register as reviews } from './reviews.ts';
 import { register as analytics } from './analytics.ts';
+import { register as campaigns } from './campaigns.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -28,4 +29,5 @@ export const resources: ((router: Router) => void)[] = [
   analyticsOverview,
   reviews,
   analytics,
+  campaigns,
 ];
