@@ -1,1 +1,3 @@
-export { CampaignScreen } from './placeholders.tsx';
+// E-mail campaigns: the list the side menu, the dashboard and the analytics tab open, and the screens of later work.
+export { CampaignScreen } from './CampaignScreen.tsx';
+export { CreateEmailCampaignScreen, TemplateManagementScreen } from './placeholders.tsx';

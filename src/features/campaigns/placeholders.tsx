@@ -1,6 +1,13 @@
-// E-mail campaigns until they land.
+// Campaign screens of later work, already at their place so that the list and the campaign page open them.
 import { PagePlaceholder } from '../../design/components/Placeholder.tsx';
+import type { CampaignModel } from './records.ts';
 
-export function CampaignScreen() {
-  return <PagePlaceholder title="Campaign Management" testId="campaigns" />;
+/** The five-step wizard; a campaign given is the one to repeat. */
+export function CreateEmailCampaignScreen({ campaign }: { campaign?: CampaignModel } = {}) {
+  return <PagePlaceholder title={campaign ? 'Repeat email campaign' : 'New email campaign'} testId="create-email-campaign" />;
+}
+
+/** The template gallery. */
+export function TemplateManagementScreen() {
+  return <PagePlaceholder title="Manage templates" testId="template-management" />;
 }

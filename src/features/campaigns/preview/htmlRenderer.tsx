@@ -82,9 +82,11 @@ function inline(el: Element, key: number, depth: number): Span {
   if (tag === 'b' || tag === 'strong' || css.bold) style.fontWeight = 700;
   if (tag === 'em' || tag === 'i') style.fontStyle = 'italic';
   if (tag === 'u' || tag === 'a') style.textDecoration = 'underline';
+  // a link is a span like the others: nothing to follow, nothing to tap
+  const className = tag === 'a' ? 'email-link' : undefined;
   if (depth > MAX_DEPTH) {
     const text = collapse(textContent(el));
-    return { node: <span key={key} style={style}>{text}</span>, text };
+    return { node: <span key={key} className={className} style={style}>{text}</span>, text };
   }
   const children: ReactNode[] = [];
   let text = '';
@@ -104,7 +106,7 @@ function inline(el: Element, key: number, depth: number): Span {
       }
     }
   });
-  return { node: <span key={key} style={style}>{children}</span>, text };
+  return { node: <span key={key} className={className} style={style}>{children}</span>, text };
 }
 
 function heading(el: Element, css: Css, inherit: Inherit, level: number, key: number, depth: number): ReactNode {
