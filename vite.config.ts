@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { splitExports } from './scripts/splitExports.ts';
 
-// The component catalogue is a development page: built only for the browser tests, never for release.
+// The component catalogue and the e-mail preview page are development pages: built only for the browser tests
+// and the bench, never for release.
 const catalogue = process.env.QUORVANE_CATALOGUE === '1';
 
 export default defineConfig({
@@ -11,7 +12,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      input: catalogue ? { main: 'index.html', catalogue: 'catalogue.html' } : { main: 'index.html' },
+      input: catalogue ? { main: 'index.html', catalogue: 'catalogue.html', emailPreview: 'email-preview.html' } : { main: 'index.html' },
       // @ionic/react imports every component module; let the unused ones drop out
       treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(ion-|p-)/.test(id) },
     },
