@@ -2,12 +2,14 @@
 //  - gzipped JavaScript and CSS loaded before the first screen (page, entry, its static imports, preloads)
 //  - navigation to an interactive first screen in headless chromium with 4x CPU throttling (median of runs)
 //  - scrolling a list of 1,000 loaded orders: longest task and long tasks (when the Orders tab is built)
+//  - one render of the e-mail preview, for a sample e-mail and a 50 KB one (a build with the development pages)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { initialLoad } from './initialLoad.ts';
 import { runBrowserBench } from './bench-browser.ts';
+import { runCanvasBench } from './bench-canvas.ts';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -32,6 +34,14 @@ console.log(`initial CSS: ${(css / 1024).toFixed(1)} KB gzipped`);
 const result = await runBrowserBench({ apiPort: API_PORT, runs: RUNS, outDir });
 rmSync(outDir, { recursive: true, force: true });
 for (const line of result.lines) console.log(line);
-const ok = js / 1024 <= BUDGET_JS_KB && result.ok;
+
+// the preview's own page lives in a build of its own, so the first screen above is measured as released
+const devDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-dev-'));
+const devBuilt = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', devDir], { stdio: 'inherit', env: { ...env, QUORVANE_CATALOGUE: '1' } });
+if (devBuilt.status !== 0) process.exit(devBuilt.status ?? 1);
+const canvas = await runCanvasBench(devDir);
+rmSync(devDir, { recursive: true, force: true });
+for (const line of canvas.lines) console.log(line);
+const ok = js / 1024 <= BUDGET_JS_KB && result.ok && canvas.ok;
 console.log(ok ? 'bench: within budget' : 'bench: OVER BUDGET');
 process.exit(ok ? 0 : 1);

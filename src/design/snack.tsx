@@ -23,8 +23,6 @@ export interface SnackOptions {
   icon?: boolean | string;
   /** Tints the icon only; the snackbar keeps its look. */
   iconColor?: Color;
-  /** Announced at once (an error); by default errors and the danger colour are. */
-  urgent?: boolean;
   durationMs?: number;
 }
 
@@ -86,7 +84,7 @@ function describe(o: SnackOptions): ShownSnack | null {
     message,
     icon,
     iconColor: o.iconColor === undefined ? null : css(o.iconColor),
-    urgent: o.urgent ?? (tone === 'error' || color === AppColors.danger || o.iconColor === AppColors.danger),
+    urgent: tone === 'error' || color === AppColors.danger || o.iconColor === AppColors.danger,
   };
 }
 

@@ -18,7 +18,7 @@ import { useT } from '../../i18n/index.ts';
 import { CampaignAPI } from './api.ts';
 import { inboxDate } from './campaignList.ts';
 import { Count, RecipientsChip, useFigureTones } from './components/CampaignCard.tsx';
-import { CampaignHeader, CampaignNotice, CampaignStatusStyle, DeliveryBar, showCampaignToast, textTone, useCampaignConfirm } from './components/campaignKit.tsx';
+import { CampaignHeader, CampaignNotice, CampaignStatusStyle, DeliveryBar, showCampaignToast, useCampaignConfirm } from './components/campaignKit.tsx';
 import { CampaignFormat } from './format.ts';
 import { CreateEmailCampaignScreen } from './placeholders.tsx';
 import { EmailPreviewCanvas } from './preview/EmailPreviewCanvas.tsx';
@@ -100,7 +100,7 @@ function HeroCard({ campaign }: { campaign: CampaignModel }) {
         <IconBadge icon={mail} color={status.color} size={52} />
         <div className="campaign-hero__main">
           <span className="campaign-hero__name" dir="auto">{campaign.name}</span>
-          <StatusPill label={campaign.statusLabel} color={textTone(theme, status.color)} icon={status.icon} />
+          <StatusPill label={campaign.statusLabel} color={status.color} icon={status.icon} />
         </div>
       </div>
     </AppCard>

@@ -103,8 +103,8 @@ describe('campaign kit', () => {
   it.each(['sent', 'sending', 'approved', 'pending_approval', 'scheduled', 'failed', 'draft'])('writes the %s label readably in both themes', (status) => {
     for (const isDark of [false, true]) {
       const theme = themeOf(isDark);
-      const tone = textTone(theme, CampaignStatusStyle.of(theme, status).color);
-      expect(contrastRatio(tone, washOf(theme, tone))).toBeGreaterThanOrEqual(4.5);
+      const color = CampaignStatusStyle.of(theme, status).color;
+      expect(contrastRatio(textTone(theme, color), washOf(theme, color))).toBeGreaterThanOrEqual(4.5);
     }
   });
 

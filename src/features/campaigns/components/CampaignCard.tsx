@@ -13,7 +13,7 @@ import { useT } from '../../../i18n/index.ts';
 import { showsDelivery, timeline } from '../campaignList.ts';
 import { CampaignFormat } from '../format.ts';
 import type { CampaignModel } from '../records.ts';
-import { CampaignNotice, CampaignStatusStyle, DeliveryBar, textTone } from './campaignKit.tsx';
+import { CampaignNotice, CampaignStatusStyle, DeliveryBar } from './campaignKit.tsx';
 import './campaigns.css';
 
 /** Grouped below 10,000, compact from there. */
@@ -97,7 +97,7 @@ export function CampaignCard({ campaign, onTap, onRepeat, onDelete, onSend }: Ca
             <span className="campaign-card__name" dir="auto">{campaign.name}</span>
             <span className="campaign-card__subtitle" dir="auto">{subject !== '' ? subject : campaign.typeLabel}</span>
           </div>
-          <StatusPill label={campaign.statusLabel} color={textTone(theme, status.color)} icon={status.icon} className="campaign-card__status" />
+          <StatusPill label={campaign.statusLabel} color={status.color} icon={status.icon} className="campaign-card__status" />
         </div>
         <StatsStrip campaign={campaign} />
         {showsDelivery(campaign) && <DeliveryBar sent={campaign.sentCount} total={campaign.recipientCount} />}

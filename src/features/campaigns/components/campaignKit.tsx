@@ -11,7 +11,7 @@ import { ConfirmDialog } from '../../../design/components/ConfirmDialog.tsx';
 import { PressableScale } from '../../../design/motion/PressableScale.tsx';
 import { snack } from '../../../design/snack.tsx';
 import { useAppTheme, type AppThemeX } from '../../../design/theme.ts';
-import { AppColors, blend, css, readableOn, withAlpha, type Color } from '../../../design/tokens.ts';
+import { AppColors, blend, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
 import { t, useT } from '../../../i18n/index.ts';
 import './campaignKit.css';
 
@@ -51,28 +51,23 @@ export const TemplateCategoryStyle = {
   },
 };
 
+const washOpacity = (theme: Theme) => (theme.isDark ? 0.18 : 0.1);
+
 /** The wash of a tone over the surface, as pills and notices draw it. */
 export function washOf(theme: Theme, tone: Color): Color {
-  return blend(tone, theme.isDark ? 0.18 : 0.1, theme.colors.surface);
+  return blend(tone, washOpacity(theme), theme.colors.surface);
 }
 
-/** A tone small text can be read in on its own wash (a darker orange on light orange, say). */
+/** A tone small text can be read in on the tone's own wash (a darker orange on light orange, say). */
 export function textTone(theme: Theme, tone: Color): Color {
-  let c = tone;
-  for (let i = 0; i < 10; i++) {
-    const next = readableOn(c, washOf(theme, c));
-    if (next === c) break;
-    c = next;
-  }
-  return c;
+  return textOnWash(tone, washOpacity(theme), theme.colors.surface);
 }
 
 /** The wash and text colours of a tone, for components that draw themselves. */
 export function useTone(tone: Color | undefined): { tone: Color; wash: Color; text: Color } {
   const theme = useAppTheme();
   const base = tone ?? theme.colors.primary;
-  const text = textTone(theme, base);
-  return { tone: base, wash: washOf(theme, text), text };
+  return { tone: base, wash: washOf(theme, base), text: textTone(theme, base) };
 }
 
 export interface SelectPillProps {
@@ -105,7 +100,7 @@ export function FieldLabel({ text, required = false }: { text: string; required?
   return (
     <span className="campaign-field-label">
       {text}
-      {required && <span className="campaign-field-label__required" aria-hidden="true" style={{ color: css(readableOn(AppColors.danger, colors.surface)) }}> *</span>}
+      {required && <span className="campaign-field-label__required" aria-hidden="true" style={{ color: css(AppColors.textOn(AppColors.danger, colors.surface)) }}> *</span>}
     </span>
   );
 }
@@ -166,7 +161,7 @@ export function DeliveryBar({ sent, total }: { sent: number; total: number }) {
       <div className="campaign-delivery__track" style={{ background: css(withAlpha(color, 0.15)) }} aria-hidden="true">
         <div className="campaign-delivery__fill" style={{ width: `${shown * 100}%`, background: css(color) }} />
       </div>
-      <bdi className="campaign-delivery__percent" style={{ color: css(readableOn(color, theme.colors.surface)) }}>
+      <bdi className="campaign-delivery__percent" style={{ color: css(AppColors.textOn(color, theme.colors.surface)) }}>
         {`${Math.round(fraction * 100)}%`}
       </bdi>
     </div>
@@ -226,13 +221,10 @@ export function useCampaignConfirm(): { showCampaignConfirm: (options: CampaignC
   return { showCampaignConfirm, confirmDialog };
 }
 
-/** White text reads on it: a deeper red than the danger colour itself. */
-const ERROR_FILL = readableOn(AppColors.danger, AppColors.white);
-
 /** The floating snackbar titled "success" on green, or "error" on red; the message is shown as it is. */
 export function showCampaignToast(message: string, error = false): void {
   snack({
     look: 'floating', title: t(error ? 'error' : 'success'), message,
-    tone: error ? ERROR_FILL : 'success', icon: error ? alertCircle : checkmarkCircle, urgent: error,
+    tone: error ? 'error' : 'success', icon: error ? alertCircle : checkmarkCircle,
   });
 }
