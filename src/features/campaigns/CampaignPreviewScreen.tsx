@@ -38,6 +38,11 @@ export function CampaignPreviewScreen({ campaign, isRepeat }: CampaignPreviewScr
   const [sending, setSending] = useState(false);
   const shown = useRef(true);
   useEffect(() => () => { shown.current = false; }, []);
+  // the page holds no control of its own (its buttons sit in the bar below): its scroller takes the keyboard
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((scroller) => { scroller.tabIndex = 0; });
+  }, []);
 
   const sendNow = async () => {
     const yes = await showCampaignConfirm({
@@ -75,7 +80,7 @@ export function CampaignPreviewScreen({ campaign, isRepeat }: CampaignPreviewScr
   return (
     <>
       <CampaignHeader title={isRepeat ? t('Repeat campaign') : t('Campaign details')} subtitle={campaign.typeLabel} />
-      <IonContent className="campaign-preview" data-testid="campaign-preview">
+      <IonContent ref={content} className="campaign-preview" data-testid="campaign-preview">
         <div className="campaign-page">
           {cards.map((card, i) => <FadeSlideInStaggered key={i} index={i}>{card}</FadeSlideInStaggered>)}
         </div>
