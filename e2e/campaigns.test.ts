@@ -293,6 +293,21 @@ describe('campaign list states', () => {
 
 describe('campaign looks', () => {
   it.each([
+    ['dark', { dark: true }, 'Error loading campaigns'],
+    ['persian', { language: 'fa' }, persian.get('Error loading campaigns')!],
+  ])('of the empty and error states in %s', async (name, options, errorTitle) => {
+    await resetBackend();
+    const empty = await phone(5, options);
+    await empty.page.getByTestId('campaign-empty').waitFor();
+    await shot(empty.page, `campaigns-empty-${name}`);
+    await setSwitches([{ prefix: LIST_PATH, method: 'GET', times: 1, status: 500, rawBody: '{}' }]);
+    const failed = await phone(4, options);
+    await failed.page.getByTestId('campaign-error').getByText(errorTitle, { exact: true }).waitFor();
+    await shot(failed.page, `campaigns-error-${name}`);
+  });
+
+
+  it.each([
     ['dark', { dark: true }],
     ['persian', { language: 'fa' }],
     ['persian-dark', { language: 'fa', dark: true }],

@@ -36,7 +36,7 @@ export async function runCanvasBench(outDir: string): Promise<{ ok: boolean; lin
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { sample, large } = canvasContents();
-    for (const [label, content, budget] of [['the largest sample e-mail', sample, SAMPLE_BUDGET_MS], ['a 50 KB e-mail', large, null]] as const) {
+    for (const [label, content, budget] of [['the largest e-mail of the stand-in', sample, SAMPLE_BUDGET_MS], ['a 50 KB e-mail', large, null]] as const) {
       const times: number[] = [];
       for (let i = 0; i < WARM_UPS + RUNS; i++) {
         const ms = await page.evaluate((c) => window.__emailPreview!.show(c), content);

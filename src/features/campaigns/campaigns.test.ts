@@ -196,7 +196,8 @@ describe('campaign client', () => {
     const { campaigns } = await CampaignAPI.getCampaigns('4');
     expect(campaigns.map((c) => c.id)).toEqual(ids);
     expect(campaigns.every((c) => c.type === 'email')).toBe(true);
-    expect(sent[0]).toMatchObject({ method: 'GET', url: 'https://api.example.com/api/stores/4/email-marketing/campaigns?page=1&per_page=50', headers: LIST_HEADERS });
+    expect(sent[0]).toMatchObject({ method: 'GET', url: 'https://api.example.com/api/stores/4/email-marketing/campaigns?page=1&per_page=50' });
+    expect(sent[0]!.headers).toEqual(LIST_HEADERS);
   });
 
   it.each([
@@ -234,8 +235,8 @@ describe('campaign client', () => {
     if (requests === 2) {
       expect(sent.map((r) => r.url)).toEqual([
         'https://api.example.com/api/stores/4/sms/templates?page=1&per_page=50', 'https://api.example.com/api/email-marketing/templates?page=1&per_page=50']);
-      expect(sent[0]!.headers).toEqual(LIST_HEADERS);
     }
+    for (const r of sent) expect(r.headers).toEqual(LIST_HEADERS);
   });
 
   it('fails a template list only when every source asked failed', async () => {
@@ -267,7 +268,8 @@ describe('campaign client', () => {
     const created = await CampaignAPI.createEmailCampaign({ name: 'N', subject: 'S', content: 'C', storeId: '4' });
     expect(created?.id ?? null).toBe(id);
     if (created) expect(created.type).toBe('email');
-    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://api.example.com/api/stores/4/email-marketing/campaigns', headers: WRITE_HEADERS });
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://api.example.com/api/stores/4/email-marketing/campaigns' });
+    expect(sent[0]!.headers).toEqual(WRITE_HEADERS);
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ name: 'N', subject: 'S', content: 'C', type: 'custom' });
   });
 
@@ -285,7 +287,8 @@ describe('campaign client', () => {
   ] as const)('answers %s', async (_n, run, [status, body], result, method, path) => {
     answer([status, body]);
     expect(await run()).toBe(result);
-    expect(sent[0]).toMatchObject({ method, url: `https://api.example.com/api/${path}`, headers: WRITE_HEADERS });
+    expect(sent[0]).toMatchObject({ method, url: `https://api.example.com/api/${path}` });
+    expect(sent[0]!.headers).toEqual(WRITE_HEADERS);
     expect(sent[0]!.body ?? null).toBeNull();
   });
 
@@ -297,7 +300,8 @@ describe('campaign client', () => {
     answer([status, body]);
     const tpl = await run();
     expect([tpl?.id, tpl?.type]).toEqual([id, 'email']);
-    expect(sent[0]).toMatchObject({ method, url: `https://api.example.com/api/${path}`, headers: WRITE_HEADERS });
+    expect(sent[0]).toMatchObject({ method, url: `https://api.example.com/api/${path}` });
+    expect(sent[0]!.headers).toEqual(WRITE_HEADERS);
     expect(Object.keys(JSON.parse(String(sent[0]!.body)))).toEqual(['name', 'subject', 'content']);
   });
 
