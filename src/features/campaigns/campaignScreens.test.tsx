@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { send } from 'ionicons/icons';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../core/http.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, type Navigator } from '../../core/nav.tsx';
-import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
-import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
 import { useSnackStore } from '../../design/snack.tsx';
 import { buildDarkTheme, buildLightTheme } from '../../design/theme.ts';
 import { AppColors, contrastRatio } from '../../design/tokens.ts';
@@ -13,6 +10,7 @@ import { CampaignPreviewScreen } from './CampaignPreviewScreen.tsx';
 import { CampaignCard } from './components/CampaignCard.tsx';
 import { CampaignStatusStyle, DeliveryBar, deliveryFraction, showCampaignToast, TemplateCategoryStyle, textTone, useCampaignConfirm, washOf } from './components/campaignKit.tsx';
 import { CampaignModel } from './records.ts';
+import { useTestBackend } from '../../test/testBackend.ts';
 
 const campaign = (json: Record<string, unknown>) => CampaignModel.fromJson({ type: 'email', ...json });
 const light = buildLightTheme('en', AppColors.brand);
@@ -178,17 +176,10 @@ describe('campaign page', () => {
   );
   const actions = () => [...screen.getByTestId('campaign-preview-actions').querySelectorAll('.app-button')];
 
+  useTestBackend();
   beforeEach(() => {
     pops = 0;
     replaced = 0;
-    ApiConfig.configure({ origin: 'https://api.example.com', domain: 'example.com', regionalDomain: 'example.ir', ipLookupUrl: '' });
-    setSecureStoragePort(fakeSecureStorage({ auth_token: 'tok-1' }));
-    setPreferencesPort(fakePreferences());
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    setSecureStoragePort(null);
-    setPreferencesPort(null);
   });
 
   async function sendAndConfirm(): Promise<void> {

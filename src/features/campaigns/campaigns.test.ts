@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors.ts';
-import { ApiConfig } from '../../core/http.ts';
-import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
 import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
 import { setLocale } from '../../i18n/index.ts';
+import { useTestBackend } from '../../test/testBackend.ts';
 import { CAMPAIGN_PREFIXES, CampaignAPI, campaignBody } from './api.ts';
 import { CampaignFormat, SAMPLE_EMAIL, SAMPLE_STORE_URL } from './format.ts';
 import { CampaignModel, TemplateModel } from './records.ts';
@@ -171,19 +170,12 @@ describe('campaign client', () => {
   }
   const LIST_HEADERS = { Authorization: 'Bearer tok-1', Accept: 'application/json', 'Content-Type': 'application/json' };
   const WRITE_HEADERS = { ...LIST_HEADERS, 'Accept-Language': 'fa' };
+  useTestBackend();
   beforeEach(async () => {
     sent = [];
     await setLocale('fa');
-    ApiConfig.configure({ origin: 'https://api.example.com', domain: 'example.com', regionalDomain: 'example.ir', ipLookupUrl: '' });
-    setSecureStoragePort(fakeSecureStorage({ auth_token: 'tok-1' }));
-    setPreferencesPort(fakePreferences());
   });
-  afterEach(async () => {
-    vi.unstubAllGlobals();
-    setSecureStoragePort(null);
-    setPreferencesPort(null);
-    await setLocale('en');
-  });
+  afterEach(async () => setLocale('en'));
 
   it.each([
     ['a list under data', '{"data":[{"id":1,"type":"sms"},{"id":2}]}', [1, 2]],
