@@ -143,7 +143,7 @@ describe('home tab', () => {
       await settle(page);
     }
     await home.scrollTo(home.action('Support'));
-    for (const [label, testId] of [['Campaign Management', 'campaigns'], ['Discount Codes', 'coupon-screen'], ['Support', 'support-screen'], ['New order', 'new-order-screen']] as const) {
+    for (const [label, testId] of [['Campaign Management', 'campaign-screen'], ['Discount Codes', 'coupon-screen'], ['Support', 'support-screen'], ['New order', 'new-order-screen']] as const) {
       await home.action(label).click();
       const screen = page.locator(`[data-testid="${testId}"]`).first();
       await screen.waitFor();
