@@ -64,10 +64,10 @@ describe('campaign list', () => {
 
     await campaigns.pill('draft').click();
     await expect.poll(() => campaigns.ids()).toEqual([403]);
-    expect(await page.locator('.app-section-header__title').textContent()).toBe('Draft');
+    expect(await campaigns.root.locator('.app-section-header__title').textContent()).toBe('Draft');
     await campaigns.pill('draft').click();
     await expect.poll(() => campaigns.ids()).toHaveLength(DEMO.length);
-    expect(await page.locator('.app-section-header__title').textContent()).toBe('Email Campaign');
+    expect(await campaigns.root.locator('.app-section-header__title').textContent()).toBe('Email Campaign');
 
     await campaigns.search.fill('seasonal');
     await expect.poll(() => campaigns.ids()).toEqual([401]);
@@ -140,7 +140,7 @@ describe('campaign list', () => {
     await campaigns.back();
     await expect.poll(listLoads).toBe(++loads);
 
-    await page.getByRole('button', { name: 'Manage email templates' }).click();
+    await campaigns.top.getByRole('button', { name: 'Manage email templates' }).click();
     await page.getByTestId('template-management').waitFor();
     await campaigns.back();
     await expect.poll(listLoads).toBe(++loads);
@@ -184,7 +184,7 @@ describe('campaign page', () => {
       if (id === 401) {
         await shot(page, 'campaign-page-sent');
         await detail.locator('.email-canvas').scrollIntoViewIfNeeded();
-        await page.locator('.email-image img').evaluate((img: HTMLImageElement) => img.decode());
+        await detail.locator('.email-image img').evaluate((img: HTMLImageElement) => img.decode());
         await shot(page, 'campaign-page-ltr-email');
         expect(await detail.getByTestId('campaign-inbox-subject').textContent()).toBe('20% off for Sara Karimi');
         expect(await detail.locator('.email-canvas').getAttribute('dir')).toBe('ltr');
@@ -212,7 +212,7 @@ describe('campaign page', () => {
     await campaigns.cards.first().waitFor();
     expect(await campaigns.action(404, 'Send').count()).toBe(0);
     await fetch(`${apiUrl()}/__control/campaigns/404/approve`, { method: 'POST' });
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await campaigns.top.getByRole('button', { name: 'Retry' }).click();
     await campaigns.action(404, 'Send').waitFor();
     await campaigns.openDetail(404);
     await page.getByTestId('campaign-preview-actions').locator('.app-button', { hasText: 'Send' }).click();

@@ -7,6 +7,8 @@ export class CampaignsPage {
   constructor(readonly page: Page) {}
 
   get root(): Locator { return this.page.getByTestId('campaign-screen'); }
+  /** The screen on top of the stack, header included. */
+  get top(): Locator { return this.page.locator('ion-nav > .ion-page:last-child'); }
   get cards(): Locator { return this.page.locator('[data-testid^="campaign-card-"]'); }
   get search(): Locator { return this.page.getByTestId('campaign-search').locator('input'); }
   get detail(): Locator { return this.page.getByTestId('campaign-preview'); }
