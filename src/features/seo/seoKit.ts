@@ -7,6 +7,8 @@ import { getLocale, t } from '../../i18n/index.ts';
 /** The two Auto SEO systems: the blog writes posts, the product system rewrites product texts. */
 export type SeoSystem = 'blog' | 'product';
 export const SEO_SYSTEMS: readonly SeoSystem[] = ['blog', 'product'];
+/** The translation key of each system's name. */
+export const SYSTEM_TITLES: Readonly<Record<SeoSystem, string>> = { blog: 'SEO blog', product: 'SEO products' };
 
 /** One line of the content mix: per period, `count` items of about `words` words. */
 export interface SeoMixEntry {
