@@ -93,7 +93,7 @@ function SystemCard({ system, status, onToggle, onReload }: SystemCardProps) {
           <IonToggle checked={seoFlag(status.enabled)} aria-label={title} onIonChange={(e) => onToggle(e.detail.checked)}
             data-testid={`seo-switch-${system}`} />
         </div>
-        {paused !== '' && <p className="seo-system__paused" dir="auto" style={{ color: statusInk(AppColors.danger, isDark) }}>{paused}</p>}
+        {paused !== '' && <p className="seo-system__paused" style={{ color: statusInk(AppColors.danger, isDark) }}><bdi>{paused}</bdi></p>}
         {next !== '' && <p className="seo-system__line">{t('Next item')}: <bdi dir="ltr">{next}</bdi></p>}
         <p className="seo-system__counts" data-testid={`seo-counts-${system}`}>
           {t('SEO scheduled')} {seoInt(counts.planned)} · {t('SEO published')} {seoInt(counts.published)} · {t('SEO failed')} {seoInt(counts.failed)}

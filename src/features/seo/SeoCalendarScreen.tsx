@@ -118,9 +118,9 @@ export function SeoCalendarScreen({ system }: { system: SeoSystem }) {
           </IonRefresher>
         )}
         {calendar.pauseReason && (
-          <p className="seo-calendar__paused" dir="auto" data-testid="seo-paused"
+          <p className="seo-calendar__paused" data-testid="seo-paused"
             style={{ background: css(withAlpha(AppColors.danger, 0.1)), color: statusInk(AppColors.danger, isDark) }}>
-            {calendar.pauseReason}
+            <bdi>{calendar.pauseReason}</bdi>
           </p>
         )}
         <div className="seo-chips" role="toolbar" aria-label={t('Status')}>
@@ -154,9 +154,13 @@ const ItemCard = memo(function ItemCard({ system, item, onAction }: ItemCardProp
     <div className="seo-calendar__row">
       <AppCard className="seo-item" padding={14}>
         <div data-testid={`seo-item-${calendarItemId(item) ?? 'none'}`}>
-          <h3 className="seo-item__title" dir="auto">{seoText(item.title)}</h3>
-          <p className="seo-item__detail" dir="auto">{itemDetail(item)}</p>
-          {error !== '' && <p className="seo-item__error" dir="auto" style={{ color: statusInk(AppColors.danger, isDark) }}>{error}</p>}
+          <h3 className="seo-item__title"><bdi>{seoText(item.title)}</bdi></h3>
+          <p className="seo-item__detail">
+            {itemDetail(item).map((part, i) => (
+              <span key={i}>{i > 0 && ' · '}{part.dir ? <bdi dir={part.dir}>{part.text}</bdi> : part.text}</span>
+            ))}
+          </p>
+          {error !== '' && <p className="seo-item__error" style={{ color: statusInk(AppColors.danger, isDark) }}><bdi>{error}</bdi></p>}
           {actions.length > 0 && (
             <div className="seo-item__actions">
               {actions.map((action) => (
@@ -189,12 +193,12 @@ function EditFields({ sheet, rebuild }: { sheet: ItemEditSheet; rebuild: Rebuild
   const days = sheet.days();
   return (
     <>
-      <IonInput label={t('Shop title')} labelPlacement="stacked" fill="outline" value={edit.title} dir="auto"
+      <IonInput label={t('Shop title')} labelPlacement="stacked" fill="outline" value={edit.title}
         onIonInput={(e) => text('title')(String(e.detail.value ?? ''))} data-testid="seo-edit-title" />
-      <IonInput label={t('SEO keyword')} labelPlacement="stacked" fill="outline" value={edit.keyword} dir="auto"
+      <IonInput label={t('SEO keyword')} labelPlacement="stacked" fill="outline" value={edit.keyword}
         onIonInput={(e) => text('keyword')(String(e.detail.value ?? ''))} data-testid="seo-edit-keyword" />
       <IonTextarea label={t('Outline')} labelPlacement="stacked" fill="outline" helperText={t('One heading per line')} rows={3} autoGrow
-        value={edit.outline} dir="auto" className="seo-edit__outline" onIonInput={(e) => text('outline')(String(e.detail.value ?? ''))}
+        value={edit.outline} className="seo-edit__outline" onIonInput={(e) => text('outline')(String(e.detail.value ?? ''))}
         data-testid="seo-edit-outline" />
       <DigitsField label={t('Words')} value={edit.words} onChange={text('words')} testId="seo-edit-words" />
       <AppButton label={edit.when ? seoLocalStamp(edit.when) : t('Next item')} icon={timeOutline} variant="outline" height={48}

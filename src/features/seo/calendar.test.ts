@@ -35,7 +35,7 @@ describe('item detail line', () => {
     [{ status: 'failed', scheduled_at: 'soon', keyword: '', words: 1000.6 }, 'Failed · soon · 1001 Words'],
   ])('of %j', (item, line) => {
     process.env.TZ = 'UTC';
-    expect(itemDetail(item)).toBe(line);
+    expect(itemDetail(item).map((part) => part.text).join(' · ')).toBe(line);
   });
 });
 

@@ -23,15 +23,21 @@ export function itemActions(system: SeoSystem, item: JsonMap): ItemAction[] {
   return actions;
 }
 
-/** The detail line: status, due time and keyword when there are, and the planned length. */
-export function itemDetail(item: JsonMap): string {
-  const parts = [seoStatusLabel(seoText(item.status))];
+/** One part of the detail line; the due time and the keyword keep their own direction. */
+export interface DetailPart {
+  text: string;
+  dir?: 'ltr' | 'auto';
+}
+
+/** The detail line's parts, joined by " · ": status, due time and keyword when there are, and the planned length. */
+export function itemDetail(item: JsonMap): DetailPart[] {
+  const parts: DetailPart[] = [{ text: seoStatusLabel(seoText(item.status)) }];
   const stamp = seoLocalStamp(item.scheduled_at);
-  if (stamp !== '') parts.push(stamp);
+  if (stamp !== '') parts.push({ text: stamp, dir: readDate(stamp) === null ? 'auto' : 'ltr' });
   const keyword = seoText(item.keyword);
-  if (keyword !== '') parts.push(keyword);
-  parts.push(`${seoInt(item.words, 0)} ${t('Words')}`);
-  return parts.join(' · ');
+  if (keyword !== '') parts.push({ text: keyword, dir: 'auto' });
+  parts.push({ text: `${seoInt(item.words, 0)} ${t('Words')}` });
+  return parts;
 }
 
 /** The edit sheet's values, which the merchant changes in place. */

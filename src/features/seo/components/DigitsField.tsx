@@ -1,4 +1,4 @@
-// A number field of the Auto SEO forms: digits only, the numeric keyboard, left to right in every language.
+// A number field of the Auto SEO forms: digits only, the numeric keyboard.
 import { IonInput } from '@ionic/react';
 
 export interface DigitsFieldProps {
@@ -10,7 +10,7 @@ export interface DigitsFieldProps {
 
 export function DigitsField({ label, value, onChange, testId }: DigitsFieldProps) {
   return (
-    <IonInput label={label} labelPlacement="stacked" fill="outline" inputmode="numeric" dir="ltr" value={value} data-testid={testId}
+    <IonInput label={label} labelPlacement="stacked" fill="outline" inputmode="numeric" value={value} data-testid={testId}
       onIonInput={(e) => {
         const digits = String(e.detail.value ?? '').replace(/\D/g, '');
         onChange(digits);

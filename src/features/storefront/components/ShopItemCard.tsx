@@ -26,8 +26,8 @@ export function ShopItemCard({ title, subtitle, published, statusLabel = null, o
     <AppCard shadow className="shop-item-card">
       <div className="shop-item-card__row" data-testid={testId}>
         <div className="shop-item-card__text">
-          <div className="shop-item-card__title" dir="auto">{title}</div>
-          {second !== '' && <div className="shop-item-card__subtitle" dir="auto">{second}</div>}
+          <div className="shop-item-card__title"><bdi>{title}</bdi></div>
+          {second !== '' && <div className="shop-item-card__subtitle"><bdi>{second}</bdi></div>}
           <div className={`shop-item-card__status${published ? ' shop-item-card__status--published' : ''}`}>
             {published ? t('Published') : statusLabel ?? t('Disabled')}
           </div>
