@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 /** Draws `render(remove)` under the app; the overlay calls `remove` when its dismissal has ended. */
 export function mountOverlay(render: (remove: () => void) => ReactNode): void {
   const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  // inside the phone column when there is one, as the snackbar is
+  (document.querySelector('[data-shell="column"]') ?? document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);
   let removed = false;
   const remove = () => {

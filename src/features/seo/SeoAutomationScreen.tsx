@@ -7,9 +7,9 @@ import type { JsonMap } from '../../core/read.ts';
 import { AppButton, AppCard, AppEmptyState } from '../../design/components/index.ts';
 import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { useAppTheme } from '../../design/theme.ts';
-import { AppColors } from '../../design/tokens.ts';
+import { AppColors, css } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
-import { CreditLine, statusInk, WaitingRing } from './components/parts.tsx';
+import { CreditLine, WaitingRing } from './components/parts.tsx';
 import { SeoCalendarScreen } from './SeoCalendarScreen.tsx';
 import { seoChild, seoFlag, seoInt, seoLocalStamp, seoText, SEO_SYSTEMS, SYSTEM_TITLES, type SeoSystem } from './seoKit.ts';
 import { SeoSettingsScreen } from './SeoSettingsScreen.tsx';
@@ -74,7 +74,9 @@ interface SystemCardProps {
 function SystemCard({ system, status, onToggle, onReload }: SystemCardProps) {
   const t = useT();
   const nav = useNav();
-  const { isDark } = useAppTheme();
+  const { colors } = useAppTheme();
+  // small status texts in the tone of their colour that reads on the card
+  const ink = (color: number) => css(AppColors.textOn(color, colors.surface));
   const title = t(SYSTEM_TITLES[system]);
   const paused = seoText(status.paused_reason);
   const next = seoLocalStamp(status.next_item_at);
@@ -93,13 +95,13 @@ function SystemCard({ system, status, onToggle, onReload }: SystemCardProps) {
           <IonToggle checked={seoFlag(status.enabled)} aria-label={title} onIonChange={(e) => onToggle(e.detail.checked)}
             data-testid={`seo-switch-${system}`} />
         </div>
-        {paused !== '' && <p className="seo-system__paused" style={{ color: statusInk(AppColors.danger, isDark) }}><bdi>{paused}</bdi></p>}
+        {paused !== '' && <p className="seo-system__paused" style={{ color: ink(AppColors.danger) }}><bdi>{paused}</bdi></p>}
         {next !== '' && <p className="seo-system__line">{t('Next item')}: <bdi dir="ltr">{next}</bdi></p>}
         <p className="seo-system__counts" data-testid={`seo-counts-${system}`}>
           {t('SEO scheduled')} {seoInt(counts.planned)} · {t('SEO published')} {seoInt(counts.published)} · {t('SEO failed')} {seoInt(counts.failed)}
         </p>
         {Object.keys(estimate).length > 0 && (
-          <p className="seo-system__fit" style={{ color: statusInk(fits ? AppColors.success : AppColors.warning, isDark) }}>
+          <p className="seo-system__fit" style={{ color: ink(fits ? AppColors.success : AppColors.warning) }}>
             {t(fits ? 'This fits the monthly credits' : 'The monthly credits are not enough for this plan')}
           </p>
         )}

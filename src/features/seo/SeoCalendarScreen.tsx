@@ -11,13 +11,13 @@ import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { askConfirm } from '../../design/components/ConfirmDialog.tsx';
 import { DatePickerModal } from '../../design/components/DatePickerModal.tsx';
 import { useAppTheme } from '../../design/theme.ts';
-import { AppColors, css, withAlpha } from '../../design/tokens.ts';
+import { AppColors, css, textOnWash, withAlpha } from '../../design/tokens.ts';
 import { t as tr, useT } from '../../i18n/index.ts';
 import { confirmRemove, showShopForm, shopToast, StorefrontBlogScreen, type Rebuild } from '../storefront/index.ts';
 import { CALENDAR_FILTERS, SeoAPI, type CalendarFilter } from './api.ts';
 import { calendarItemId, itemActions, itemDetail, ItemEditSheet, type ItemAction } from './calendar.ts';
 import { DigitsField } from './components/DigitsField.tsx';
-import { statusInk, WaitingRing } from './components/parts.tsx';
+import { WaitingRing } from './components/parts.tsx';
 import { seoError, seoLocalStamp, seoStatusLabel, seoText, SYSTEM_TITLES, type SeoSystem } from './seoKit.ts';
 import { useSeoCalendar } from './useSeoCalendar.ts';
 
@@ -28,7 +28,7 @@ const ACTION_LABELS: Readonly<Record<ItemAction, string>> = {
 export function SeoCalendarScreen({ system }: { system: SeoSystem }) {
   const t = useT();
   const nav = useNav();
-  const { isDark } = useAppTheme();
+  const { colors } = useAppTheme();
   const calendar = useSeoCalendar(system);
   const { load, act, isShown } = calendar;
   const content = useRef<HTMLIonContentElement>(null);
@@ -119,7 +119,7 @@ export function SeoCalendarScreen({ system }: { system: SeoSystem }) {
         )}
         {calendar.pauseReason && (
           <p className="seo-calendar__paused" data-testid="seo-paused"
-            style={{ background: css(withAlpha(AppColors.danger, 0.1)), color: statusInk(AppColors.danger, isDark) }}>
+            style={{ background: css(withAlpha(AppColors.danger, 0.1)), color: css(textOnWash(AppColors.danger, 0.1, colors.background)) }}>
             <bdi>{calendar.pauseReason}</bdi>
           </p>
         )}
@@ -147,7 +147,7 @@ interface ItemCardProps {
 
 const ItemCard = memo(function ItemCard({ system, item, onAction }: ItemCardProps) {
   const t = useT();
-  const { isDark } = useAppTheme();
+  const { colors } = useAppTheme();
   const error = seoText(item.error);
   const actions = itemActions(system, item);
   return (
@@ -160,7 +160,7 @@ const ItemCard = memo(function ItemCard({ system, item, onAction }: ItemCardProp
               <span key={i}>{i > 0 && ' · '}{part.dir ? <bdi dir={part.dir}>{part.text}</bdi> : part.text}</span>
             ))}
           </p>
-          {error !== '' && <p className="seo-item__error" style={{ color: statusInk(AppColors.danger, isDark) }}><bdi>{error}</bdi></p>}
+          {error !== '' && <p className="seo-item__error" style={{ color: css(AppColors.textOn(AppColors.danger, colors.surface)) }}><bdi>{error}</bdi></p>}
           {actions.length > 0 && (
             <div className="seo-item__actions">
               {actions.map((action) => (

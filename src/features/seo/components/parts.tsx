@@ -1,16 +1,9 @@
-// Pieces the Auto SEO screens and the dashboard card share: the credit line, the waiting ring and the tone of
-// small status texts.
+// Pieces the Auto SEO screens and the dashboard card share: the credit line and the waiting ring.
 import { IonProgressBar } from '@ionic/react';
 import type { JsonMap } from '../../../core/read.ts';
-import { darken, AppColors, css, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { seoInt, seoIntOrNull } from '../seoKit.ts';
 import '../seo.css';
-
-/** Small text in a status colour: a darker tone of the hue on light surfaces, lifted on dark ones, so it reads at 4.5:1. */
-export function statusInk(color: Color, isDark: boolean): string {
-  return css(isDark ? AppColors.forDark(color) : darken(color, 0.45));
-}
 
 /** "Unlimited · used", or "used / limit" with a bar when the limit is above 0. */
 export function CreditLine({ credits }: { credits: JsonMap }) {
