@@ -92,7 +92,7 @@ function SystemCard({ system, status, onToggle, onReload }: SystemCardProps) {
       <div className="seo-system" data-testid={`seo-system-${system}`}>
         <div className="seo-system__head">
           <h2 className="seo-card__title">{title}</h2>
-          <IonToggle checked={seoFlag(status.enabled)} aria-label={title} onIonChange={(e) => onToggle(e.detail.checked)}
+          <IonToggle className="seo-toggle" checked={seoFlag(status.enabled)} aria-label={title} onIonChange={(e) => onToggle(e.detail.checked)}
             data-testid={`seo-switch-${system}`} />
         </div>
         {paused !== '' && <p className="seo-system__paused" style={{ color: ink(AppColors.danger) }}><bdi>{paused}</bdi></p>}

@@ -55,7 +55,7 @@ function MiniSwitch({ label, value, detail, onChange, testId }: MiniSwitchProps)
   return (
     <div className="seo-mini-switch" data-testid={testId}>
       <span className="seo-mini-switch__text">{label}{detail !== '' && <> · <bdi dir="ltr">{detail}</bdi></>}</span>
-      <IonToggle checked={value} aria-label={label} onClick={(e: MouseEvent) => e.stopPropagation()}
+      <IonToggle className="seo-toggle" checked={value} aria-label={label} onClick={(e: MouseEvent) => e.stopPropagation()}
         onIonChange={(e) => {
           // the switch shows what the reload brings, not the tap
           (e.target as HTMLIonToggleElement).checked = value;
