@@ -4,21 +4,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TICKETS } from '../dev-backend/fixtures/tickets.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { SupportPage } from './pages/coupons.ts';
-import { signedInStorage } from './pages/menu.ts';
+import { mainPagePhone, type LookOptions } from './pages/menu.ts';
 
 const session = flowSession();
 const subjectOf = (t: Record<string, unknown>) => String(t.subject ?? t.title);
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-async function phone(storeId = 4, options: { dark?: boolean; language?: string } = {}): Promise<{ page: Page; errors: string[]; support: SupportPage }> {
-  const extra: Record<string, string> = {};
-  if (options.language) extra['CapacitorStorage.app_language_code'] = options.language;
-  if (options.dark) extra['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await session.phone({ storage: signedInStorage(storeId, { platform: 'woocommerce', extra }) });
-  await opened.page.goto(webUrl());
-  await opened.page.getByTestId('main-page').waitFor();
+async function phone(storeId = 4, options: LookOptions = {}): Promise<{ page: Page; errors: string[]; support: SupportPage }> {
+  const opened = await mainPagePhone(session, storeId, options);
   const support = new SupportPage(opened.page);
   await support.open(options.language === 'fa' ? persian : undefined);
   return { ...opened, support };

@@ -6,6 +6,8 @@ import { AuthService } from '../../core/auth.ts';
 import { logError } from '../../core/log.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { asText, isMap, pick, type JsonMap } from '../../core/read.ts';
+// the kit's file, not the feature's index: the menu loads before any storefront screen is asked for
+import { readStorefront } from '../../features/storefront/kit.ts';
 
 export interface DrawerUser {
   userName: string | null;
@@ -44,10 +46,7 @@ export async function loadStorefront(platform: string | null): Promise<Storefron
   try {
     const id = await StoreManager.getSelectedStoreId();
     const answer = await NewProductAPI.getAsync(storePath(id, 'shop'));
-    const data = answer.data;
-    // either of the two set means the storefront exists
-    const exists = isMap(data) && (pick(data, 'theme') !== undefined || pick(data, 'slug') !== undefined);
-    return { shop: exists ? { ...data } : null, loaded: true, failed: false };
+    return { shop: readStorefront(answer.data), loaded: true, failed: false };
   } catch (e) {
     logError('loading the storefront', e);
     return { shop: null, loaded: true, failed: true };

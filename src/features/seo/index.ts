@@ -1,1 +1,3 @@
-export { SeoAutomationScreen } from './placeholders.tsx';
+// Auto SEO: the hub the side menu opens, and the card of the home tab.
+export { SeoAutomationScreen } from './entry.tsx';
+export { SeoDashboardCard } from './SeoDashboardCard.tsx';
