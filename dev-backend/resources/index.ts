@@ -14,6 +14,7 @@ import { register as analyticsOverview } from './analyticsOverview.ts';
 import { register as reviews } from './reviews.ts';
 import { register as analytics } from './analytics.ts';
 import { register as campaigns } from './campaigns.ts';
+import { register as ai } from './ai.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -30,4 +31,5 @@ export const resources: ((router: Router) => void)[] = [
   reviews,
   analytics,
   campaigns,
+  ai,
 ];
