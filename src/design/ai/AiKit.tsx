@@ -215,7 +215,7 @@ function MetricTile({ metric }: { metric: AiMetric }) {
   const wash = isDark ? 0.14 : 0.08;
   return (
     <div className="ai-metric" style={{ background: css(withAlpha(metric.color, wash)) }}>
-      <span className="ai-metric__label">{metric.label}</span>
+      <span className="ai-metric__label" style={{ color: css(textOnWash(metric.color, wash, colors.surface, colors.onSurfaceVariant)) }}>{metric.label}</span>
       <span className="ai-metric__value" style={{ color: css(textOnWash(metric.color, wash, colors.surface)) }} dir="auto">{metric.value}</span>
     </div>
   );

@@ -17,9 +17,10 @@ import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, css, withAlpha, type Color } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { aiAnalysesApi } from './api.ts';
+import { textsOf as strings } from './cards.tsx';
 import { AiReportPage } from './AiReportPage.tsx';
 import {
-  barFraction, forecastScale, growthChip, horizon, optionalNum, productForecasts, reportCurrency, strings, type HorizonKey,
+  barFraction, forecastScale, growthChip, horizon, optionalNum, productForecasts, reportCurrency, type HorizonKey,
 } from './forecast.ts';
 
 const TABS = ['Monthly', 'Seasonal', 'Yearly'];

@@ -41,8 +41,8 @@ export function reportMoney(data: JsonMap): (value: unknown) => string {
 
 export const percentText = (value: unknown): string => `${Formatters.number(Formatters.parseNum(value))}%`;
 
-/** The texts of a list value; nothing for anything else. */
-export const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(aiText) : []);
+/** The non-empty texts of a list value; nothing for anything else. */
+export const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(aiText).filter((s) => s !== '') : []);
 
 /** The tab's elements as maps (an element that is not an object gives an empty map); none when not a list. */
 export function tabRows(data: JsonMap, key: string): JsonMap[] {
@@ -74,7 +74,7 @@ function PriceRangeBanner({ label, value }: { label: string; value: string }) {
   return (
     <div className="ai-range" data-testid="price-range" style={{ background: css(withAlpha(green, wash)), borderColor: css(withAlpha(green, 0.22)) }}>
       <IonIcon icon={pricetagOutline} style={{ color: css(green) }} aria-hidden="true" />
-      <span className="ai-range__label">{label}</span>
+      <span className="ai-range__label" style={{ color: css(textOnWash(green, wash, theme.colors.surface, theme.colors.onSurfaceVariant)) }}>{label}</span>
       <bdi className="ai-range__value" style={{ color: css(textOnWash(green, wash, theme.colors.surface)) }}>{value}</bdi>
     </div>
   );

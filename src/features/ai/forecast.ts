@@ -12,11 +12,6 @@ export function horizon(data: JsonMap, key: HorizonKey): JsonMap | null {
   return { ...forecast[key] };
 }
 
-/** The texts of a list, empty ones dropped; nothing for anything but a list. */
-export function strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(aiText).filter((s) => s !== '') : [];
-}
-
 /** None for a missing or null value, else its number (0 when unreadable). */
 export function optionalNum(value: unknown): number | null {
   return value === undefined || value === null ? null : Formatters.parseNum(value);

@@ -6,7 +6,7 @@ import {
 } from 'ionicons/icons';
 import { gmtText, NewProductAPI, storePath } from '../../core/api.ts';
 import { StoreManager } from '../../core/prefs.ts';
-import { isMap, readId, type JsonMap } from '../../core/read.ts';
+import { isMap, type JsonMap } from '../../core/read.ts';
 import { aiBadLevelColor, aiMuted, aiText, aiTone } from '../../design/ai/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { AppColors } from '../../design/tokens.ts';
@@ -200,9 +200,6 @@ export function regularPrice(found: JsonMap): number {
   return regular > 0 ? regular : Formatters.parseNum(found.price);
 }
 
-/** The back-end id every product path takes: the record's "id", else its original's; "external_id" never. */
-export const productIdOf = (found: JsonMap): string | null => readId(found, ['id', 'original.id']);
-
 /** The PUT body, keys in this order; the sale dates only for a sale with an end. */
 export function salePriceBody(found: JsonMap, product: string, regular: number, sale: number, from: Date | null, until: Date | null): Record<string, string> {
   const name = aiText(found.name);
@@ -217,12 +214,16 @@ export function salePriceBody(found: JsonMap, product: string, regular: number, 
 export interface ApplyRequests {
   storeId(): Promise<number>;
   search(storeId: number, text: string): Promise<unknown>;
+  /** The back-end id every product path takes ("external_id" never names a product in a path). */
+  pathId(found: JsonMap): Promise<string | null>;
   put(storeId: number, productId: string, body: Record<string, string>): Promise<unknown>;
 }
 
 export const applyRequests: ApplyRequests = {
   storeId: () => StoreManager.getSelectedStoreId(),
   search: async (storeId, text) => (await NewProductAPI.getProductsWithFilters({ storeId, page: 1, perPage: 20, search: text })).data,
+  // the catalogue loads with the first apply, not with the analyses
+  pathId: async (found) => (await import('../products/index.ts')).productPathId(found),
   put: (storeId, productId, body) => NewProductAPI.putAsync(storePath(storeId, 'products', productId), body),
 };
 
@@ -267,7 +268,7 @@ export async function confirmApply(suggestion: JsonMap, screen: ApplyScreen, req
       return;
     }
     const regular = regularPrice(found);
-    const productId = productIdOf(found);
+    const productId = await requests.pathId(found);
     if (regular <= 0 || productId === null) {
       screen.error(failed());
       return;
