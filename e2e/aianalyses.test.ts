@@ -5,23 +5,15 @@ import type { Page } from 'playwright-core';
 import { PROMOTED } from '../dev-backend/fixtures/ai.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { AiChooserPage, AnalysisPage, ForecastQuestionPage, type AnalysisId } from './pages/ai.ts';
 import { AnalyticsPage } from './pages/analytics.ts';
-import { signedInStorage } from './pages/menu.ts';
+import { signedInPhone } from './pages/menu.ts';
 
 const session = flowSession();
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-async function phone(options: { dark?: boolean; language?: string } = {}): Promise<{ page: Page; errors: string[] }> {
-  const extra: Record<string, string> = {};
-  if (options.language) extra['CapacitorStorage.app_language_code'] = options.language;
-  if (options.dark) extra['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await session.phone({ storage: signedInStorage(4, { platform: 'woocommerce', extra }) });
-  await opened.page.goto(webUrl());
-  await opened.page.getByTestId('main-page').waitFor();
-  return opened;
-}
+const phone = (options: { dark?: boolean; language?: string } = {}) => signedInPhone(session, 4, options);
 
 /** The Analytics tab with the chooser opened from its header button. */
 async function chooser(page: Page): Promise<AiChooserPage> {

@@ -1,7 +1,7 @@
 // Page objects of the side menu, the profile, the QR sign-in and the local shop setup.
 import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../../dev-backend/fixtures/seed.ts';
-import { settle } from '../harness.ts';
+import { settle, webUrl, type FlowSession } from '../harness.ts';
 
 /** Preferences of a merchant signed in by password into `storeId` (platform stored only when given). */
 export function signedInStorage(storeId: number, options: { platform?: string; user?: boolean; extra?: Record<string, string> } = {}): Record<string, string> {
@@ -19,6 +19,17 @@ export function signedInStorage(storeId: number, options: { platform?: string; u
     });
   }
   return storage;
+}
+
+/** A fresh phone of the session on the main page, signed in to `storeId`, dark or in a language when asked. */
+export async function signedInPhone(session: FlowSession, storeId: number, options: { dark?: boolean; language?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+  const extra: Record<string, string> = {};
+  if (options.language) extra['CapacitorStorage.app_language_code'] = options.language;
+  if (options.dark) extra['CapacitorStorage.theme_mode'] = 'dark';
+  const opened = await session.phone({ storage: signedInStorage(storeId, { platform: 'woocommerce', extra }) });
+  await opened.page.goto(webUrl());
+  await opened.page.getByTestId('main-page').waitFor();
+  return opened;
 }
 
 /** Every key the app keeps in the page's localStorage. */
