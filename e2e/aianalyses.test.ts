@@ -8,6 +8,8 @@ import persian from '../src/i18n/tables/fa.ts';
 import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { AiChooserPage, AnalysisPage, ForecastQuestionPage, type AnalysisId } from './pages/ai.ts';
 import { AnalyticsPage } from './pages/analytics.ts';
+import { DashboardPage } from './pages/dashboard.ts';
+import { MenuPage } from './pages/menu.ts';
 import { signedInPhone } from './pages/menu.ts';
 
 const session = flowSession();
@@ -75,6 +77,28 @@ describe('AI chooser and sales forecast', () => {
     await new AnalyticsPage(page).content.waitFor();
     await settle(page);
     expect(await page.locator('ion-modal.ai-chooser.show-modal').count()).toBe(0);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  it.each(['the home tab\'s quick action', 'the side menu'])('opens the chooser over the Analytics tab from %s, and a screen from it', async (from) => {
+    const { page, errors } = await phone();
+    if (from === 'the side menu') {
+      const menu = new MenuPage(page);
+      await menu.open();
+      await menu.item('AI Analysis').click();
+    } else {
+      const home = new DashboardPage(page);
+      await home.waitContent();
+      await home.action('AI Analysis').click();
+    }
+    const dialog = new AiChooserPage(page);
+    await dialog.shown();
+    await new AnalyticsPage(page).content.waitFor();
+    await dialog.option('Promotion analysis').click();
+    const screen = new AnalysisPage(page, 'promotion-suggestions');
+    await screen.ready();
+    await screen.back.click();
+    await new AnalyticsPage(page).content.waitFor();
     expect(pageErrors(errors)).toEqual([]);
   });
 
