@@ -109,10 +109,10 @@ describe('analytics tab', () => {
     const menu = new MenuPage(page);
     await menu.open();
     await menu.item('AI Analysis').click();
-    await page.getByTestId('ai-chooser').locator('.app-confirm-dialog__body').waitFor();
+    await page.getByTestId('ai-chooser').locator('.ai-chooser__body').waitFor();
     await settle(page);
     await shot(page, 'analytics-ai-chooser');
-    await page.getByTestId('ai-chooser').locator('.app-button', { hasText: 'Close' }).click();
+    await page.getByTestId('ai-chooser').locator('[aria-label="Close"]').click();
     await page.getByTestId('ai-chooser').waitFor({ state: 'hidden' });
     await new AnalyticsPage(page).content.waitFor();
     // the request is answered once: going to another tab and back opens nothing

@@ -15,6 +15,8 @@ import { register as reviews } from './reviews.ts';
 import { register as analytics } from './analytics.ts';
 import { register as campaigns } from './campaigns.ts';
 import { register as seo } from './seo.ts';
+import { register as ai } from './ai.ts';
+import { register as assistant } from './assistant.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -32,4 +34,6 @@ export const resources: ((router: Router) => void)[] = [
   analytics,
   campaigns,
   seo,
+  ai,
+  assistant,
 ];

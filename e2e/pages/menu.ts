@@ -150,3 +150,6 @@ export class SetupPage {
     await settle(this.page);
   }
 }
+
+/** The same phone, under the name the AI flows use. */
+export const signedInPhone = mainPagePhone;

@@ -258,6 +258,11 @@ export function dateText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/** The instant in UTC as "YYYY-MM-DDTHH:MM:SS", without fractions or zone (the shop's "_gmt" fields). */
+export function gmtText(date: Date): string {
+  return date.toISOString().slice(0, 19);
+}
+
 const given = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 const hasNumber = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
 

@@ -12,7 +12,7 @@ import { FadeSlideInStaggered } from '../motion/FadeSlideIn.tsx';
 import { FadeThroughSwitcher } from '../motion/FadeThroughSwitcher.tsx';
 import { Shimmer, SkeletonBox } from '../motion/Shimmer.tsx';
 import { useAppTheme } from '../theme.ts';
-import { AppColors, css, u, withAlpha, type Color } from '../tokens.ts';
+import { AppColors, css, textOnWash, u, withAlpha, type Color } from '../tokens.ts';
 import { AI_SECONDARY_TINT, aiMuted, aiTone, type AiDetail, type AiMetric } from './aiValues.ts';
 import './AiKit.css';
 
@@ -211,11 +211,12 @@ export function AiMetricRow({ metrics }: { metrics: readonly AiMetric[] }) {
 }
 
 function MetricTile({ metric }: { metric: AiMetric }) {
-  const { isDark } = useAppTheme();
+  const { isDark, colors } = useAppTheme();
+  const wash = isDark ? 0.14 : 0.08;
   return (
-    <div className="ai-metric" style={{ background: css(withAlpha(metric.color, isDark ? 0.14 : 0.08)) }}>
-      <span className="ai-metric__label">{metric.label}</span>
-      <span className="ai-metric__value" style={{ color: css(metric.color) }} dir="auto">{metric.value}</span>
+    <div className="ai-metric" style={{ background: css(withAlpha(metric.color, wash)) }}>
+      <span className="ai-metric__label" style={{ color: css(textOnWash(metric.color, wash, colors.surface, colors.onSurfaceVariant)) }}>{metric.label}</span>
+      <span className="ai-metric__value" style={{ color: css(textOnWash(metric.color, wash, colors.surface)) }} dir="auto">{metric.value}</span>
     </div>
   );
 }
@@ -262,9 +263,12 @@ export function AiCaption({ text }: { text: string }) {
 }
 
 export function AiChipGroup({ items, color, caption, icon }: { items: readonly string[]; color: Color; caption?: string; icon?: string }) {
-  const { isDark } = useAppTheme();
+  const { isDark, colors } = useAppTheme();
   const shown = items.filter((i) => i !== '');
   if (shown.length === 0) return null;
+  const wash = isDark ? 0.16 : 0.09;
+  // small text of the colour in a tone that reads on its wash
+  const text = css(textOnWash(color, wash, colors.surface));
   return (
     <div className="ai-chips">
       {caption ? <AiCaption text={caption} /> : null}
@@ -273,7 +277,7 @@ export function AiChipGroup({ items, color, caption, icon }: { items: readonly s
           <span
             key={`${item}-${i}`}
             className="ai-chip"
-            style={{ background: css(withAlpha(color, isDark ? 0.16 : 0.09)), borderColor: css(withAlpha(color, 0.22)), color: css(color) }}
+            style={{ background: css(withAlpha(color, wash)), borderColor: css(withAlpha(color, 0.22)), color: text }}
           >
             {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
             <span dir="auto">{item}</span>

@@ -27,17 +27,10 @@ const TREND_WORDS: ReadonlyArray<readonly [AiTrend, readonly string[]]> = [
   ['down', ['نزولی', 'down', 'downward', 'decreasing', 'declining', 'falling', 'تنازلي', 'هابط', 'düşüş']],
 ];
 
-/** "" for none, else the value's text trimmed. */
+/** "" for none, else the value's text trimmed; a list or map has no text to show (never raw JSON). */
 export function aiText(value: unknown): string {
-  if (value === undefined || value === null) return '';
+  if (value === undefined || value === null || typeof value === 'object') return '';
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value).trim();
-    } catch {
-      return '';
-    }
-  }
   return String(value).trim();
 }
 

@@ -9,7 +9,9 @@ import { FadeSlideIn, PressableScale } from '../../design/motion/index.ts';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
-import { MarketOpportunitiesScreen, PromotionSuggestionsScreen, SalesForecastScreen } from './placeholders.tsx';
+import { MarketOpportunitiesScreen } from './MarketOpportunitiesScreen.tsx';
+import { PromotionSuggestionsScreen } from './PromotionSuggestionsScreen.tsx';
+import { SalesForecastScreen } from './SalesForecastScreen.tsx';
 import './ai.css';
 
 interface Choice {

@@ -1,18 +1,16 @@
-// The AI chooser the header button, the banner and a request from elsewhere open. Until the analyses land it
-// is a dialog titled "AI Analysis" that only closes.
-import { IonModal } from '@ionic/react';
-import { AppButton } from '../../design/components/index.ts';
-import { useT } from '../../i18n/index.ts';
-import '../../design/components/ConfirmDialog.css';
+// The AI chooser the header button, the banner and a request from elsewhere open. The AI feature loads when it
+// is first asked for, outside this tab's chunk.
+import { lazy, Suspense, useState } from 'react';
+
+const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
 
 export function AiChooser({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const t = useT();
+  const [asked, setAsked] = useState(open);
+  if (open && !asked) setAsked(true);
+  if (!asked) return null;
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="app-confirm-dialog" data-testid="ai-chooser">
-      <div className="app-confirm-dialog__body" role="dialog" aria-label={t('AI Analysis')}>
-        <h2 className="app-confirm-dialog__title">{t('AI Analysis')}</h2>
-        <AppButton label={t('Close')} variant="outline" height={48} onPressed={onClose} />
-      </div>
-    </IonModal>
+    <Suspense fallback={null}>
+      <AIAnalyticsSelectionDialog isOpen={open} onClose={onClose} />
+    </Suspense>
   );
 }

@@ -5,9 +5,8 @@ import { menuController } from '@ionic/core/components';
 import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
-import { SalesForecastScreen } from '../ai/index.ts';
 import { useNav } from '../../core/nav.tsx';
 import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
@@ -33,6 +32,10 @@ import type { CustomerUpdateValues } from './updates.ts';
 import { useOrderList, useStore } from './useOrderList.ts';
 import { useShallow } from 'zustand/react/shallow';
 import './components/orders.css';
+
+// the AI feature loads on the tap, outside this tab's chunk
+const aiFeature = () => import('../ai/index.ts');
+const SalesForecastConfirmationDialog = lazy(() => aiFeature().then((m) => ({ default: m.SalesForecastConfirmationDialog })));
 
 interface CardTarget {
   order: OrderRecord;
@@ -176,6 +179,7 @@ const OrdersHeader = memo(function OrdersHeader({ store }: { store: OrderListSto
   const t = useT();
   const nav = useNav();
   const count = useStore(store, (s) => (isSearching(s) ? s.visibleOrders.length : s.totalItems));
+  const [askForecast, setAskForecast] = useState(false);
   return (
     <FadeSlideIn duration={450}>
       <header className="orders-header">
@@ -189,8 +193,17 @@ const OrdersHeader = memo(function OrdersHeader({ store }: { store: OrderListSto
           </FadeThroughSwitcher>
         </div>
         <AppIconButton icon={sparklesOutline} label={t('Sales forecast with AI')} tooltip={t('Sales forecast with AI')}
-          iconColor={undefined} onPressed={() => void nav.push(() => <SalesForecastScreen />)} className="orders-header__spark" />
+          iconColor={undefined} onPressed={() => setAskForecast(true)} className="orders-header__spark" />
       </header>
+      {askForecast && (
+        <Suspense fallback={null}>
+          <SalesForecastConfirmationDialog
+            isOpen
+            onClose={() => setAskForecast(false)}
+            onConfirm={() => void aiFeature().then(({ SalesForecastScreen }) => nav.push(() => <SalesForecastScreen />))}
+          />
+        </Suspense>
+      )}
     </FadeSlideIn>
   );
 });

@@ -38,6 +38,11 @@ describe('shopError', () => {
     ['a thrown failure with a body', new Error('Failed: {"errors":{"name":["Required"]}}'), 'Required'],
     ['no failure text at all', undefined, FALLBACK],
   ])('gives %s', (_name, failure, text) => expect(shopError(failure)).toBe(text));
+
+  it('ends at the caller\'s own fall-back when it names one', () => {
+    expect(shopError('Exception: Failed to load data: 500', 'Connection error')).toBe('Connection error');
+    expect(shopError(refused('{"message":"Too long"}'), 'Connection error')).toBe('Too long');
+  });
 });
 
 describe('readStorefront', () => {

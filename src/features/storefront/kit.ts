@@ -12,10 +12,11 @@ export function readMapCopies(value: unknown): JsonMap[] {
 
 /**
  * The text to show for a failed request: the back-end's first field error or its message, read from the
- * failure text's first "{"; else "Could not save the storefront" (a failed read carries no body, so it ends there too).
+ * failure text's first "{"; else the fall-back, "Could not save the storefront" unless the caller names its own
+ * (a failed read carries no body, so it ends there too).
  */
-export function shopError(error: unknown): string {
-  return apiErrorText(error, { fallback: t('Could not save the storefront') });
+export function shopError(error: unknown, fallback: string = t('Could not save the storefront')): string {
+  return apiErrorText(error, { fallback });
 }
 
 /** The plain snackbar with one already translated text, replacing the one on screen. */
