@@ -33,11 +33,11 @@ describe('MainPage', () => {
     render(<MainPage />);
     fireEvent.click(tab('Customers'));
     // the tab loads with its first view
-    const customers = await screen.findByTestId('tab-customers');
+    const customers = await screen.findByTestId('customers-screen');
     expect(built()).toEqual(['Dashboard', 'Customers']);
     fireEvent.click(tab('Dashboard'));
     fireEvent.click(tab('Customers'));
-    expect(screen.getByTestId('tab-customers')).toBe(customers);
+    expect(screen.getByTestId('customers-screen')).toBe(customers);
     expect(customers.closest('.main-page__tab')).not.toHaveClass('main-page__tab--hidden');
     expect(screen.getByTestId('tab-dashboard').closest('.main-page__tab')).toHaveClass('main-page__tab--hidden');
   });
