@@ -161,7 +161,7 @@ describe('customer list', () => {
     // the start date from the picker: the first day of the month it opens on (30 days back)
     const start = new Date(Date.now() - 30 * DAY_MS);
     await sheet.root.locator('.customer-date-field').first().click();
-    const picker = page.locator('ion-modal[data-testid="customer-date-picker"] ion-datetime');
+    const picker = page.locator('ion-modal.app-date-modal ion-datetime');
     await picker.locator('.calendar-day[data-day="1"]:not([disabled])').first().waitFor();
     await settle(page);
     await shot(page, 'customers-date-picker');

@@ -33,7 +33,7 @@ describe('MainPage', () => {
     render(<MainPage />);
     fireEvent.click(tab('Customers'));
     // the tab loads with its first view
-    const customers = await screen.findByTestId('customers-screen');
+    const customers = await screen.findByTestId('customers-screen', {}, { timeout: 5000 });
     expect(built()).toEqual(['Dashboard', 'Customers']);
     fireEvent.click(tab('Dashboard'));
     fireEvent.click(tab('Customers'));

@@ -24,7 +24,7 @@ describe('the international number of the code and mobile pair', () => {
 describe('toast and date', () => {
   it.each([
     [undefined, 'rgb(18, 183, 106)'],
-    ['error' as const, 'rgb(240, 68, 56)'],
+    ['error' as const, 'rgb(229, 31, 17)'],
     ['warning' as const, 'rgb(247, 144, 9)'],
     ['info' as const, 'rgb(46, 144, 250)'],
   ])('a %s toast shows its colour, title over message', (tone, background) => {

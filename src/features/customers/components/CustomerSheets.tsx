@@ -1,6 +1,6 @@
 // The bottom sheet every customer sheet of the list opens in, its body layout, and the filter and sort sheets.
 // A sheet closes itself before it calls back into the list, so the next sheet or page opens over the list.
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import {
   bagHandleOutline, calendarOutline, cashOutline, checkmark, checkmarkCircle, flameOutline, ribbonOutline,
 } from 'ionicons/icons';
@@ -8,7 +8,8 @@ import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { dateText } from '../../../core/api.ts';
-import { Glyph, IconBadge, SheetHeader, AppButton } from '../../../design/components/index.ts';
+import { DatePickerModal } from '../../../design/components/DatePickerModal.tsx';
+import { AppButton, Glyph, IconBadge, SheetHeader } from '../../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -195,24 +196,16 @@ export function CustomerFilterSheet({ initial, onApply, onClear, onClose }: Cust
           <AppButton label={t('Apply filter')} icon={checkmark} height={52} onPressed={apply} />
         </div>
       </CustomerSheetBody>
-      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="customer-date-modal" data-testid="customer-date-picker">
-        {picking !== null && (
-          <IonDatetime
-            presentation="date"
-            locale="en-US"
-            min={FIRST_DAY}
-            max={picking.max}
-            value={picking.value}
-            showDefaultButtons
-            onIonChange={(e) => {
-              const day = pickedDay(e.detail.value);
-              if (day) (picking.isStart ? setStart : setEnd)(day);
-              setPicking(null);
-            }}
-            onIonCancel={() => setPicking(null)}
-          />
-        )}
-      </IonModal>
+      <DatePickerModal
+        initial={picking?.value ?? null}
+        min={FIRST_DAY}
+        max={picking?.max}
+        onPick={(value) => {
+          const day = pickedDay(value);
+          if (day && picking) (picking.isStart ? setStart : setEnd)(day);
+        }}
+        onClose={() => setPicking(null)}
+      />
     </>
   );
 }
