@@ -10,7 +10,7 @@ import { AppCard, AppIconButton, Glyph, IconBadge, InitialsAvatar } from '../../
 import { Formatters, moneyAuto } from '../../../design/formatters.ts';
 import { AnimatedCounter, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, css, darken, u, type Color } from '../../../design/tokens.ts';
+import { AppColors, css, textOnWash, u, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { CustomerInfo, type CustomerRecord } from '../records.ts';
 import './customers.css';
@@ -102,8 +102,10 @@ export interface CustomerSwipeActionProps {
 
 /** The face of a swipe action: the icon over the label on a wash of the colour, the text in a legible tone of it. */
 export function CustomerSwipeAction({ icon, label, color }: CustomerSwipeActionProps) {
-  const { isDark } = useAppTheme();
-  const style = { '--customer-swipe-color': css(color), '--customer-swipe-text': css(isDark ? AppColors.forDark(color) : darken(color, 0.24)) } as CSSProperties;
+  const { colors, isDark } = useAppTheme();
+  const wash = isDark ? 0.2 : 0.12;
+  const text = textOnWash(color, wash, colors.surface, isDark ? AppColors.forDark(color) : color);
+  const style = { '--customer-swipe-color': css(color), '--customer-swipe-text': css(text) } as CSSProperties;
   return (
     <span className="customer-swipe" style={style}>
       <Glyph icon={icon} className="customer-swipe__icon" />

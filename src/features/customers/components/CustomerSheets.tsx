@@ -113,7 +113,7 @@ export interface CustomerDateFieldProps {
 export function CustomerDateField({ label, date, onTap }: CustomerDateFieldProps) {
   const text = formatCustomerDate(date);
   return (
-    <PressableScale className="customer-date-field app-hit" onTap={onTap} role="button" aria-label={`${label}: ${text}`}>
+    <PressableScale className="customer-date-field app-hit" onTap={onTap} role="button">
       <span className="customer-date-field__label">{label}</span>
       <span className="customer-date-field__value">
         <Glyph icon={calendarOutline} />
