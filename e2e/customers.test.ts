@@ -231,11 +231,14 @@ describe('customer list', () => {
     await list.waitRows();
     const grace = list.row('Grace Okafor');
     await list.swipe(grace, -200);
-    expect(await grace.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBeGreaterThan(40);
+    expect(await list.openSide(grace)).toBe('end');
+    // the action lies behind the row, 26% of its width
+    const [rowBox, faceBox] = await Promise.all([grace.locator('.customer-swipe-row').boundingBox(), grace.locator('.customer-swipe-row__action').boundingBox()]);
+    expect(Math.round(faceBox!.width + 8)).toBe(Math.round(rowBox!.width * 0.26));
     await shot(page, 'customers-row-swiped-edit');
     await list.closeSwipe(grace);
     await list.swipe(grace, 200);
-    expect(await grace.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBeLessThan(-40);
+    expect(await list.openSide(grace)).toBe('start');
     await shot(page, 'customers-row-swiped-delete');
     await list.closeSwipe(grace);
 
@@ -258,7 +261,7 @@ describe('customer list', () => {
     await list.waitRows();
     // a customer named only in the billing address opens with those names
     await list.swipe(list.row('Diego Alvarez'), -200);
-    await list.row('Diego Alvarez').locator('ion-item-option').last().click();
+    await list.row('Diego Alvarez').locator('.customer-swipe-row__action').click();
     const edit = new CustomerSheet(page, 'customer-edit-sheet');
     await edit.waitShown();
     expect([await edit.field('first_name').inputValue(), await edit.field('last_name').inputValue()]).toEqual(['Diego', 'Alvarez']);
@@ -307,7 +310,7 @@ describe('customer list', () => {
     await expect.poll(() => list.count.textContent()).toBe(`${recent.length} customers`);
     const hana = list.row('Hana Novak');
     await list.swipe(hana, 200);
-    await hana.locator('ion-item-option').first().click();
+    await hana.locator('.customer-swipe-row__action').click();
     const sheet = new CustomerSheet(page, 'customer-delete-sheet');
     await sheet.waitShown();
     await shot(page, 'customers-delete-sheet');
@@ -399,7 +402,7 @@ describe('looks', () => {
     await remove.button('Go back').click();
     await remove.waitGone();
     await list.swipe(row, -200);
-    await row.locator('ion-item-option').last().click();
+    await row.locator('.customer-swipe-row__action').click();
     const edit = new CustomerSheet(page, 'customer-edit-sheet');
     await edit.waitShown();
     await shot(page, 'customers-edit-sheet-dark');

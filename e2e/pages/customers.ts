@@ -63,11 +63,15 @@ export class CustomersPage {
     await settle(this.page);
   }
 
-  /** Closes a swiped row and waits until it takes taps again (the toolkit holds them while the row slides back). */
+  /** The side a swiped row shows ("start" or "end"), or null when it is closed. */
+  async openSide(row: Locator): Promise<string | null> {
+    return row.locator('.customer-swipe-row').getAttribute('data-open');
+  }
+
+  /** Closes a swiped row with a tap on it, and waits until it is back in place. */
   async closeSwipe(row: Locator): Promise<void> {
-    const sliding = row.locator('ion-item-sliding');
-    await sliding.evaluate((el) => (el as HTMLIonItemSlidingElement).close());
-    await sliding.and(this.page.locator(':not(.item-sliding-active-slide)')).waitFor();
+    await row.locator('.customer-tile__text').click();
+    await row.locator('.customer-swipe-row:not([data-open])').waitFor();
     await settle(this.page);
   }
 

@@ -2,7 +2,7 @@
 // sort and date chips, the summary, swipe rows, the actions, edit and delete sheets and the add button. The rows
 // are virtualised, so a shop with thousands of customers keeps a bounded page.
 import {
-  IonContent, IonFab, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonModal, IonRefresher, IonRefresherContent,
+  IonContent, IonFab, IonModal, IonRefresher, IonRefresherContent,
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
@@ -18,7 +18,7 @@ import { logError } from '../../core/log.ts';
 import { AppEmptyState, AppIconButton, Glyph } from '../../design/components/index.ts';
 import { Formatters, moneyAuto } from '../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
-import { AppColors } from '../../design/tokens.ts';
+import { AppColors, type Color } from '../../design/tokens.ts';
 import { useAppTheme } from '../../design/theme.ts';
 import { useT } from '../../i18n/index.ts';
 import { CustomerIntelligenceScreen } from '../intelligence/index.ts';
@@ -27,6 +27,7 @@ import { deleteCustomer, updateCustomer, type CustomerEdit } from './api.ts';
 import { CustomerActionsSheet, CustomerDeleteSheet, CustomerListEditSheet } from './components/CustomerActionSheets.tsx';
 import { CustomerListSkeleton, CustomerListTile, CustomerStatTile, CustomerSwipeAction, CustomerToolChip } from './components/CustomerKit.tsx';
 import { CustomerFilterSheet, CustomerSortSheet, useCustomerSheet, type CloseSheet } from './components/CustomerSheets.tsx';
+import { CustomerSwipeRow } from './components/CustomerSwipeRow.tsx';
 import { formatCustomerDate, showCustomerToast } from './components/customerUi.ts';
 import {
   activeFilterCount, CUSTOMER_PAGING_THRESHOLD_PX, CUSTOMER_SORT_OPTIONS, filterValuesOf, type CustomerListState, type CustomerListStore,
@@ -321,19 +322,21 @@ const CustomersToolbar = memo(function CustomersToolbar({ store, onFilter, onSor
 const CustomersSummary = memo(function CustomersSummary({ store }: { store: CustomerListStore }) {
   const t = useT();
   const s = useStore(store, useShallow((st) => ({ customers: st.customers, hasMore: st.hasMore, isLoading: st.isLoading, totalCount: st.totalCount })));
+  // the summary waits for the last page, so its sums cover every loaded customer
+  const shown = !s.hasMore && !s.isLoading && s.customers.length > 0;
   const figures = useMemo(() => {
     let orders = 0;
     let spent = 0;
     let currency: string | null = null;
+    if (!shown) return { orders, spent, currency };
     for (const c of s.customers) {
       orders += CustomerInfo.orders(c);
       spent += CustomerInfo.spent(c);
       currency ??= CustomerInfo.currency(c);
     }
     return { orders, spent, currency };
-  }, [s.customers]);
-  // the summary waits for the last page, so its sums cover every loaded customer
-  if (s.hasMore || s.isLoading || s.customers.length === 0) return <div className="customers-summary-gap" />;
+  }, [s.customers, shown]);
+  if (!shown) return <div className="customers-summary-gap" />;
   return (
     <FadeSlideIn duration={450}>
       <div className="customers-summary" data-testid="customers-summary">
@@ -370,9 +373,12 @@ function CustomersBody({ store, scroller, scrolling, actions }: BodyProps) {
   // rows that have made their entrance since the last replacing load
   const entered = useMemo(() => new Set<string>(), [s.entranceRound]); // eslint-disable-line react-hooks/exhaustive-deps
   const keys = useMemo(() => rowKeys(s.customers), [s.customers]);
+  const { colors, isRtl } = useAppTheme();
+  const look = useMemo<RowLook>(() => ({ isRtl, primary: colors.primary }), [isRtl, colors.primary]);
   const itemContent = useCallback((i: number, record: CustomerRecord) => (
-    <CustomerRow record={record} rowKey={keys.get(record) ?? String(i)} index={i} revision={s.revision} entered={entered} scrolling={scrolling} actions={actions} />
-  ), [keys, s.revision, entered, scrolling, actions]);
+    <CustomerRow record={record} rowKey={keys.get(record) ?? String(i)} index={i} revision={s.revision} entered={entered} scrolling={scrolling}
+      actions={actions} look={look} />
+  ), [keys, s.revision, entered, scrolling, actions, look]);
   const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
 
   if (s.customers.length > 0) {
@@ -423,37 +429,30 @@ interface RowProps {
   entered: Set<string>;
   scrolling: () => boolean;
   actions: RowActions;
+  /** Read once for the whole list rather than by every row. */
+  look: RowLook;
 }
 
-const CustomerRow = memo(function CustomerRow({ record, rowKey, index, revision, entered, scrolling, actions }: RowProps) {
+interface RowLook {
+  isRtl: boolean;
+  primary: Color;
+}
+
+const CustomerRow = memo(function CustomerRow({ record, rowKey, index, revision, entered, scrolling, actions, look }: RowProps) {
   const t = useT();
-  const { colors } = useAppTheme();
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // rows a scroll brings in show at once: mid-fling an entrance is not seen, and each costs frames
   const [entrance] = useState(() => !entered.has(rowKey) && !scrolling());
   useEffect(() => { entered.add(rowKey); }, [entered, rowKey]);
-  const run = (action: (record: CustomerRecord) => void) => () => {
-    action(record);
-    void sliding.current?.close();
-  };
   const onTap = useCallback(() => actions.open(record), [actions, record]);
   const onMore = useCallback(() => actions.actions(record), [actions, record]);
   const row = (
-    <IonItemSliding ref={sliding} className="customer-slide">
-      <IonItemOptions side="start">
-        <IonItemOption className="customer-slide__option" onClick={run(actions.remove)}>
-          <CustomerSwipeAction icon={trashOutline} label={t('Delete')} color={AppColors.danger} />
-        </IonItemOption>
-      </IonItemOptions>
-      <IonItem lines="none" className="customer-slide__item">
-        <CustomerListTile customer={record} onTap={onTap} onMore={onMore} revision={revision} />
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption className="customer-slide__option" onClick={run(actions.edit)}>
-          <CustomerSwipeAction icon={createOutline} label={t('Edit')} color={colors.primary} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <CustomerSwipeRow
+      isRtl={look.isRtl}
+      start={{ face: <CustomerSwipeAction icon={trashOutline} label={t('Delete')} color={AppColors.danger} />, onAction: () => actions.remove(record) }}
+      end={{ face: <CustomerSwipeAction icon={createOutline} label={t('Edit')} color={look.primary} />, onAction: () => actions.edit(record) }}
+    >
+      <CustomerListTile customer={record} onTap={onTap} onMore={onMore} revision={revision} />
+    </CustomerSwipeRow>
   );
   return entrance ? <FadeSlideIn.staggered index={index % 10} step={45}>{row}</FadeSlideIn.staggered> : row;
 });
