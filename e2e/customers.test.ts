@@ -260,6 +260,9 @@ describe('customer list', () => {
     const { page, list, errors } = await storedCustomers();
     await list.waitRows();
     // a customer named only in the billing address opens with those names
+    await list.search.fill('diego.alvarez@');
+    await list.search.press('Enter');
+    await expect.poll(() => list.names.allTextContents()).toEqual(['Diego Alvarez']);
     await list.swipe(list.row('Diego Alvarez'), -200);
     await list.row('Diego Alvarez').locator('.customer-swipe-row__action').click();
     const edit = new CustomerSheet(page, 'customer-edit-sheet');
@@ -300,7 +303,7 @@ describe('customer list', () => {
     expect(accepted!.body!.shipping_address).toEqual(stored.shipping);
     // no reload: the row was patched in place
     expect(await listQueries(before)).toEqual([]);
-    expect(await priya.locator('.customer-tile__meta').textContent()).toContain('Milwaukee');
+    expect(await list.row('Priya Nair-Shah').locator('.customer-tile__meta').textContent()).toContain('Milwaukee');
     expect(faults(errors)).toEqual([]);
   });
 

@@ -17,16 +17,18 @@ const names = (body: Record<string, any>) => (body.data as any[]).map((c) => `${
 const days = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
 
 const shop4 = seedCustomerList(4);
+const lastMonth = shop4.filter((c) => String(c.created_at).slice(0, 10) >= days(30));
 
 describe('customer list', () => {
   it('pages the shop\'s customers newest first, three pages of ten in the last 30 days', async () => {
     const api = createApi();
     const query = `per_page=10&date_from=${days(30)}&date_to=${days(0)}`;
     const first = await call(api, 'GET', `/api/stores/4/customers?page=1&${query}`);
-    expect(first.body.meta).toMatchObject({ last_page: 3, total: 26 });
+    expect(lastMonth.length).toBeGreaterThan(20);
+    expect(first.body.meta).toMatchObject({ last_page: 3, total: lastMonth.length });
     expect(first.body.data.map((c: any) => c.id)).toEqual(shop4.slice(0, 10).map((c) => c.id));
     const third = await call(api, 'GET', `/api/stores/4/customers?page=3&${query}`);
-    expect(third.body.data).toHaveLength(6);
+    expect(third.body.data).toHaveLength(lastMonth.length - 20);
     // without dates every customer is listed
     expect((await call(api, 'GET', '/api/stores/4/customers?per_page=100')).body.meta.total).toBe(shop4.length);
   });

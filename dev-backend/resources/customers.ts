@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { Env, Router } from '../app.ts';
 import { table } from '../db.ts';
 import { seedCustomerList } from '../fixtures/customerList.ts';
+import { recentCustomers } from '../fixtures/analytics.ts';
 import { CUSTOMERS } from '../fixtures/customers.ts';
 import { body, one, refuse, type JsonMap } from '../http.ts';
 import { withLocalImages } from './products.ts';
@@ -28,7 +29,8 @@ function findByRemoteId(rows: JsonMap[], id: string): number {
 }
 
 export function register({ app, db }: Router): void {
-  const shops = new Set([...Object.keys(CUSTOMERS).map(Number)]);
+  // the dashboard's lately joined customers are among each shop's list
+  const shops = new Set([...Object.keys(CUSTOMERS), ...Object.keys(recentCustomers())].map(Number));
   for (const shopId of shops) {
     // the list answers the newest first, from the end of the table
     table(db, 'customers', shopId).push(...seedCustomerList(shopId).reverse());

@@ -18,7 +18,11 @@ export class CustomersPage {
   /** The shown empty or error state's title. */
   get stateTitle(): Locator { return this.root.locator('.app-fade-through__child:not(.app-fade-through__child--out) .app-empty-state__title'); }
   chip(label: string | RegExp): Locator { return this.chips.filter({ hasText: label }); }
-  row(name: string): Locator { return this.rows.filter({ has: this.page.locator('.customer-tile__name', { hasText: name }) }); }
+  /** The row of the customer named exactly so. */
+  row(name: string): Locator {
+    const exact = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    return this.rows.filter({ has: this.page.locator('.customer-tile__name', { hasText: exact }) });
+  }
   button(label: string): Locator { return this.root.locator(`[aria-label="${label}"]`).first(); }
 
   async waitRows(): Promise<void> {
