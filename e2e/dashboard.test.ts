@@ -66,11 +66,13 @@ describe('home tab', () => {
     ]);
     expect(await home.sparkline.count()).toBe(1);
     expect(await home.kpiValue('orders').textContent()).toBe(compact(data.total_orders as number));
-    expect(await home.kpiValue('customers').textContent()).toBe(compact(list(data.last_customers).length));
+    // the month's count, not the length of the answer's list (which holds at most 14)
+    expect(await home.kpiValue('customers').textContent()).toBe(compact(data.total_customers as number));
     expect(await home.kpiValue('products').textContent()).toBe(compact(data.total_products as number));
     expect(await home.kpiValue('reviews').textContent()).toBe(compact(list(data.last_reviews).length));
     expect(await home.orders.count()).toBe(Math.min(5, orders.length));
-    expect(await home.customerCards.count()).toBe(list(data.last_customers).length);
+    // the strip shows ten at most
+    expect(await home.customerCards.count()).toBe(Math.min(10, list(data.last_customers).length));
     expect(await home.reviewCards.count()).toBe(list(data.last_reviews).length);
     expect(await home.productCards.count()).toBe(list(data.last_products).length);
     // the month's chart adds up the listed orders, which here are all of the month's, day by day

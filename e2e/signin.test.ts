@@ -212,8 +212,8 @@ describe('main page', () => {
     await shot(page, 'main-rtl');
 
     await main.tabs.nth(4).click();
-    // the tab's code loads with its first view
-    await page.locator('.main-page__tab[data-tab="Customers"] ion-header').first().waitFor();
+    // the tab's code loads on its first view
+    await page.getByTestId('customers-screen').waitFor();
     await page.evaluate(() => document.querySelector('.main-page__tab[data-tab="Customers"] > *')?.setAttribute('data-mark', 'kept'));
     await main.tabs.nth(0).click();
     await main.tabs.nth(4).click();

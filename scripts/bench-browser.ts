@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { BULK_CUSTOMER_COUNT } from '../dev-backend/fixtures/customerList.ts';
 import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
 import { launchChromium } from '../e2e/browser.ts';
@@ -72,11 +73,29 @@ function domNodes(page: Page): Promise<number> {
   });
 }
 
-/** Finds the Orders tab's own scroller once and keeps it on the page, so each step below costs only a scroll. */
-async function holdScroller(page: Page): Promise<void> {
-  await page.getByTestId('orders-screen').evaluate(async (el) => {
+/** A tab with a long list of the bulk shop: how to reach it, what a row is and where its pages come from. */
+interface ListCase {
+  /** How the report names it. */
+  label: string;
+  /** What a row is called in the report. */
+  rows: string;
+  tab: number;
+  screen: string;
+  row: string;
+  count: number;
+  path: string;
+}
+
+const LIST_CASES: readonly ListCase[] = [
+  { label: 'long list', rows: 'orders', tab: 2, screen: 'orders-screen', row: '.order-card', count: ORDER_COUNTS[BULK_SHOP_ID]!, path: `/api/stores/${BULK_SHOP_ID}/orders` },
+  { label: 'long customer list', rows: 'customers', tab: 4, screen: 'customers-screen', row: '.customer-tile', count: BULK_CUSTOMER_COUNT, path: `/api/stores/${BULK_SHOP_ID}/customers` },
+];
+
+/** Finds the tab's own scroller once and keeps it on the page, so each step below costs only a scroll. */
+async function holdScroller(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).evaluate(async (el) => {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    (window as unknown as { __ordersScroller: HTMLElement }).__ordersScroller = scroller;
+    (window as unknown as { __listScroller: HTMLElement }).__listScroller = scroller;
   });
 }
 
@@ -84,9 +103,9 @@ async function holdScroller(page: Page): Promise<void> {
  * Scrolls the held scroller (to the end, or by a step). A plain evaluate rather than a locator: resolving a
  * locator runs the driver's selector engine on the page's main thread, which would be counted as the app's work.
  */
-function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; height: number }> {
+function scrollList(page: Page, by: number | 'end'): Promise<{ top: number; height: number }> {
   return page.evaluate((step) => {
-    const scroller = (window as unknown as { __ordersScroller: HTMLElement }).__ordersScroller;
+    const scroller = (window as unknown as { __listScroller: HTMLElement }).__listScroller;
     scroller.scrollTop = step === 'end' ? scroller.scrollHeight : scroller.scrollTop + step;
     scroller.dispatchEvent(new Event('scroll'));
     return { top: scroller.scrollTop + scroller.clientHeight, height: scroller.scrollHeight };
@@ -94,10 +113,10 @@ function scrollOrders(page: Page, by: number | 'end'): Promise<{ top: number; he
 }
 
 /**
- * Signed in through stored state, opens the Orders tab of the shop with 1,000 orders, scrolls to the end in
+ * Signed in through stored state, opens the tab of the shop with 1,000 rows, scrolls to the end in
  * finger-sized steps (loading every page on the way), then scrolls the whole loaded list again from the top.
  */
-async function longListPass(browser: Browser, url: string, api: Api, pages: number): Promise<Pass> {
+async function longListPass(browser: Browser, url: string, api: Api, list: ListCase, pages: number): Promise<Pass> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
   try {
     await context.addInitScript(({ token, shopId }) => {
@@ -119,14 +138,13 @@ async function longListPass(browser: Browser, url: string, api: Api, pages: numb
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-    await page.locator('.main-bar [role="tab"]').nth(2).click();
-    await page.locator('[data-testid="orders-screen"] .order-card').first().waitFor({ timeout: 30_000 });
-    await holdScroller(page);
+    await page.locator('.main-bar [role="tab"]').nth(list.tab).click();
+    await page.locator(`[data-testid="${list.screen}"] ${list.row}`).first().waitFor({ timeout: 30_000 });
+    await holdScroller(page, list.screen);
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const listPath = `/api/stores/${BULK_SHOP_ID}/orders`;
-    const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath)
+    const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === list.path)
       .map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
     // like a finger: steps of a third of the screen, each next page loading as the end comes near
     api.requests.length = 0;
@@ -136,7 +154,7 @@ async function longListPass(browser: Browser, url: string, api: Api, pages: numb
     let stalled = 0;
     while (Date.now() - started < 300_000) {
       const before = lastPage();
-      const { top, height } = await scrollOrders(page, FINGER_STEP_PX);
+      const { top, height } = await scrollList(page, FINGER_STEP_PX);
       await page.waitForTimeout(16);
       const bottom = top >= height - 2;
       if (bottom && before >= pages) break;
@@ -147,12 +165,12 @@ async function longListPass(browser: Browser, url: string, api: Api, pages: numb
     const loaded = lastPage();
     const loading = { ...await longTasks(page, loadStart, loadEnd), steal: stealShare(loadHost, hostTimes()) };
 
-    await scrollOrders(page, -1e9);
+    await scrollList(page, -1e9);
     await page.waitForTimeout(500);
     const scrollHost = hostTimes();
     const scrollStart = await page.evaluate(() => performance.now());
     for (let i = 0; i < 2000; i++) {
-      const { top, height } = await scrollOrders(page, FINGER_STEP_PX);
+      const { top, height } = await scrollList(page, FINGER_STEP_PX);
       await page.waitForTimeout(16);
       if (top >= height - 2) break;
     }
@@ -170,14 +188,14 @@ async function longListPass(browser: Browser, url: string, api: Api, pages: numb
  * The long-list case, in several passes of a fresh page each. A single long task can come from the machine's
  * host taking the CPU (shown as steal time), so the budget holds for the median pass; every pass is reported.
  */
-async function longList(browser: Browser, url: string, api: Api, passes: number): Promise<{ ok: boolean; lines: string[] }> {
-  const pages = Math.ceil(ORDER_COUNTS[BULK_SHOP_ID]! / PAGE_SIZE);
+async function longList(browser: Browser, url: string, api: Api, passes: number, list: ListCase): Promise<{ ok: boolean; lines: string[] }> {
+  const pages = Math.ceil(list.count / PAGE_SIZE);
   const done: Pass[] = [];
   const lines: string[] = [];
   for (let i = 0; i < passes; i++) {
-    const p = await longListPass(browser, url, api, pages);
+    const p = await longListPass(browser, url, api, list, pages);
     done.push(p);
-    lines.push(`long list, pass ${i + 1}: ${p.loaded} of ${pages} pages in ${p.seconds} s; while loading longest task ${p.loading.longest} ms, ` +
+    lines.push(`${list.label}, pass ${i + 1}: ${p.loaded} of ${pages} pages in ${p.seconds} s; while loading longest task ${p.loading.longest} ms, ` +
       `${p.loading.count} long tasks (host steal ${p.loading.steal}); scrolling the loaded list longest ${p.scrolling.longest} ms, ` +
       `${p.scrolling.count} long tasks (host steal ${p.scrolling.steal}); ${p.nodes} DOM elements`);
   }
@@ -185,9 +203,9 @@ async function longList(browser: Browser, url: string, api: Api, passes: number)
   const scrolling = median(done.map((p) => p.scrolling.longest));
   const nodes = Math.max(...done.map((p) => p.nodes));
   lines.push(
-    `long list, scrolling to the end while its pages load (4x CPU): longest task ${loading} ms, ${median(done.map((p) => p.loading.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
-    `long list, scrolling 1,000 loaded orders (4x CPU): longest task ${scrolling} ms, ${median(done.map((p) => p.scrolling.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
-    `long list: at most ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
+    `${list.label}, scrolling to the end while its pages load (4x CPU): longest task ${loading} ms, ${median(done.map((p) => p.loading.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
+    `${list.label}, scrolling ${list.count.toLocaleString('en')} loaded ${list.rows} (4x CPU): longest task ${scrolling} ms, ${median(done.map((p) => p.scrolling.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
+    `${list.label}: at most ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
   );
   const ok = done.every((p) => p.loaded >= pages) && Math.max(loading, scrolling) <= LONG_TASK_BUDGET_MS && nodes < DOM_NODE_BUDGET;
   return { ok, lines };
@@ -320,9 +338,13 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
     lines.push(`navigation to first screen (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] (budget ${START_BUDGET_MS} ms)`);
     if (m > START_BUDGET_MS) ok = false;
     if (process.env.BENCH_LIST !== '0') {
-      const list = await longList(browser, url, api, LIST_PASSES);
-      lines.push(...list.lines);
-      if (!list.ok) ok = false;
+      // BENCH_LISTS names the cases to run ("orders,customers"); all of them by default
+      const only = process.env.BENCH_LISTS?.split(',').map((n) => n.trim()).filter(Boolean);
+      for (const listCase of LIST_CASES.filter((c) => !only || only.includes(c.rows))) {
+        const list = await longList(browser, url, api, LIST_PASSES, listCase);
+        lines.push(...list.lines);
+        if (!list.ok) ok = false;
+      }
     }
     if (process.env.BENCH_PRODUCTS !== '0') {
       const products = await productList(browser, url, api, LIST_PASSES);

@@ -3,7 +3,7 @@
 import type { Router } from '../app.ts';
 import { table, type Db } from '../db.ts';
 import {
-  LAST_CUSTOMERS_LIMIT, LAST_ORDERS_LIMIT, LAST_PRODUCTS_LIMIT, LAST_REVIEWS_LIMIT, NO_ORDER_COUNT_SHOP_ID, recentCustomers,
+  LAST_CUSTOMERS_LIMIT, LAST_ORDERS_LIMIT, LAST_PRODUCTS_LIMIT, LAST_REVIEWS_LIMIT, NO_ORDER_COUNT_SHOP_ID,
 } from '../fixtures/analytics.ts';
 import { ORDER_CURRENCY, money2 } from '../fixtures/orders.ts';
 import { json, refuse, type JsonMap } from '../http.ts';
@@ -65,7 +65,7 @@ export function dashboardData(db: Db, shopId: number, from: string, to: string):
 }
 
 export function register({ app, db }: Router): void {
-  for (const [shopId, rows] of Object.entries(recentCustomers())) table(db, 'customers', Number(shopId)).push(...rows);
+  // the lately joined customers are seeded with each shop's customer list (customers.ts)
 
   app.get('/api/stores/:storeId/analytics/dashboard', (c) => {
     const q = c.req.query();

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHaptics, setHapticsPort } from '../core/platform/haptics.ts';
 import { fakeMessaging, setMessagingPort } from '../core/platform/messaging.ts';
 import { NavigationController } from '../design/controllers/navigation.ts';
 import { MainPage } from './MainPage.tsx';
+
+// the tab's own screen loads the whole list feature; what is checked here is that the page builds and keeps it
+vi.mock('../features/customers/index.ts', () => ({ CustomerScreen: () => <div data-testid="customers-screen" /> }));
 
 let ticks: ReturnType<typeof fakeHaptics>;
 
@@ -33,11 +36,11 @@ describe('MainPage', () => {
     render(<MainPage />);
     fireEvent.click(tab('Customers'));
     // the tab loads with its first view
-    const customers = await screen.findByTestId('tab-customers');
+    const customers = await screen.findByTestId('customers-screen');
     expect(built()).toEqual(['Dashboard', 'Customers']);
     fireEvent.click(tab('Dashboard'));
     fireEvent.click(tab('Customers'));
-    expect(screen.getByTestId('tab-customers')).toBe(customers);
+    expect(screen.getByTestId('customers-screen')).toBe(customers);
     expect(customers.closest('.main-page__tab')).not.toHaveClass('main-page__tab--hidden');
     expect(screen.getByTestId('tab-dashboard').closest('.main-page__tab')).toHaveClass('main-page__tab--hidden');
   });

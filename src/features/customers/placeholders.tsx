@@ -1,14 +1,12 @@
-// Customer screens until they land.
-import { nav } from '../../core/nav.tsx';
-import { PagePlaceholder, TabPlaceholder } from '../../design/components/Placeholder.tsx';
-import { SearchAction } from '../search/index.ts';
-
-export function CustomerScreen() {
-  const openCustomer = (customerId: number) => void nav.push(() => <CustomerDetail customerId={customerId} />);
-  return <TabPlaceholder title="Customers" testId="tab-customers" end={<SearchAction openCustomer={openCustomer} />} />;
-}
+// Customer pages until they land.
+import { PagePlaceholder } from '../../design/components/Placeholder.tsx';
 
 /** One customer's page. */
 export function CustomerDetail({ customerId }: { customerId: number }) {
   return <PagePlaceholder title="Customer information" testId={`customer-detail-${customerId}`} />;
+}
+
+/** The add-customer page. */
+export function AddCustomerPage() {
+  return <PagePlaceholder title="Add New Customer" testId="add-customer" />;
 }

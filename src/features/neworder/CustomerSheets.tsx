@@ -10,6 +10,7 @@ import { FadeSlideInStaggered } from '../../design/motion/FadeSlideIn.tsx';
 import { FadeThroughSwitcher } from '../../design/motion/FadeThroughSwitcher.tsx';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useT } from '../../i18n/index.ts';
+import { CustomerPhoneField } from '../customers/index.ts';
 import { createCustomer } from './api.ts';
 import { customerContact, customerDisplayName, customerIdText, filterCustomers, type CustomerRecord } from './customers.ts';
 import { NewOrderSheet, PickerSheet, PickerSkeleton } from './components/kit.tsx';
@@ -206,25 +207,7 @@ function QuickCustomerForm({ onClose, onCreated }: Omit<QuickCustomerSheetProps,
           {field('lastName', t('Last name'))}
         </div>
         {field('email', t('Email'), 'email')}
-        <div className="no-quick__phone">
-          <div className="no-quick__code">
-            <IonInput
-              className="no-field"
-              label={t('Code')}
-              labelPlacement="floating"
-              fill="outline"
-              inputmode="numeric"
-              maxlength={3}
-              enterkeyhint="next"
-              value={form.countryCode}
-              data-field="countryCode"
-              onIonInput={(e) => set('countryCode')(String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 3))}
-            >
-              <span slot="start" className="no-quick__plus" aria-hidden="true">+</span>
-            </IonInput>
-          </div>
-          {field('mobile', t('Mobile number'), 'text', true)}
-        </div>
+        <CustomerPhoneField code={form.countryCode} number={form.mobile} onCode={set('countryCode')} onNumber={set('mobile')} />
         {field('address', t('Address'))}
         <div className="no-quick__pair">
           {field('city', t('City'))}

@@ -1,7 +1,8 @@
 // The order list's state: paging by 10, the status, range and date filters, the debounced search, the sort and
-// the reload guard (one request at a time; a reset asked for meanwhile follows once the running one ends).
+// the shared reload guard (one request at a time; a reset asked for meanwhile follows once the running one ends).
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asText, isMap, type JsonMap } from '../../core/read.ts';
+import { guardedLoad } from '../../core/reloadGuard.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { orderId } from './records.ts';
 import type { OrderRecord } from './records.ts';
@@ -51,7 +52,6 @@ export interface OrderListState extends OrderFilters {
   settled: boolean;
   hasMore: boolean;
   hasError: boolean;
-  reloadPending: boolean;
   totalItems: number | null;
   /** The search field's text as typed. */
   searchText: string;
@@ -66,7 +66,7 @@ export const FULL_RANGE: readonly [number, number] = [0, TOTAL_RANGE_MAX];
 
 export function initialOrderListState(): OrderListState {
   return {
-    loadedOrders: [], visibleOrders: [], page: 1, isLoading: false, settled: false, hasMore: true, hasError: false, reloadPending: false,
+    loadedOrders: [], visibleOrders: [], page: 1, isLoading: false, settled: false, hasMore: true, hasError: false,
     totalItems: null, searchText: '', searchQuery: null, statusFilter: null, totalRange: FULL_RANGE, dateFrom: null, dateTo: null,
     sortIndex: 0, sortBy: null, sortOrder: null,
   };
@@ -153,43 +153,34 @@ export function createOrderListStore(loadPage: LoadOrderPage): OrderListStore {
   };
 
   return createStore<OrderListState & OrderListActions>()((set, get) => {
-    const fetchOrders = async (resetPage = false): Promise<void> => {
-      if (get().isLoading) {
-        if (resetPage) set({ reloadPending: true });
-        return;
-      }
-      set({ isLoading: true, hasError: false });
-      if (resetPage) set({ page: 1, loadedOrders: [], hasMore: true });
-      const s = get();
-      const search = (s.searchQuery ?? '').trim();
-      const searching = search !== '';
-      const narrowed = rangeNarrowed(s);
-      const query: OrderQuery = {
-        perPage: ORDER_PAGE_SIZE,
-        page: s.page,
-        ...(searching ? { search } : {}),
-        ...(s.statusFilter ? { status: s.statusFilter } : {}),
-        ...(narrowed ? { minTotal: s.totalRange[0], maxTotal: s.totalRange[1] } : {}),
-        ...(!searching && s.dateFrom ? { dateFrom: s.dateFrom } : {}),
-        ...(!searching && s.dateTo ? { dateTo: s.dateTo } : {}),
-        ...(s.sortBy ? { sortBy: s.sortBy } : {}),
-        ...(s.sortOrder ? { sortOrder: s.sortOrder } : {}),
-      };
-      try {
-        const answer = await loadPage(query);
-        if (!get().reloadPending && !disposed) applyPage(answer, resetPage, searching, search);
-      } catch {
-        if (!disposed) set({ hasMore: false, hasError: true });
-      } finally {
-        if (!disposed) {
-          set({ isLoading: false, settled: true });
-          if (get().reloadPending) {
-            set({ reloadPending: false });
-            void fetchOrders(true);
-          }
-        }
-      }
-    };
+    const fetchOrders = guardedLoad<{ answer: OrderPage; searching: boolean; search: string }>({
+      start: (resetPage) => {
+        set({ isLoading: true, hasError: false });
+        if (resetPage) set({ page: 1, loadedOrders: [], hasMore: true });
+      },
+      request: async () => {
+        const s = get();
+        const search = (s.searchQuery ?? '').trim();
+        const searching = search !== '';
+        const narrowed = rangeNarrowed(s);
+        const query: OrderQuery = {
+          perPage: ORDER_PAGE_SIZE,
+          page: s.page,
+          ...(searching ? { search } : {}),
+          ...(s.statusFilter ? { status: s.statusFilter } : {}),
+          ...(narrowed ? { minTotal: s.totalRange[0], maxTotal: s.totalRange[1] } : {}),
+          ...(!searching && s.dateFrom ? { dateFrom: s.dateFrom } : {}),
+          ...(!searching && s.dateTo ? { dateTo: s.dateTo } : {}),
+          ...(s.sortBy ? { sortBy: s.sortBy } : {}),
+          ...(s.sortOrder ? { sortOrder: s.sortOrder } : {}),
+        };
+        return { answer: await loadPage(query), searching, search };
+      },
+      apply: ({ answer, searching, search }, resetPage) => applyPage(answer, resetPage, searching, search),
+      fail: () => set({ hasMore: false, hasError: true }),
+      end: () => set({ isLoading: false, settled: true }),
+      live: () => !disposed,
+    });
 
     const applyPage = (answer: OrderPage, reset: boolean, searching: boolean, search: string) => {
       const rows: JsonMap[] = Array.isArray(answer.data) ? answer.data.filter(isMap).map((o) => ({ ...o })) : [];

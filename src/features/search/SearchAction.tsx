@@ -20,10 +20,12 @@ export interface SearchActionProps {
   onSearch?: (query: string) => void;
   /** Opens a customer hit by its whole-number id (0 when it has none: the page then shows its error state). */
   openCustomer?: (customerId: number) => void;
+  /** In place of `openCustomer`: the hit's record itself, for a caller with its own rule (one that opens nothing without an id). */
+  openCustomerRecord?: (customer: JsonMap) => void;
   openProduct?: (product: JsonMap) => void;
 }
 
-export function SearchAction({ customers, products, orders, onSearch, openCustomer, openProduct }: SearchActionProps) {
+export function SearchAction({ customers, products, orders, onSearch, openCustomer, openCustomerRecord, openProduct }: SearchActionProps) {
   const t = useT();
   const nav = useNav();
   const [open, setOpen] = useState(false);
@@ -40,7 +42,10 @@ export function SearchAction({ customers, products, orders, onSearch, openCustom
             customers={customers}
             products={products}
             orders={orders}
-            onSearch={onSearch}
+            onSearch={onSearch && ((query) => {
+              close();
+              onSearch(query);
+            })}
             onOrder={(order) => {
               close();
               void import('../orders/index.ts').then(({ OrderDetailScreen }) => nav.push(() => <OrderDetailScreen order={order} />));
@@ -51,7 +56,8 @@ export function SearchAction({ customers, products, orders, onSearch, openCustom
             }}
             onCustomer={(customer) => {
               close();
-              openCustomer?.(customerHitId(customer));
+              if (openCustomerRecord) openCustomerRecord(customer);
+              else openCustomer?.(customerHitId(customer));
             }}
           />
         </Suspense>
