@@ -62,12 +62,18 @@ const START_UP_WATCH = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** From the next pointer press to the first frame with the order page's title on top; the result as a console message. */
+/**
+ * From the next pointer press to the first frame in which the order page shows (its entrance has begun and it is
+ * no longer fully transparent) with its title on top. Both: the toolkit's title takes the hit test even while its
+ * page waits, transparent, for its entrance to begin.
+ */
 const DETAIL_WATCH = `(() => {
   let pressed = null;
   addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
   const frame = () => {
-    if (pressed !== null && ${onTopSource(ORDER_TITLE)}) {
+    const page = document.querySelector(${JSON.stringify(ORDER_TITLE)})?.closest('.ion-page');
+    const shows = page && Number(getComputedStyle(page).opacity) > 0;
+    if (pressed !== null && shows && ${onTopSource(ORDER_TITLE)}) {
       console.debug('bench:detail ' + JSON.stringify({ ms: performance.now() - pressed }));
       return;
     }
@@ -321,7 +327,7 @@ async function startUp(browser: Browser, url: string, runs: number): Promise<{ o
   return { ok, lines };
 }
 
-/** Signed in, the Orders tab shown and at rest: a tap on the first order card until the order page's title is on top. */
+/** Signed in, the Orders tab shown and at rest: a tap on the first order card until the order page shows its title on top. */
 async function listToDetail(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -345,7 +351,7 @@ async function listToDetail(browser: Browser, url: string, runs: number): Promis
   const m = median(times);
   return {
     ok: m <= DETAIL_BUDGET_MS,
-    lines: [`list to detail (4x CPU): a tap on an order card to the order page's title on top ${m} ms (median of ${runs}) [${times.join(', ')}] (budget ${DETAIL_BUDGET_MS} ms)`],
+    lines: [`list to detail (4x CPU, ${runs} runs): a tap on an order card to the order page shown with its title on top ${m} ms (median) [${times.join(', ')}] (budget ${DETAIL_BUDGET_MS} ms)`],
   };
 }
 
