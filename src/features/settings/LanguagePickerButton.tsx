@@ -9,6 +9,7 @@ import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, css, gradientCss, withAlpha } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import './settings.css';
+import { whenIdle } from '../../core/idle.ts';
 
 const loadSheet = () => import('./LanguageSheet.tsx');
 
@@ -43,15 +44,7 @@ export function LanguagePickerButton() {
   const current = useCurrentLanguage();
   const described = useId();
   // fetched once the screen is idle, so the first tap opens the sheet at once
-  useEffect(() => {
-    const warm = () => void loadSheet().catch(() => undefined);
-    if (typeof requestIdleCallback === 'undefined') {
-      const timer = setTimeout(warm, 1500);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(warm, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => whenIdle(() => void loadSheet().catch(() => undefined)), []);
   return (
     <PressableScale
       onTap={() => void openLanguageSheet()}
