@@ -3,13 +3,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
+import { whenIdle } from '../../core/idle.ts';
 import { useCurrentLanguage } from '../../design/controllers/index.ts';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, css, gradientCss, withAlpha } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import './settings.css';
-import { whenIdle } from '../../core/idle.ts';
 
 const loadSheet = () => import('./LanguageSheet.tsx');
 
