@@ -284,6 +284,8 @@ interface StartUpRun {
   ready: number;
   /** The last splash gone from the page. */
   gone: number;
+  /** Where the app's splash minimum ends: 900 ms after the first frame as the page marks it. */
+  minimumEnd: number;
 }
 
 /** Fresh starts, signed out, each in a new context: the splash's first frame, ready, and the app's own share of it. */
@@ -296,9 +298,13 @@ async function startUp(browser: Browser, url: string, runs: number): Promise<{ o
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const seen = await watched<{ drawn: number | null; ready: number; gone: number; firstContentfulPaint: number | null }>(page, 'bench:start-up', () => page.goto(url));
+      const seen = await watched<{ drawn: number | null; ready: number; gone: number; firstContentfulPaint: number | null; mark: number | null }>(
+        page, 'bench:start-up', () => page.goto(url));
       const firstFrame = seen.firstContentfulPaint ?? Number.NaN;
-      done.push({ firstFrame, byPage: seen.drawn === null || firstFrame < seen.drawn, ready: seen.ready, gone: seen.gone });
+      done.push({
+        firstFrame, byPage: seen.drawn === null || firstFrame < seen.drawn, ready: seen.ready, gone: seen.gone,
+        minimumEnd: (seen.mark ?? firstFrame) + SPLASH_MIN_MS,
+      });
     } finally {
       await context.close();
     }
@@ -308,22 +314,22 @@ async function startUp(browser: Browser, url: string, runs: number): Promise<{ o
   const firstFrame = median(done.map((r) => r.firstFrame));
   const ready = median(done.map((r) => r.ready));
   const gone = median(done.map((r) => r.gone));
-  // beyond the minimum counted from the first frame: the time the app kept the splash up
-  const share = median(done.map((r) => r.ready - r.firstFrame - SPLASH_MIN_MS));
-  const shareGone = median(done.map((r) => r.gone - r.firstFrame - SPLASH_MIN_MS - SPLASH_EXIT_MS));
+  // the app's share: how long past the end of its minimum the app kept the splash up (it begins to leave at ready)
+  const share = (r: StartUpRun) => r.ready - r.minimumEnd;
+  const overBudget = (r: StartUpRun) => r.gone - r.firstFrame - SPLASH_MIN_MS - SPLASH_EXIT_MS;
   const byPage = done.filter((r) => r.byPage).length;
   const lines = [
     `start-up (4x CPU, ${runs} runs): the splash's first frame at ${round(firstFrame)} ms (median) ${list((r) => r.firstFrame)}, ` +
       `drawn by the page alone in ${byPage} of ${runs} (budget ${FIRST_FRAME_BUDGET_MS} ms)`,
-    `start-up: ready (the sign-in title on top) at ${round(ready)} ms ${list((r) => r.ready)}; the app's share beyond the splash's ` +
-      `${SPLASH_MIN_MS} ms minimum ${round(share)} ms ${list((r) => r.ready - r.firstFrame - SPLASH_MIN_MS)} (budget: ready within ` +
-      `first frame + ${SPLASH_MIN_MS} + ${SPLASH_EXIT_MS} ms exit + ${APP_SHARE_BUDGET_MS} ms)`,
-    `start-up: the splash gone at ${round(gone)} ms ${list((r) => r.gone)}; beyond its minimum and exit ${round(shareGone)} ms ` +
-      `${list((r) => r.gone - r.firstFrame - SPLASH_MIN_MS - SPLASH_EXIT_MS)} (budget ${APP_SHARE_BUDGET_MS} ms)`,
+    `start-up: ready (the sign-in title on top, the splash leaving) at ${round(ready)} ms ${list((r) => r.ready)}, ` +
+      `${round(median(done.map((r) => r.ready - r.firstFrame)))} ms after the first frame (budget ${SPLASH_MIN_MS} + ${SPLASH_EXIT_MS} ms exit + ` +
+      `${APP_SHARE_BUDGET_MS} ms); the app's share beyond the splash's ${SPLASH_MIN_MS} ms minimum ${round(median(done.map(share)))} ms ${list(share)}`,
+    `start-up: the splash gone at ${round(gone)} ms ${list((r) => r.gone)}, ${round(median(done.map(overBudget)))} ms past the first frame + ` +
+      `${SPLASH_MIN_MS} ms + its ${SPLASH_EXIT_MS} ms exit (budget ${APP_SHARE_BUDGET_MS} ms)`,
   ];
   const ok = firstFrame <= FIRST_FRAME_BUDGET_MS && byPage === runs &&
     median(done.map((r) => r.ready - r.firstFrame)) <= SPLASH_MIN_MS + SPLASH_EXIT_MS + APP_SHARE_BUDGET_MS &&
-    shareGone <= APP_SHARE_BUDGET_MS;
+    median(done.map(overBudget)) <= APP_SHARE_BUDGET_MS;
   return { ok, lines };
 }
 
