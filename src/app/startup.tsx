@@ -47,11 +47,16 @@ export function appStyles(doc: Document = document): Promise<void> {
   }))).then(() => undefined);
 }
 
+/** Ends the current task: the page gets its turn (a frame, the first screen's code arriving) before the next step. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export async function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // reading the login flag and fetching that screen draws nothing
   prepareFirstScreen();
   const styles = appStyles();
+  // the code's evaluation and the steps below are two tasks, neither holding the page as long as both
+  await nextTask();
   await ApiConfig.resolveOriginOnce();
   // analytics starts beside the first screen, never in its way
   void startAnalytics();
