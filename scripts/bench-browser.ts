@@ -377,23 +377,8 @@ interface ProductPass {
 
 /** Signed in through stored state, opens the Products tab of the bulk shop, and scrolls it to the end at 4x. */
 async function productListPass(browser: Browser, url: string, api: Api, mode: 'list' | 'grid', pages: number): Promise<ProductPass> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  const context = await signedIn(browser);
   try {
-    await context.addInitScript(({ token, shopId }) => {
-      const stored: Record<string, string> = {
-        'CapacitorStorage.is_logged_in': 'true',
-        'capacitor-storage_auth_token': token,
-        'CapacitorStorage.selected_store_id': String(shopId),
-        'CapacitorStorage.selected_store_platform': 'local',
-        'CapacitorStorage.api_origin': 'world',
-      };
-      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-      const seen: { start: number; duration: number }[] = [];
-      (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    }, { token: DEMO.token, shopId: BULK_SHOP_ID });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
