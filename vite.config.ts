@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPaint } from './scripts/firstPaint.ts';
 import { splitExports } from './scripts/splitExports.ts';
 
 // The component catalogue and the e-mail preview page are development pages: built only for the browser tests
@@ -7,8 +8,9 @@ import { splitExports } from './scripts/splitExports.ts';
 const catalogue = process.env.QUORVANE_CATALOGUE === '1';
 
 export default defineConfig({
-  // the toolkit's wrappers and the icon set are cut per export so lazy screens keep theirs out of the first chunk
-  plugins: [react(), splitExports()],
+  // the toolkit's wrappers and the icon set are cut per export so lazy screens keep theirs out of the first chunk;
+  // the page paints its splash before any stylesheet or script has arrived
+  plugins: [react(), splitExports(), firstPaint({ splashCss: 'src/design/SplashView.css' })],
   build: {
     target: 'es2022',
     rolldownOptions: {

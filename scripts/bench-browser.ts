@@ -1,7 +1,8 @@
-// The browser half of the bench: start-up time with 4x CPU throttling and the long-list scroll.
+// The browser half of the bench, all with 4x CPU throttling: start-up as the user sees it, a list's detail page
+// opened by a tap, and the long-list scroll.
 import { serve } from '@hono/node-server';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
@@ -10,14 +11,84 @@ import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
 import { launchChromium } from '../e2e/browser.ts';
 
-const FIRST_SCREEN = '[data-first-screen]';
+// the app's splash: shown at least this long from its first frame, then it fades out over this long
 const SPLASH_MIN_MS = 900;
-const START_BUDGET_MS = SPLASH_MIN_MS + 300;
+const SPLASH_EXIT_MS = 500;
+const FIRST_FRAME_BUDGET_MS = 300;
+// what the app may add to the splash's minimum and exit before its first screen is on top
+const APP_SHARE_BUDGET_MS = 150;
+const DETAIL_BUDGET_MS = 200;
+const SIGN_IN_TITLE = '.sign-in__title';
+const ORDER_TITLE = '[data-testid="order-detail-title"]';
 const LONG_TASK_BUDGET_MS = 100;
 const DOM_NODE_BUDGET = 1400;
 const PAGE_SIZE = 10;
 const FINGER_STEP_PX = 320;
 const LIST_PASSES = Number(process.env.BENCH_LIST_PASSES ?? 3);
+
+/**
+ * In-page source of a check run every animation frame: whether the element `selector` finds is the topmost one at
+ * its centre, so a screen drawn beneath another (the splash, a page still to come in) does not count. Text, not a
+ * function: the script runner would wrap a function's inner functions in a helper the page does not have.
+ */
+const onTopSource = (selector: string) => `(() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit !== null && el.contains(hit);
+})()`;
+
+/**
+ * Start-up as the user sees it, from the first frame on: when the app first drew into its root, when the sign-in
+ * title was first on top, when the last splash left the page. The result goes out as one console message, so the
+ * driver never polls the page (its polling would be counted as the app's work).
+ */
+const START_UP_WATCH = `(() => {
+  const seen = { drawn: null, ready: null, gone: null };
+  const frame = () => {
+    const now = performance.now();
+    if (seen.drawn === null && document.getElementById('root')?.firstChild) seen.drawn = now;
+    if (seen.ready === null && ${onTopSource(SIGN_IN_TITLE)}) seen.ready = now;
+    if (seen.ready !== null && !document.querySelector('[data-testid="splash"], #boot-splash')) {
+      seen.gone = now;
+      const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
+      const mark = performance.getEntriesByName('splash-shown', 'mark')[0]?.startTime ?? null;
+      console.debug('bench:start-up ' + JSON.stringify({ ...seen, firstPaint: paint('first-paint'), firstContentfulPaint: paint('first-contentful-paint'), mark }));
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/**
+ * From the next pointer press to the first frame in which the order page shows (its entrance has begun and it is
+ * no longer fully transparent) with its title on top. Both: the toolkit's title takes the hit test even while its
+ * page waits, transparent, for its entrance to begin.
+ */
+const DETAIL_WATCH = `(() => {
+  let pressed = null;
+  addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const page = document.querySelector(${JSON.stringify(ORDER_TITLE)})?.closest('.ion-page');
+    const shows = page && Number(getComputedStyle(page).opacity) > 0;
+    if (pressed !== null && shows && ${onTopSource(ORDER_TITLE)}) {
+      console.debug('bench:detail ' + JSON.stringify({ ms: performance.now() - pressed }));
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** The JSON a watcher above sends with `tag`. */
+async function watched<T>(page: Page, tag: string, act: () => Promise<unknown>): Promise<T> {
+  const message = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`${tag} `), timeout: 30_000 });
+  await act();
+  return JSON.parse((await message).text().slice(tag.length + 1)) as T;
+}
 
 interface Tasks {
   longest: number;
@@ -112,28 +183,42 @@ function scrollList(page: Page, by: number | 'end'): Promise<{ top: number; heig
   }, by);
 }
 
+/** A phone-sized context signed in through stored state, with the shop of 1,000 orders chosen; long tasks recorded. */
+async function signedIn(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  await context.addInitScript(({ token, shopId }) => {
+    const stored: Record<string, string> = {
+      'CapacitorStorage.is_logged_in': 'true',
+      'capacitor-storage_auth_token': token,
+      'CapacitorStorage.selected_store_id': String(shopId),
+      'CapacitorStorage.selected_store_platform': 'local',
+      'CapacitorStorage.api_origin': 'world',
+    };
+    for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    const seen: { start: number; duration: number }[] = [];
+    (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, { token: DEMO.token, shopId: BULK_SHOP_ID });
+  return context;
+}
+
+/** Opens the app and its Orders tab, and waits for the first order card. */
+async function openOrders(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+  await page.locator('.main-bar [role="tab"]').nth(2).click();
+  await page.locator('[data-testid="orders-screen"] .order-card').first().waitFor({ timeout: 30_000 });
+}
+
 /**
  * Signed in through stored state, opens the tab of the shop with 1,000 rows, scrolls to the end in
  * finger-sized steps (loading every page on the way), then scrolls the whole loaded list again from the top.
  */
 async function longListPass(browser: Browser, url: string, api: Api, list: ListCase, pages: number): Promise<Pass> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  const context = await signedIn(browser);
   try {
-    await context.addInitScript(({ token, shopId }) => {
-      const stored: Record<string, string> = {
-        'CapacitorStorage.is_logged_in': 'true',
-        'capacitor-storage_auth_token': token,
-        'CapacitorStorage.selected_store_id': String(shopId),
-        'CapacitorStorage.selected_store_platform': 'local',
-        'CapacitorStorage.api_origin': 'world',
-      };
-      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-      const seen: { start: number; duration: number }[] = [];
-      (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    }, { token: DEMO.token, shopId: BULK_SHOP_ID });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
@@ -211,6 +296,92 @@ async function longList(browser: Browser, url: string, api: Api, passes: number,
   return { ok, lines };
 }
 
+interface StartUpRun {
+  /** First contentful paint: the splash's first frame. */
+  firstFrame: number;
+  /** Whether that frame came before the app drew anything, i.e. from the page alone. */
+  byPage: boolean;
+  /** The sign-in title on top. */
+  ready: number;
+  /** The last splash gone from the page. */
+  gone: number;
+  /** Where the app's splash minimum ends: 900 ms after the first frame as the page marks it. */
+  minimumEnd: number;
+}
+
+/** Fresh starts, signed out, each in a new context: the splash's first frame, ready, and the app's own share of it. */
+async function startUp(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
+  const done: StartUpRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+    try {
+      await context.addInitScript({ content: START_UP_WATCH });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const seen = await watched<{ drawn: number | null; ready: number; gone: number; firstContentfulPaint: number | null; mark: number | null }>(
+        page, 'bench:start-up', () => page.goto(url));
+      const firstFrame = seen.firstContentfulPaint ?? Number.NaN;
+      done.push({
+        firstFrame, byPage: seen.drawn === null || firstFrame < seen.drawn, ready: seen.ready, gone: seen.gone,
+        minimumEnd: (seen.mark ?? firstFrame) + SPLASH_MIN_MS,
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  const round = (n: number) => Math.round(n);
+  const list = (f: (r: StartUpRun) => number) => `[${done.map((r) => round(f(r))).join(', ')}]`;
+  const firstFrame = median(done.map((r) => r.firstFrame));
+  const ready = median(done.map((r) => r.ready));
+  const gone = median(done.map((r) => r.gone));
+  // the app's share: how long past the end of its minimum the app kept the splash up (it begins to leave at ready)
+  const share = (r: StartUpRun) => r.ready - r.minimumEnd;
+  const overBudget = (r: StartUpRun) => r.gone - r.firstFrame - SPLASH_MIN_MS - SPLASH_EXIT_MS;
+  const byPage = done.filter((r) => r.byPage).length;
+  const lines = [
+    `start-up (4x CPU, ${runs} runs): the splash's first frame at ${round(firstFrame)} ms (median) ${list((r) => r.firstFrame)}, ` +
+      `drawn by the page alone in ${byPage} of ${runs} (budget ${FIRST_FRAME_BUDGET_MS} ms)`,
+    `start-up: ready (the sign-in title on top, the splash leaving) at ${round(ready)} ms ${list((r) => r.ready)}, ` +
+      `${round(median(done.map((r) => r.ready - r.firstFrame)))} ms after the first frame (budget ${SPLASH_MIN_MS} + ${SPLASH_EXIT_MS} ms exit + ` +
+      `${APP_SHARE_BUDGET_MS} ms); the app's share beyond the splash's ${SPLASH_MIN_MS} ms minimum ${round(median(done.map(share)))} ms ${list(share)}`,
+    `start-up: the splash gone at ${round(gone)} ms ${list((r) => r.gone)}, ${round(median(done.map(overBudget)))} ms past the first frame + ` +
+      `${SPLASH_MIN_MS} ms + its ${SPLASH_EXIT_MS} ms exit (budget ${APP_SHARE_BUDGET_MS} ms)`,
+  ];
+  const ok = firstFrame <= FIRST_FRAME_BUDGET_MS && byPage === runs &&
+    median(done.map((r) => r.ready - r.firstFrame)) <= SPLASH_MIN_MS + SPLASH_EXIT_MS + APP_SHARE_BUDGET_MS &&
+    median(done.map(overBudget)) <= APP_SHARE_BUDGET_MS;
+  return { ok, lines };
+}
+
+/** Signed in, the Orders tab shown and at rest: a tap on the first order card until the order page shows its title on top. */
+async function listToDetail(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await signedIn(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await openOrders(page, url);
+      // a spot of the card away from its buttons, found before the clock runs
+      const box = await page.locator('[data-testid="orders-screen"] .order-card .order-card__name').first().boundingBox();
+      if (!box) throw new Error('no order card to tap');
+      await page.waitForTimeout(800);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(DETAIL_WATCH);
+      const seen = await watched<{ ms: number }>(page, 'bench:detail', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+      times.push(Math.round(seen.ms));
+    } finally {
+      await context.close();
+    }
+  }
+  const m = median(times);
+  return {
+    ok: m <= DETAIL_BUDGET_MS,
+    lines: [`list to detail (4x CPU, ${runs} runs): a tap on an order card to the order page shown with its title on top ${m} ms (median) [${times.join(', ')}] (budget ${DETAIL_BUDGET_MS} ms)`],
+  };
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
@@ -227,23 +398,8 @@ interface ProductPass {
 
 /** Signed in through stored state, opens the Products tab of the bulk shop, and scrolls it to the end at 4x. */
 async function productListPass(browser: Browser, url: string, api: Api, mode: 'list' | 'grid', pages: number): Promise<ProductPass> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  const context = await signedIn(browser);
   try {
-    await context.addInitScript(({ token, shopId }) => {
-      const stored: Record<string, string> = {
-        'CapacitorStorage.is_logged_in': 'true',
-        'capacitor-storage_auth_token': token,
-        'CapacitorStorage.selected_store_id': String(shopId),
-        'CapacitorStorage.selected_store_platform': 'local',
-        'CapacitorStorage.api_origin': 'world',
-      };
-      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-      const seen: { start: number; duration: number }[] = [];
-      (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    }, { token: DEMO.token, shopId: BULK_SHOP_ID });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
@@ -322,21 +478,12 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
   const browser = await launchChromium();
   let ok = true;
   try {
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const t0 = Date.now();
-      await page.goto(url);
-      await page.waitForSelector(FIRST_SCREEN, { state: 'attached', timeout: 30_000 });
-      times.push(Date.now() - t0);
-      await context.close();
-    }
-    const m = median(times);
-    lines.push(`navigation to first screen (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] (budget ${START_BUDGET_MS} ms)`);
-    if (m > START_BUDGET_MS) ok = false;
+    const start = await startUp(browser, url, runs);
+    lines.push(...start.lines);
+    if (!start.ok) ok = false;
+    const detail = await listToDetail(browser, url, runs);
+    lines.push(...detail.lines);
+    if (!detail.ok) ok = false;
     if (process.env.BENCH_LIST !== '0') {
       // BENCH_LISTS names the cases to run ("orders,customers"); all of them by default
       const only = process.env.BENCH_LISTS?.split(',').map((n) => n.trim()).filter(Boolean);

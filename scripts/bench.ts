@@ -1,7 +1,9 @@
 // Speed and size budgets of the production build:
 //  - gzipped JavaScript and CSS loaded before the first screen (page, entry, its static imports, preloads)
-//  - navigation to an interactive first screen in headless chromium with 4x CPU throttling (median of runs)
-//  - scrolling a list of 1,000 loaded orders: longest task and long tasks (when the Orders tab is built)
+//  - start-up in headless chromium with 4x CPU throttling (median of runs): the splash's first frame, the first
+//    screen's title on top, and what the app added to the splash's minimum
+//  - a tap on an order card to the order page's title on top
+//  - scrolling a list of 1,000 loaded orders: longest task and long tasks
 //  - one render of the e-mail preview, for a sample e-mail and a 50 KB one (a build with the development pages)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +15,7 @@ import { runCanvasBench } from './bench-canvas.ts';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BUDGET_JS_KB = 220;
+const BUDGET_JS_KB = 150;
 
 const env = {
   ...process.env,

@@ -4,6 +4,7 @@ import { fakePreferences, setPreferencesPort, type PreferencesPort } from '../co
 import { fakeAnalytics, setAnalyticsPort } from '../core/platform/analytics.ts';
 import { AppInitializer, decideFirstScreen } from './AppInitializer.tsx';
 import { startAnalytics } from './startup.tsx';
+import { whenIdle } from '../core/idle.ts';
 
 vi.mock('./MainPage.tsx', () => ({ MainPage: () => <p>main page</p> }));
 const drawnTimes = vi.hoisted(() => ({ signIn: 0 }));
@@ -104,6 +105,23 @@ describe('the first screen beneath the splash', () => {
     expect(marker()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(marker()).toHaveAttribute('data-first-screen', 'main');
+  });
+});
+
+describe('idle work of the first screen', () => {
+  it('waits until the splash has gone', async () => {
+    setPreferencesPort(fakePreferences());
+    render(<AppInitializer />);
+    const warm = vi.fn();
+    whenIdle(warm, 100);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(document.querySelector('[data-first-screen]')).not.toBeNull();
+    expect(warm).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });
 

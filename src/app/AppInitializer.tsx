@@ -1,6 +1,7 @@
 // The first page: the splash for at least 900 ms from its first frame while the login flag is read and the first
 // screen is loaded and drawn beneath it; then the splash fades out over a screen that answers at once.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { holdIdleWork } from '../core/idle.ts';
 import { AppStateManager } from '../core/prefs.ts';
 import { logLine } from '../core/log.ts';
 import { SplashView, splashShownAt } from '../design/SplashView.tsx';
@@ -119,6 +120,16 @@ export function AppInitializer({ minSplashMs = SPLASH_MIN_MS }: AppInitializerPr
   // when the minimum ends on the page clock: a screen drawn later is revealed in the same update, rather than
   // after the timer, which a busy start-up runs late
   const minimumEnds = useRef(Number.POSITIVE_INFINITY);
+  // the first screen's idle work (warming what it may open next) waits until the splash has gone
+  const releaseIdle = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const release = holdIdleWork();
+    releaseIdle.current = release;
+    return release;
+  }, []);
+  useEffect(() => {
+    if (splashGone) releaseIdle.current();
+  }, [splashGone]);
   const onDrawn = useCallback(() => {
     setScreenDrawn(true);
     if (performance.now() >= minimumEnds.current) setMinimumOver(true);

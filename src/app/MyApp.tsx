@@ -3,7 +3,6 @@ import { useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { setSystemBarsDark } from '../core/platform/systemBars.ts';
 import { applyTheme } from '../design/theme.ts';
-import { SnackHost } from '../design/snack.tsx';
 import { useLanguageSettings } from '../design/controllers/LanguageController.ts';
 import { useThemeSettings } from '../design/controllers/ThemeController.ts';
 import { AppInitializer } from './AppInitializer.tsx';
@@ -43,7 +42,7 @@ export function MyApp({ onScreenShown, home = defaultHome }: MyAppProps) {
       <IonApp>
         <NavigatorProvider root={home} onScreenShown={onScreenShown} />
       </IonApp>
-      <SnackHost />
+      {/* no snackbar host here: the first snack() mounts its own, so the first screen's code carries none */}
     </ResponsiveAppShell>
   );
 }

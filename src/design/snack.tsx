@@ -132,7 +132,7 @@ export const AppFeedback = {
   },
 };
 
-/** Where snackbars appear; the root mounts one, and `snack()` mounts its own when none is. */
+/** Where snackbars appear; `snack()` mounts its own when no screen has one (the app's root has none). */
 export function SnackHost({ fallback = false }: { fallback?: boolean }) {
   const current = useSnackStore((s) => s.current);
   const hosts = useSnackStore((s) => s.hosts);

@@ -58,7 +58,7 @@ async function sendFeedback(): Promise<void> {
 // each entry loads its feature on the tap, so the main page carries none of them
 const lazyGo = <M,>(load: () => Promise<M>, render: (m: M) => ReactNode) => () => void load().then((m) => go(() => render(m)));
 const openStores = lazyGo(() => import('../../features/stores/index.ts'), ({ StoreSelectionScreen }) => <StoreSelectionScreen />);
-const openTheme = lazyGo(() => import('../../features/settings/index.ts'), ({ ThemeScreen }) => <ThemeScreen />);
+const openTheme = lazyGo(() => import('../../features/settings/index.ts').then((m) => m.loadThemeScreen()), ({ ThemeScreen }) => <ThemeScreen />);
 const ai = () => import('../../features/ai/index.ts');
 const storefrontFeature = () => import('../../features/storefront/index.ts');
 const openAssistant = lazyGo(ai, ({ StoreAssistantScreen }) => <StoreAssistantScreen />);

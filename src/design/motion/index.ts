@@ -4,3 +4,4 @@ export { Shimmer, SkeletonBox, type ShimmerProps, type SkeletonBoxProps } from '
 export { FadeThroughSwitcher, childIdentity, type FadeThroughSwitcherProps } from './FadeThroughSwitcher.tsx';
 export { AnimatedCounter, formatCompact, cubicBezier, type AnimatedCounterProps } from './AnimatedCounter.tsx';
 export { appPageTransition, PAGE_TRANSITION_MS } from './pageTransition.ts';
+export { useAfterEntrance } from './useAfterEntrance.ts';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHaptics, setHapticsPort } from '../../core/platform/haptics.ts';
 import { AnimatedCounter, formatCompact } from './AnimatedCounter.tsx';
@@ -6,6 +7,7 @@ import { FadeSlideIn, staggerOf } from './FadeSlideIn.tsx';
 import { FadeThroughSwitcher } from './FadeThroughSwitcher.tsx';
 import { appPageTransition } from './pageTransition.ts';
 import { PRESSABLE_ACTION, PressableScale } from './PressableScale.tsx';
+import { useAfterEntrance } from './useAfterEntrance.ts';
 
 describe('formatCompact', () => {
   it.each([
@@ -175,5 +177,52 @@ describe('page transition', () => {
     const [, slide, covered] = transforms(direction);
     expect(slide).toEqual(top);
     expect(covered).toEqual(below);
+  });
+});
+
+describe('parts mounted after a pushed page\'s entrance', () => {
+  function Parts() {
+    const anchor = useRef<HTMLDivElement>(null);
+    const after = useAfterEntrance(anchor);
+    return <div ref={anchor}>{after ? 'all' : 'first'}</div>;
+  }
+
+  /** A page as the navigator pushes it: transparent until its entrance. */
+  function waitingPage(): HTMLDivElement {
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-invisible';
+    document.body.append(page);
+    return page;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('.ion-page').forEach((p) => p.remove());
+  });
+
+  it('come at once on a page already on show', () => {
+    render(<Parts />);
+    expect(screen.getByText('all')).toBeInTheDocument();
+  });
+
+  it('wait for the entrance to begin, then for its first two frames', async () => {
+    const page = waitingPage();
+    render(<Parts />, { container: page });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(screen.getByText('all')).toBeInTheDocument();
+  });
+
+  it('come anyway when the entrance never reports begun', async () => {
+    render(<Parts />, { container: waitingPage() });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('all')).toBeInTheDocument();
   });
 });

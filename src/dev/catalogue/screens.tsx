@@ -9,7 +9,8 @@ import { NavigatorProvider } from '../../app/NavigatorProvider.tsx';
 import { useNav } from '../../core/nav.tsx';
 import { ResponsiveAppShell } from '../../app/shell/ResponsiveAppShell.tsx';
 import { AppButton } from '../../design/components/index.ts';
-import { LanguagePickerButton, showLanguageSheet, ThemeScreen } from '../../features/settings/index.ts';
+import { LanguagePickerButton, openLanguageSheet } from '../../features/settings/index.ts';
+import { ThemeScreen } from '../../features/settings/ThemeScreen.tsx';
 import { useT } from '../../i18n/index.ts';
 
 export const SCREENS_HASH = '#screens';
@@ -32,7 +33,7 @@ function ScreensHome() {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>
           <LanguagePickerButton />
           <AppButton label={t('Theme Settings')} onPressed={() => void nav.push(() => <ThemeScreen />)} />
-          <AppButton label={t('Select Language')} variant="outline" onPressed={() => void showLanguageSheet()} />
+          <AppButton label={t('Select Language')} variant="outline" onPressed={() => void openLanguageSheet()} />
           <p data-testid="screens-state" dir="ltr">
             {themeMode} · {brandColor === null ? 'none' : brandColor} · {language} · {direction}
           </p>

@@ -99,3 +99,21 @@ describe('order page', () => {
     expect(put).toHaveBeenCalledWith('11000', { meta_data: [{ key: 'admin_note', value: 'call first' }] });
   });
 });
+
+describe('order page pushed by the navigator', () => {
+  it('draws the bars and the summary with the tap, the sections and the menu once its entrance shows', async () => {
+    // a pushed page waits, transparent, for its entrance
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-invisible';
+    document.body.append(page);
+    render(<OrderDetailScreen order={record()} />, { container: page });
+    expect(screen.getByTestId('order-detail-title')).toHaveTextContent('1400');
+    expect(screen.getByTestId('order-hero-total')).toBeInTheDocument();
+    expect(screen.queryByText('Pot')).toBeNull();
+    expect(document.querySelector('[data-testid="order-detail-menu"]')).toBeNull();
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(await screen.findByText('Pot')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="order-detail-menu"]')).not.toBeNull();
+    page.remove();
+  });
+});

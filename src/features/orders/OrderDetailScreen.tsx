@@ -9,16 +9,16 @@ import { errorText } from '../../core/errors.ts';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
 import { asText, parseInt10, type JsonMap } from '../../core/read.ts';
-import { AppIconButton } from '../../design/components/index.ts';
+import { AppIconButton, iconDrawing } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
-import { FadeSlideIn } from '../../design/motion/index.ts';
+import { FadeSlideIn, useAfterEntrance } from '../../design/motion/index.ts';
 import { orderStatusLabel } from '../../design/orderStatusStyle.ts';
 import { snack } from '../../design/snack.tsx';
 import { useAppTheme } from '../../design/theme.ts';
 import { t as translate, useT } from '../../i18n/index.ts';
 import { answerData, loadCatalogue, putOrder, updateOrderCustomer, updateOrderNote, updateOrderStatus } from './api.ts';
 import { AdminNoteSheet, DetailStatusSheet, StatusRefusalDialog } from './components/detail/DetailSheets.tsx';
-import { HeroSummary, NotesSection, OrderDetailActionBar, OrderDetailDateCard, PaymentSummaryCard } from './components/detail/DetailSections.tsx';
+import { FIRST_FRAME_ICONS, HeroSummary, NotesSection, OrderDetailActionBar, OrderDetailDateCard, PaymentSummaryCard } from './components/detail/DetailSections.tsx';
 import { OrderDetailCard, OrderDetailCustomerSheet } from './components/detail/OrderDetailCard.tsx';
 import { OrderDetailFactor } from './components/factor/OrderDetailFactor.tsx';
 import {
@@ -43,6 +43,15 @@ function showSnack(text: string, error = false) {
   snack({ tone: error ? 'error' : 'success', message: text, look: 'plain' });
 }
 
+/**
+ * Builds ahead what the page's first frame would otherwise build at the tap, the first time: the date-and-time
+ * format and the drawings of the bars' and the summary's icons.
+ */
+export function warmOrderPage(): void {
+  Formatters.formatDateTime(new Date());
+  for (const icon of [arrowBack, arrowForward, ellipsisHorizontal, ...FIRST_FRAME_ICONS]) iconDrawing(icon);
+}
+
 /** Whole-number customer id for the customer page, 0 when it is not one. */
 export function customerPageId(id: string): number {
   return parseInt10(id) ?? 0;
@@ -63,6 +72,9 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
   const [noteOpen, setNoteOpen] = useState(false);
   const [customerOpen, setCustomerOpen] = useState(false);
   const menu = useRef<HTMLIonPopoverElement>(null);
+  const header = useRef<HTMLIonHeaderElement>(null);
+  // the tap draws the bars and the summary; the sections below (they enter later anyway) and the sheets follow
+  const complete = useAfterEntrance(header);
 
   const id = orderId(order, 'path');
   const currency = orderCurrency(order);
@@ -151,10 +163,13 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
     run();
   };
 
-  const sections = [
+  const hero = (
     <HeroSummary key="hero" total={total} currency={currency} status={status} statusLabel={orderStatusLabel(status, 'detail')}
       dateText={formatOrderDate(order.site_date_created ?? order.date_created)} paymentMethod={payment} itemCount={lines.length}
-      busy={updating} onStatusTap={openStatusSheet} />,
+      busy={updating} onStatusTap={openStatusSheet} />
+  );
+  const sections = !complete ? [hero] : [
+    hero,
     <OrderDetailFactor key="items" lines={lines} orderId={id} currency={currency} put={putOrder} loadCatalogue={loadCatalogue}
       notify={(text, error) => showSnack(translate(text), error)} onSaved={linesSaved} />,
     <PaymentSummaryCard key="payment" order={order} items={lines} currency={currency} total={total} paymentMethod={payment} onCopy={(x) => void copy(x)} />,
@@ -169,7 +184,7 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader ref={header} className="ion-no-border">
         <IonToolbar className="order-detail-bar">
           <div slot="start" className="order-detail-bar__start">
             <AppIconButton icon={isRtl ? arrowForward : arrowBack} label={t('Go back')} size={40} onPressed={close} />
@@ -180,16 +195,18 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonPopover ref={menu} className="order-menu" dismissOnSelect data-testid="order-detail-menu"
-        // the toolkit marks the popover modal: it needs the role that goes with that
-        htmlAttributes={{ role: 'dialog', 'aria-label': t('More') }}>
-        <div className="order-menu__list" role="menu">
-          <MenuEntry icon={copyOutline} label={t('Copy order number')} onTap={menuAction(() => { if (number !== '') void copy(number); })} />
-          <MenuEntry icon={swapVerticalOutline} label={t('Edit order status')} onTap={menuAction(openStatusSheet)} />
-          <MenuEntry icon={createOutline} label={t('Edit admin notes')} onTap={menuAction(() => setNoteOpen(true))} />
-          <MenuEntry icon={personOutline} label={t('Customer information')} onTap={menuAction(openCustomer)} />
-        </div>
-      </IonPopover>
+      {complete && (
+        <IonPopover ref={menu} className="order-menu" dismissOnSelect data-testid="order-detail-menu"
+          // the toolkit marks the popover modal: it needs the role that goes with that
+          htmlAttributes={{ role: 'dialog', 'aria-label': t('More') }}>
+          <div className="order-menu__list" role="menu">
+            <MenuEntry icon={copyOutline} label={t('Copy order number')} onTap={menuAction(() => { if (number !== '') void copy(number); })} />
+            <MenuEntry icon={swapVerticalOutline} label={t('Edit order status')} onTap={menuAction(openStatusSheet)} />
+            <MenuEntry icon={createOutline} label={t('Edit admin notes')} onTap={menuAction(() => setNoteOpen(true))} />
+            <MenuEntry icon={personOutline} label={t('Customer information')} onTap={menuAction(openCustomer)} />
+          </div>
+        </IonPopover>
+      )}
       <IonContent className="order-detail" data-testid="order-detail">
         <div className="order-detail__sections">
           {sections.map((section, i) => (
@@ -200,18 +217,22 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
       <IonFooter className="ion-no-border">
         <OrderDetailActionBar phone={phone} busy={updating} onCall={() => void openLink(`tel:${phone.replace(/\s+/g, '')}`, ['tel'])} onEditStatus={openStatusSheet} />
       </IonFooter>
-      <DetailStatusSheet open={statusOpen} current={status} onClose={() => setStatusOpen(false)} onPick={(s) => void changeStatus(s)} />
-      <StatusRefusalDialog message={refusal} onClose={() => setRefusal(null)} />
-      <AdminNoteSheet open={noteOpen} note={adminNote} onSave={saveNote} onClose={() => setNoteOpen(false)} />
-      <OrderDetailCustomerSheet
-        open={customerOpen}
-        initial={{
-          name: detailPersonName(order, billing), phone, mobile: phone, email,
-          shippingLine: addressField(shipping, 'address_1'), billingLine: addressField(billing, 'address_1'),
-        }}
-        onClose={() => setCustomerOpen(false)}
-        onSave={saveCustomer}
-      />
+      {complete && (
+        <>
+          <DetailStatusSheet open={statusOpen} current={status} onClose={() => setStatusOpen(false)} onPick={(s) => void changeStatus(s)} />
+          <StatusRefusalDialog message={refusal} onClose={() => setRefusal(null)} />
+          <AdminNoteSheet open={noteOpen} note={adminNote} onSave={saveNote} onClose={() => setNoteOpen(false)} />
+          <OrderDetailCustomerSheet
+            open={customerOpen}
+            initial={{
+              name: detailPersonName(order, billing), phone, mobile: phone, email,
+              shippingLine: addressField(shipping, 'address_1'), billingLine: addressField(billing, 'address_1'),
+            }}
+            onClose={() => setCustomerOpen(false)}
+            onSave={saveCustomer}
+          />
+        </>
+      )}
     </>
   );
 }

@@ -7,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { whenIdle } from '../../core/idle.ts';
 import { useNav } from '../../core/nav.tsx';
 import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
@@ -22,7 +23,7 @@ import { OrderCard } from './components/OrderCard.tsx';
 import { OrderCardActionsSheet, OrderCardCustomerSheet, OrderCardStatusSheet, type CardSheetKind } from './components/OrderCardSheets.tsx';
 import { OrdersSkeleton, StatusChip } from './components/ListParts.tsx';
 import { OrderFilterSheet, OrderSortSheet } from './components/OrderListSheets.tsx';
-import { OrderDetailScreen } from './OrderDetailScreen.tsx';
+import { OrderDetailScreen, warmOrderPage } from './OrderDetailScreen.tsx';
 import {
   filtersActive, isSearching, listCurrency, PAGING_THRESHOLD_PX, rangeNarrowed, type OrderFilters, type OrderListState, type OrderListStore,
 } from './orderList.ts';
@@ -86,6 +87,9 @@ export function OrderList({ store }: { store: OrderListStore }) {
   const scrolling = useCallback(() => performance.now() - lastScroll.current < SCROLL_SETTLE_MS, []);
 
   const refresh = useCallback(() => void store.getState().refreshOrders(), [store]);
+
+  // an order's page is the likely next step: its first-use costs are paid while the list is at rest
+  useEffect(() => whenIdle(warmOrderPage), []);
 
   const openOrder = useCallback(async (order: OrderRecord) => {
     const result = await nav.pushForResult<boolean>((done) => <OrderDetailScreen order={order} onDone={done} />);

@@ -13,7 +13,7 @@ import {
   AppButton, AppEmptyState, AppColors, FadeSlideIn, FadeThroughSwitcher, Shimmer, SkeletonBox, useAppTheme,
 } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
-import { openLanguageSheet } from '../settings/index.ts';
+import { loadThemeScreen, openLanguageSheet } from '../settings/index.ts';
 import { ProfileScreenHeader } from './components/ProfileScreenHeader.tsx';
 import { SettingsGroup, SettingsRow } from './components/SettingsGroup.tsx';
 import { useLogout } from './logout.tsx';
@@ -56,7 +56,7 @@ function ProfileContent({ user, onLogout }: { user: User; onLogout: () => void }
   const memberSince = membershipDate(user.createdAt);
   const address = addressLine(user);
 
-  const openTheme = () => void import('../settings/index.ts').then(({ ThemeScreen }) => navigator.push(() => <ThemeScreen />));
+  const openTheme = () => void loadThemeScreen().then(({ ThemeScreen }) => navigator.push(() => <ThemeScreen />));
   const openLanguage = () => void openLanguageSheet();
   const openStores = () => void import('../stores/index.ts').then(({ StoreSelectionScreen }) => navigator.push(() => <StoreSelectionScreen />));
   // the support screen loads with its first use

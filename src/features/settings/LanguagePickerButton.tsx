@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
+import { whenIdle } from '../../core/idle.ts';
 import { useCurrentLanguage } from '../../design/controllers/index.ts';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
@@ -43,15 +44,7 @@ export function LanguagePickerButton() {
   const current = useCurrentLanguage();
   const described = useId();
   // fetched once the screen is idle, so the first tap opens the sheet at once
-  useEffect(() => {
-    const warm = () => void loadSheet().catch(() => undefined);
-    if (typeof requestIdleCallback === 'undefined') {
-      const timer = setTimeout(warm, 1500);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(warm, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => whenIdle(() => void loadSheet().catch(() => undefined)), []);
   return (
     <PressableScale
       onTap={() => void openLanguageSheet()}

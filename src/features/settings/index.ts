@@ -1,3 +1,6 @@
-export { ThemeScreen, BRAND_SWATCHES, chooseSwatch } from './ThemeScreen.tsx';
-export { showLanguageSheet, LanguageSettingsSection } from './LanguageSheet.tsx';
+// The sign-in screen draws the language pill during start-up, so this file names only light modules: the theme
+// screen and the language sheet load with their first use.
 export { LanguagePickerButton, CodeBadge, openLanguageSheet } from './LanguagePickerButton.tsx';
+
+/** The theme screen's code, fetched on first use. */
+export const loadThemeScreen = () => import('./ThemeScreen.tsx');

@@ -4,7 +4,10 @@ import { useRef } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutline } from 'ionicons/icons';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, FadeSlideIn, useFocusOnEnter } from '../../design/index.ts';
+// each design piece from its own module: the design barrel would bring every component into the first screen
+import { AppButton } from '../../design/components/AppButton.tsx';
+import { useFocusOnEnter } from '../../design/focusOnEnter.ts';
+import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';
 import { useT } from '../../i18n/index.ts';
 // the pill alone: the settings screens and the language sheet stay out of the sign-in screen's code
 import { LanguagePickerButton } from '../settings/index.ts';

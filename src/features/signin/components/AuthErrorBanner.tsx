@@ -1,7 +1,7 @@
 // The inline error of the sign-in forms. Keyed by its text, so a different message enters anew.
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { FadeSlideIn } from '../../../design/index.ts';
+import { FadeSlideIn } from '../../../design/motion/FadeSlideIn.tsx';
 import './auth.css';
 
 export function AuthErrorBanner({ message }: { message: string | null }) {

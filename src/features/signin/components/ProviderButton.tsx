@@ -1,6 +1,6 @@
 // A full-width sign-in button of an identity provider: its logo and label, or a spinner while it works.
 import type { ReactNode } from 'react';
-import { PressableScale } from '../../../design/index.ts';
+import { PressableScale } from '../../../design/motion/PressableScale.tsx';
 import './auth.css';
 
 export interface ProviderButtonProps {

@@ -5,7 +5,7 @@ import {
   documentTextOutline, lockClosedOutline, pricetagOutline, refreshOutline, swapVerticalOutline,
 } from 'ionicons/icons';
 import { asText, isMap, pick } from '../../../../core/read.ts';
-import { AppButton, AppCard, AppIconButton, IconBadge, SectionHeader } from '../../../../design/components/index.ts';
+import { AppButton, AppCard, AppIconButton, Glyph, IconBadge, SectionHeader } from '../../../../design/components/index.ts';
 import { Formatters } from '../../../../design/formatters.ts';
 import { AnimatedCounter, FadeThroughSwitcher, PressableScale } from '../../../../design/motion/index.ts';
 import { OrderStatusStyle } from '../../../../design/orderStatusStyle.ts';
@@ -15,6 +15,9 @@ import { useT } from '../../../../i18n/index.ts';
 import { hasText } from '../../orderValues.ts';
 import type { OrderRecord } from '../../records.ts';
 import '../orders.css';
+
+/** The icons of the summary and the bottom bar: the order page's first frame draws them. */
+export const FIRST_FRAME_ICONS: readonly string[] = [chevronDown, calendarOutline, cardOutline, bagHandleOutline, callOutline, swapVerticalOutline];
 
 export interface HeroSummaryProps {
   total: number;
@@ -44,7 +47,7 @@ export function HeroSummary({ total, currency, status, statusLabel, dateText, pa
                 ? <IonSpinner name="crescent" className="order-hero__spinner" aria-hidden="true" />
                 : <span className="order-hero__dot" style={{ background: css(OrderStatusStyle.color(status)) }} aria-hidden="true" />}
               <b>{statusLabel}</b>
-              <IonIcon icon={chevronDown} aria-hidden="true" />
+              <Glyph icon={chevronDown} />
             </span>
           </FadeThroughSwitcher>
         </PressableScale>
@@ -64,7 +67,7 @@ export function HeroSummary({ total, currency, status, statusLabel, dateText, pa
 function HeroChip({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="order-hero__chip">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Glyph icon={icon} />
       <bdi dir="auto">{text}</bdi>
     </span>
   );
