@@ -27,13 +27,15 @@ const app = (page: Page) => page.locator('ion-app');
 describe('start-up', () => {
   it('shows the splash for at least 900 ms, then fades to sign-in when no login is stored', async () => {
     const { page, errors, context } = await newPhone(browser);
-    await page.goto(webUrl());
-    await page.getByTestId('splash').waitFor();
+    // the page paints its own copy of the splash first; the app's takes over from it where it stands
+    const splash = page.locator('[data-testid="boot-splash"], [data-testid="splash"]');
+    await page.goto(webUrl(), { waitUntil: 'commit' });
+    await splash.first().waitFor();
     const shownAt = Date.now();
     await page.waitForTimeout(600);
     await snapNow(page, 'shell-splash');
     await page.locator('.sign-in').waitFor();
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splash.first().waitFor({ state: 'detached' });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
     expect(errors).toEqual([]);
     await context.close();
