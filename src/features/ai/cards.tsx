@@ -1,11 +1,11 @@
 // The result cards of the promotion and market screens, described as data (so their readers can be checked
 // without drawing) and drawn with the AI page kit.
 import { IonIcon } from '@ionic/react';
-import { pricetagOutline } from 'ionicons/icons';
+import { checkmarkOutline, pricetagOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/read.ts';
 import {
-  AiChipGroup, AiDetailList, AiEmptyTab, AiInsightCard, AiMetricRow, AiReasonCallout, AiStaggeredList, aiMap, aiText, aiTone,
+  AiChipGroup, AiDetailList, AiEmptyTab, AiInsightCard, AiMetricRow, AiReasonCallout, AiStaggeredList, aiMap, aiMuted, aiText, aiTone,
   type AiDetail, type AiMetric,
 } from '../../design/ai/index.ts';
 import { StatusPill } from '../../design/components/index.ts';
@@ -41,8 +41,33 @@ export function reportMoney(data: JsonMap): (value: unknown) => string {
 
 export const percentText = (value: unknown): string => `${Formatters.number(Formatters.parseNum(value))}%`;
 
+/** A count and its unit ("12 items", "7 days"); 0 when the value is missing. */
+export const countText = (value: unknown, unit: string): string => `${Formatters.number(Formatters.parseNum(value))} ${unit}`;
+
 /** The non-empty texts of a list value; nothing for anything else. */
 export const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(aiText).filter((s) => s !== '') : []);
+
+/** Present and not 0: a bundle's separate price is worth showing. */
+export const hasSeparatePrice = (value: unknown): boolean => value !== undefined && value !== null && Formatters.parseNum(value) !== 0;
+
+/**
+ * The head of a bundle card: its products as chips, then its price (green), the separate price when there is one
+ * (muted) and its percent (orange).
+ */
+export function bundleFigures(row: JsonMap, o: { color: Color; price: [key: string, label: string]; percent: [key: string, label: string] },
+  money: (v: unknown) => string, theme: Theme, t: Translate): CardPart[] {
+  return [
+    { kind: 'chips', items: textsOf(row.products), color: o.color, caption: t('Bundle products'), icon: checkmarkOutline },
+    {
+      kind: 'metrics',
+      metrics: [
+        { label: t(o.price[1]), value: money(row[o.price[0]]), color: aiTone(theme, AppColors.success) },
+        ...(hasSeparatePrice(row.individual_total) ? [{ label: t('Separate price'), value: money(row.individual_total), color: aiMuted(theme) }] : []),
+        { label: t(o.percent[1]), value: percentText(row[o.percent[0]]), color: aiTone(theme, AppColors.warning) },
+      ],
+    },
+  ];
+}
 
 /** The tab's elements as maps (an element that is not an object gives an empty map); none when not a list. */
 export function tabRows(data: JsonMap, key: string): JsonMap[] {

@@ -1,13 +1,12 @@
 // The cards of the market opportunities report: new products, category expansion and bundles.
 import {
-  addOutline, barChartOutline, basketOutline, cartOutline, checkmarkOutline, gridOutline, linkOutline, peopleOutline, searchOutline,
+  addOutline, barChartOutline, basketOutline, cartOutline, gridOutline, linkOutline, peopleOutline, searchOutline,
   sunnyOutline, trendingUpOutline,
 } from 'ionicons/icons';
 import type { JsonMap } from '../../core/read.ts';
-import { aiBadLevelColor, aiGoodLevelColor, aiMuted, aiText, aiTone } from '../../design/ai/index.ts';
-import { Formatters } from '../../design/formatters.ts';
+import { aiBadLevelColor, aiGoodLevelColor, aiText, aiTone } from '../../design/ai/index.ts';
 import { AppColors } from '../../design/tokens.ts';
-import { textsOf, type CardModel, type Theme, type Translate } from './cards.tsx';
+import { bundleFigures, countText, textsOf, type CardModel, type Theme, type Translate } from './cards.tsx';
 
 export interface MarketTab {
   key: string;
@@ -59,7 +58,7 @@ export function categoryExpansionCard(row: JsonMap, _money: (v: unknown) => stri
       {
         kind: 'metrics',
         metrics: [
-          { label: t('Current products'), value: `${Formatters.number(Formatters.parseNum(row.current_products_count))} ${t('items')}`, color: aiTone(theme, AppColors.info) },
+          { label: t('Current products'), value: countText(row.current_products_count, t('items')), color: aiTone(theme, AppColors.info) },
           { label: t('Growth potential'), value: aiText(row.growth_potential), color: aiTone(theme, AppColors.success) },
         ],
       },
@@ -70,9 +69,6 @@ export function categoryExpansionCard(row: JsonMap, _money: (v: unknown) => stri
   };
 }
 
-/** Present and not 0: the separate price is worth showing. */
-export const hasSeparatePrice = (value: unknown): boolean => value !== undefined && value !== null && Formatters.parseNum(value) !== 0;
-
 export function bundleOpportunityCard(row: JsonMap, money: (v: unknown) => string, theme: Theme, t: Translate): CardModel {
   const pink = aiTone(theme, AppColors.pink);
   return {
@@ -80,15 +76,7 @@ export function bundleOpportunityCard(row: JsonMap, money: (v: unknown) => strin
     color: pink,
     title: aiText(row.bundle_name),
     parts: [
-      { kind: 'chips', items: textsOf(row.products), color: pink, caption: t('Bundle products'), icon: checkmarkOutline },
-      {
-        kind: 'metrics',
-        metrics: [
-          { label: t('Bundle value'), value: money(row.bundle_value), color: aiTone(theme, AppColors.success) },
-          ...(hasSeparatePrice(row.individual_total) ? [{ label: t('Separate price'), value: money(row.individual_total), color: aiMuted(theme) }] : []),
-          { label: t('Discount percent'), value: `${Formatters.number(Formatters.parseNum(row.discount_percentage))}%`, color: aiTone(theme, AppColors.warning) },
-        ],
-      },
+      ...bundleFigures(row, { color: pink, price: ['bundle_value', 'Bundle value'], percent: ['discount_percentage', 'Discount percent'] }, money, theme, t),
       { kind: 'details', details: [{ icon: peopleOutline, label: t('Target market'), value: aiText(row.target_market) }] },
       { kind: 'reason', text: aiText(row.reasoning) },
     ],

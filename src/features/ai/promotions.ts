@@ -1,18 +1,17 @@
 // The cards of the promotion report (five tabs) and "Apply now": a product suggestion's discount written into
 // the shop's product as its sale price, after the merchant confirmed it.
 import {
-  basketOutline, checkmarkOutline, flagOutline, flashOutline, giftOutline, megaphoneOutline, peopleOutline, pricetagOutline,
+  basketOutline, flagOutline, flashOutline, giftOutline, megaphoneOutline, peopleOutline, pricetagOutline,
   pricetagsOutline, speedometerOutline, timeOutline, timerOutline, trendingUpOutline, gridOutline,
 } from 'ionicons/icons';
 import { gmtText, NewProductAPI, storePath } from '../../core/api.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { isMap, type JsonMap } from '../../core/read.ts';
-import { aiBadLevelColor, aiMuted, aiText, aiTone } from '../../design/ai/index.ts';
+import { aiBadLevelColor, aiText, aiTone } from '../../design/ai/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { AppColors } from '../../design/tokens.ts';
 import type { Params } from '../../i18n/index.ts';
-import { hasSeparatePrice } from './market.ts';
-import { percentText, textsOf, type CardModel, type Theme, type Translate } from './cards.tsx';
+import { bundleFigures, countText, percentText, type CardModel, type Theme, type Translate } from './cards.tsx';
 
 type Money = (value: unknown) => string;
 
@@ -38,7 +37,7 @@ export function productPromotionCard(row: JsonMap, money: Money, theme: Theme, t
           { icon: megaphoneOutline, label: t('Promotion type'), value: aiText(row.promotion_type) },
           { icon: peopleOutline, label: t('Audience'), value: aiText(row.target_audience) },
           { icon: timeOutline, label: t('Best time'), value: aiText(row.best_timing) },
-          { icon: timerOutline, label: t('Duration'), value: `${Formatters.number(Formatters.parseNum(row.duration_days))} ${t('days')}` },
+          { icon: timerOutline, label: t('Duration'), value: countText(row.duration_days, t('days')) },
           { icon: flagOutline, label: t('Execution priority'), value: aiText(row.implementation_priority) },
         ],
       },
@@ -106,7 +105,7 @@ export function clearanceCard(row: JsonMap, _money: Money, theme: Theme, t: Tran
       {
         kind: 'metrics',
         metrics: [
-          { label: t('Current stock'), value: `${Formatters.number(Formatters.parseNum(row.current_stock))} ${t('items')}`, color: theme.colors.onSurface },
+          { label: t('Current stock'), value: countText(row.current_stock, t('items')), color: theme.colors.onSurface },
           { label: t('Discount percent'), value: percentText(row.discount_percentage), color: aiTone(theme, AppColors.warning) },
         ],
       },
@@ -130,15 +129,7 @@ export function bundleCard(row: JsonMap, money: Money, theme: Theme, t: Translat
     color: teal,
     title: aiText(row.bundle_name),
     parts: [
-      { kind: 'chips', items: textsOf(row.products), color: teal, caption: t('Bundle products'), icon: checkmarkOutline },
-      {
-        kind: 'metrics',
-        metrics: [
-          { label: t('Bundle price'), value: money(row.bundle_price), color: aiTone(theme, AppColors.success) },
-          ...(hasSeparatePrice(row.individual_total) ? [{ label: t('Separate price'), value: money(row.individual_total), color: aiMuted(theme) }] : []),
-          { label: t('Savings percent'), value: percentText(row.savings_percentage), color: aiTone(theme, AppColors.warning) },
-        ],
-      },
+      ...bundleFigures(row, { color: teal, price: ['bundle_price', 'Bundle price'], percent: ['savings_percentage', 'Savings percent'] }, money, theme, t),
       {
         kind: 'details',
         details: [
