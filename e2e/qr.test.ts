@@ -31,9 +31,11 @@ async function scanWith(code: string | null) {
 describe('QR sign-in', () => {
   it('signs in with a code of the account\'s own shop and opens the main page', async () => {
     const { page, errors } = await scanWith(JSON.stringify({ token: DEMO.token, shop_id: '6' }));
+    // the message shows for two seconds while the main page comes: watch for it from the start
+    const told = page.getByText('QR code login successful').waitFor({ timeout: 20_000 });
     await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+    await told;
     await settle(page);
-    await page.getByText('QR code login successful').waitFor();
     await shot(page, 'qr-signed-in');
     expect(await page.evaluate(() => [
       localStorage.getItem('capacitor-storage_auth_token'),
