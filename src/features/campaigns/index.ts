@@ -1,4 +1,5 @@
 // E-mail campaigns: the list the side menu, the dashboard and the analytics tab open, and the screens of later work.
 export { CampaignScreen } from './CampaignScreen.tsx';
-export { CreateEmailCampaignScreen, EmailTemplateBuilder, TemplateManagementScreen } from './placeholders.tsx';
+export { EmailTemplateBuilder, TemplateManagementScreen } from './placeholders.tsx';
+export { CreateEmailCampaignScreen } from './wizard/CreateEmailCampaignScreen.tsx';
 export type { EmailTemplateBuilderProps, EmailTemplateBuilderResult } from './templateBuilder.ts';
