@@ -10,7 +10,7 @@ import { AppCard } from '../../../design/components/AppCard.tsx';
 import { AppEmptyState } from '../../../design/components/AppEmptyState.tsx';
 import { AppIconButton } from '../../../design/components/AppIconButton.tsx';
 import { IconBadge } from '../../../design/components/IconBadge.tsx';
-import { InitialsAvatar } from '../../../design/components/InitialsAvatar.tsx';
+import { InitialsAvatar, initialsOf } from '../../../design/components/InitialsAvatar.tsx';
 import { SheetHeader } from '../../../design/components/SheetHeader.tsx';
 import { StatusPill } from '../../../design/components/StatusPill.tsx';
 import { FadeThroughSwitcher } from '../../../design/motion/FadeThroughSwitcher.tsx';
@@ -55,7 +55,10 @@ export function CustomerTile({ name, subtitle, icon, isValid, isSelected, onTap 
   const danger = isDark ? AppColors.forDark(AppColors.danger) : AppColors.textOn(AppColors.danger, colors.surface);
   const body = (
     <>
-      <InitialsAvatar name={name} size={40} />
+      {/* on an opaque disc, so its initials read on the row's tint too */}
+      <span className="customer-tile__avatar">
+        {isValid ? <InitialsAvatar name={name} size={40} /> : <span className="customer-tile__avatar-off" aria-hidden="true">{initialsOf(name)}</span>}
+      </span>
       <span className="customer-tile__text">
         <bdi className="customer-tile__name" dir="auto">{name}</bdi>
         <span className="customer-tile__contact" style={isValid ? undefined : { color: css(danger) }}>
@@ -66,7 +69,7 @@ export function CustomerTile({ name, subtitle, icon, isValid, isSelected, onTap 
       {isValid
         ? <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} aria-hidden="true" className="customer-tile__check"
             style={{ color: css(isSelected ? colors.primary : colors.outline) }} />
-        : <StatusPill label={t('Invalid')} color={AppColors.danger} className="customer-tile__invalid" />}
+        : <StatusPill label={t('Invalid')} color={isDark ? AppColors.forDark(AppColors.danger) : AppColors.danger} className="customer-tile__invalid" />}
     </>
   );
   const className = `customer-tile${isSelected ? ' customer-tile--selected' : ''}${isValid ? '' : ' customer-tile--invalid'}`;
@@ -157,7 +160,8 @@ export function CustomerMultiSelectWidget({ customers, selectedIds, contactKey =
           </FadeThroughSwitcher>
           <span className="customer-select__valid" data-testid="customer-valid-count">{t('from @count valid customers', { count: String(selectable.length) })}</span>
         </div>
-        <AppIconButton icon={expandOutline} label={t('Show full screen')} tooltip={t('Show full screen')} size={44} onPressed={() => setSheetOpen(true)} />
+        <AppIconButton icon={expandOutline} label={t('Show full screen')} tooltip={t('Show full screen')} size={44} onPressed={() => setSheetOpen(true)}
+          className="customer-select__expand" />
       </AppCard>
       <IonInput className="customer-select__search" fill="outline" value={search} placeholder={t('Search name, @field...', { field: t('Email') })}
         aria-label={t('Search name, @field...', { field: t('Email') })} onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
@@ -226,7 +230,7 @@ function SelectorBody({ customers, selectedIds, contactKey, onChanged, onClose }
       </IonInput>
       <div className="customer-sheet__tools">
         <bdi className="customer-sheet__count" data-testid="customer-sheet-count">{`${temp.length} / ${selectable.length}`}</bdi>
-        <AppButton label={t('Select all')} variant="ghost" height={40} onPressed={() => setTemp([...selectable])} />
+        <AppButton label={t('Select all')} variant="ghost" height={48} expand={false} onPressed={() => setTemp([...selectable])} />
         <button type="button" className="customer-sheet__remove" style={{ color: css(danger) }} onClick={() => setTemp([])}>
           {t('Remove all')}
         </button>

@@ -65,7 +65,7 @@ export function OptionCard({ selected, icon, title, subtitle, onTap, layout, tes
       role="radio" aria-checked={selected} style={style} data-testid={testId}>
       <IconBadge icon={icon} size={42} solid={selected} color={selected ? colors.primary : colors.onSurfaceVariant} />
       <span className="wizard-option__text">
-        <span className="wizard-option__title" style={selected ? { color: css(colors.primary) } : undefined}>{title}</span>
+        <span className="wizard-option__title">{title}</span>
         <span className="wizard-option__subtitle">{subtitle}</span>
       </span>
       {layout === 'horizontal' && (
@@ -123,7 +123,7 @@ export function InboxRow({ subject, bare = false }: { subject: string; bare?: bo
   const shown = blank ? t('Example: Special discount just for you!') : CampaignFormat.sampleVariables(subject);
   const row = (
     <div className="wizard-inbox" data-testid="wizard-inbox">
-      <InitialsAvatar name={t('My store')} size={40} />
+      <span className="wizard-inbox__avatar"><InitialsAvatar name={t('My store')} size={40} /></span>
       <div className="wizard-inbox__text">
         <div className="wizard-inbox__top">
           <span className="wizard-inbox__sender">{t('My store')}</span>
