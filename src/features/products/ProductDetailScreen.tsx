@@ -18,7 +18,6 @@ import { snack } from '../../design/snack.tsx';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { getLocale, useT } from '../../i18n/index.ts';
-import { readableTone } from './components/ProductCards.tsx';
 import { OverflowMenu, type OverflowMenuRow } from './components/OverflowMenu.tsx';
 import { ProductSheet } from './components/ProductFormKit.tsx';
 import {
@@ -221,8 +220,8 @@ function PendingTab({ tab }: { tab: DetailTab }) {
 
 function DetailHeader({ reader }: { reader: ProductDetailReader }) {
   const t = useT();
-  const { colors, isDark } = useAppTheme();
-  const tone = (c: Color | 'muted') => (c === 'muted' ? colors.onSurfaceVariant : readableTone(c, isDark));
+  const { colors } = useAppTheme();
+  const tone = (c: Color | 'muted') => (c === 'muted' ? colors.onSurfaceVariant : c);
   const inStock = reader.inStock;
   const status = reader.str('status');
   const type = reader.str('type');

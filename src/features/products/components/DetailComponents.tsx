@@ -11,10 +11,9 @@ import { Formatters } from '../../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { OrderStatusStyle } from '../../../design/orderStatusStyle.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, css, withAlpha, type Color } from '../../../design/tokens.ts';
+import { AppColors, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { expandedHeight } from '../productDetail.ts';
-import { readableTone } from './ProductCards.tsx';
 import './productDetail.css';
 
 const STAR_AMBER: Color = AppColors.star;
@@ -64,9 +63,10 @@ export interface CountPillProps {
 }
 
 export function CountPill({ text, color }: CountPillProps) {
-  const { isDark } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
+  const wash = isDark ? 0.2 : 0.12;
   return (
-    <span className="pd-count-pill" style={{ background: css(withAlpha(color, isDark ? 0.2 : 0.12)), color: css(readableTone(color, isDark)) }}>
+    <span className="pd-count-pill" style={{ background: css(withAlpha(color, wash)), color: css(textOnWash(color, wash, colors.surface)) }}>
       <bdi>{text}</bdi>
     </span>
   );
@@ -113,7 +113,7 @@ export function StatTile({ icon, color, label, valueText, numericValue, onTap, t
     ? <AnimatedCounter value={numericValue} formatter={(x) => Formatters.number(x)} className="pd-stat__value" />
     : <span className="pd-stat__value">{valueText}</span>;
   return (
-    <AppCard onTap={onTap} padding={12} radius={18} className="pd-stat" label={onTap ? label : undefined}>
+    <AppCard onTap={onTap} padding={12} radius={18} className="pd-stat">
       <div className="pd-stat__column" data-testid={testId}>
         <IconBadge icon={icon} color={color} size={32} />
         <bdi className="pd-stat__value-line">{value}</bdi>
@@ -156,14 +156,15 @@ export interface TintedActionButtonProps {
 }
 
 export function TintedActionButton({ label, icon, color, onTap }: TintedActionButtonProps) {
-  const { isDark } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
+  const wash = isDark ? 0.18 : 0.1;
   return (
     <PressableScale
       onTap={onTap}
       role="button"
       aria-disabled={onTap ? undefined : true}
       className={`pd-tinted app-hit${onTap ? '' : ' pd-tinted--disabled'}`}
-      style={{ background: css(withAlpha(color, isDark ? 0.18 : 0.1)), color: css(readableTone(color, isDark)) }}
+      style={{ background: css(withAlpha(color, wash)), color: css(textOnWash(color, wash, colors.surface)) }}
     >
       <Glyph icon={icon} className="pd-tinted__icon" />
       <span>{label}</span>
@@ -243,7 +244,7 @@ export function DetailSegmentBar({ items, selectedIndex, onSelected, stuck }: De
         {items.map((item, i) => {
           const accent = item.color ?? colors.primary;
           const selected = i === selectedIndex;
-          const tone = readableTone(accent, isDark);
+          const wash = isDark ? 0.22 : 0.12;
           return (
             <PressableScale
               key={item.label}
@@ -252,7 +253,7 @@ export function DetailSegmentBar({ items, selectedIndex, onSelected, stuck }: De
               onTap={() => onSelected(i)}
               className={`pd-segment app-hit${selected ? ' pd-segment--selected' : ''}`}
               style={selected
-                ? { background: css(withAlpha(accent, isDark ? 0.22 : 0.12)), borderColor: css(withAlpha(accent, 0.45)), color: css(tone) }
+                ? { background: css(withAlpha(accent, wash)), borderColor: css(withAlpha(accent, 0.45)), color: css(textOnWash(accent, wash, colors.background)) }
                 : undefined}
             >
               <Glyph icon={item.icon} className="pd-segment__icon" />
@@ -275,11 +276,11 @@ export interface InformationCardProps {
 }
 
 export function InformationCard({ label, value, valueColor, showDivider = false }: InformationCardProps) {
-  const { isDark } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <div className={`pd-info${showDivider ? ' pd-info--divider' : ''}`} data-testid="information-card">
       <span className="pd-info__label" dir="auto">{label}</span>
-      <bdi className="pd-info__value" style={valueColor !== undefined ? { color: css(readableTone(valueColor, isDark)) } : undefined}>{value}</bdi>
+      <bdi className="pd-info__value" style={valueColor !== undefined ? { color: css(AppColors.textOn(valueColor, colors.surface)) } : undefined}>{value}</bdi>
     </div>
   );
 }
@@ -383,7 +384,7 @@ const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 export function ProductSaleCard({ order, fallbackCurrency, onTap }: ProductSaleCardProps) {
   const t = useT();
-  const { isRtl, isDark } = useAppTheme();
+  const { isRtl } = useAppTheme();
   const numberValue = present(order.external_id) ? order.external_id : order.id;
   const number = present(numberValue) && asText(numberValue) !== '' ? asText(numberValue) : t('Unknown');
   const status = present(order.status) ? asText(order.status).toLowerCase() : null;
@@ -402,7 +403,7 @@ export function ProductSaleCard({ order, fallbackCurrency, onTap }: ProductSaleC
           <span className="pd-sale__title">{t('Order')} #<bdi>{number}</bdi></span>
           <span className="pd-sale__sub"><bdi>{customer}</bdi>{date !== '' && <> · <bdi>{date}</bdi></>}</span>
         </div>
-        {status !== null && <StatusPill label={OrderStatusStyle.label(status)} color={readableTone(color, isDark)} />}
+        {status !== null && <StatusPill label={OrderStatusStyle.label(status)} color={color} />}
       </div>
       <div className="pd-sale__band">
         <bdi className="pd-sale__each">{Formatters.number(quantity)} × {Formatters.money(unit, { currency })}</bdi>
@@ -444,7 +445,6 @@ export function reviewStars(rating: unknown): number {
 
 export function ProductReviewCard({ review, cleanText, onApprove, onReject }: ProductReviewCardProps) {
   const t = useT();
-  const { isDark } = useAppTheme();
   const author = present(review.author_name) ? asText(review.author_name) : t('Unknown user');
   const email = asText(review.author_email);
   const content = cleanText(asText(review.content));
@@ -463,7 +463,7 @@ export function ProductReviewCard({ review, cleanText, onApprove, onReject }: Pr
         </div>
         <StatusPill
           label={approved ? t('Approved') : t('Pending')}
-          color={readableTone(approved ? AppColors.success : AppColors.warning, isDark)}
+          color={approved ? AppColors.success : AppColors.warning}
         />
       </div>
       <RatingStars rating={reviewStars(review.rating)} size={16} />

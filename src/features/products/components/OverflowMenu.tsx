@@ -53,6 +53,8 @@ export function OverflowMenu({ rows, label, face, buttonClassName, menuClassName
           alignment="end"
           className={menuClassName}
           data-testid={menuTestId}
+          // the toolkit marks the pop-up modal; as a dialog holding the menu that is a valid role
+          htmlAttributes={{ role: 'dialog', 'aria-label': label }}
           onDidDismiss={() => {
             setEvent(null);
             const action = chosen.current;
