@@ -469,6 +469,69 @@ async function productList(browser: Browser, url: string, api: Api, passes: numb
   return { ok, lines };
 }
 
+// ---- Product page: from the tap on a list row to the page's content, the stand-in answering at once ----
+
+const PRODUCT_PAGE_BUDGET_MS = 300;
+const PRODUCT_PAGE_AIM_MS = 200;
+
+/** One tap: signed in through stored state, the Products tab of the demo shop idle (the page's chunk fetched), 4x CPU. */
+async function productPagePass(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(({ token }) => {
+      const stored: Record<string, string> = {
+        'CapacitorStorage.is_logged_in': 'true',
+        'capacitor-storage_auth_token': token,
+        'CapacitorStorage.selected_store_id': '4',
+        'CapacitorStorage.selected_store_platform': 'woocommerce',
+        'CapacitorStorage.api_origin': 'world',
+      };
+      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    }, { token: DEMO.token });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    await page.locator('.main-bar [role="tab"]').nth(1).click();
+    const row = page.locator('[data-testid="products-screen"] [data-testid="product-card"] .product-card__main').first();
+    await row.waitFor({ timeout: 30_000 });
+    // the tab fetches the page's chunk once it is idle, as a merchant's phone would before the first tap
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('ProductDetailScreen')), undefined, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // the clock runs inside the page: from the finger going down to the first frame that shows the content
+    await page.evaluate(() => {
+      const w = window as unknown as { __tap?: number; __shown?: number };
+      addEventListener('pointerdown', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (w.__tap === undefined || !document.querySelector('[data-testid="product-detail-content"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { w.__shown = performance.now(); });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await row.click();
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __shown: number };
+      return Math.round(w.__shown - w.__tap);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function productPage(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await productPagePass(browser, url));
+  const m = median(times);
+  return {
+    ok: m <= PRODUCT_PAGE_BUDGET_MS,
+    lines: [`product page, tap on a list row to its content (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] ` +
+      `(budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`],
+  };
+}
+
 export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: number; runs: number; outDir: string }): Promise<{ ok: boolean; lines: string[] }> {
   const lines: string[] = [];
   const api = createApi({ control: true });
@@ -497,6 +560,11 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
       const products = await productList(browser, url, api, LIST_PASSES);
       lines.push(...products.lines);
       if (!products.ok) ok = false;
+    }
+    if (process.env.BENCH_PRODUCT_PAGE !== '0') {
+      const detail = await productPage(browser, url, runs);
+      lines.push(...detail.lines);
+      if (!detail.ok) ok = false;
     }
   } finally {
     await browser.close();

@@ -80,14 +80,19 @@ export class ProductPage {
     await this.page.waitForTimeout(450);
   }
 
-  /** Pulls the page down from its top until the refresher lets go. */
+  /** Pulls the page down from its top with a finger until the refresher lets go. */
   async pullToRefresh(): Promise<void> {
     const box = (await this.root.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 360;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + 260, { steps: 20 });
-    await this.page.mouse.up();
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 380);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: string, dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] } as never);
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 300; dy += 10) {
+      await touch('touchMove', dy);
+      await this.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 300);
+    await cdp.detach();
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors.ts';
 import { useSnackStore } from '../../design/snack.tsx';
@@ -60,5 +60,48 @@ describe('product page load', () => {
     expect(snackText()).toBe('Error getting product info: Exception: Error getting server info');
     expect(product.original).toBe(original);
     expect(name()).toBe('Kept');
+  });
+});
+
+describe('first load started by the opener', () => {
+  it('draws the product at once, without the skeleton or a second request, when its answer has come', async () => {
+    const { startProductLoad } = await import('./useProductDetail.ts');
+    const product = { id: 3, name: 'Row' };
+    const r = requests(async () => ({ id: 3, name: 'Fetched' }));
+    const first = startProductLoad(product, r);
+    await first!.promise;
+    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    expect(screen.queryByTestId('product-detail-skeleton')).toBeNull();
+    expect(name()).toBe('Fetched');
+    expect(r.loadProduct).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a load still under way and asks nothing more', async () => {
+    const { startProductLoad } = await import('./useProductDetail.ts');
+    const product = { id: 3, name: 'Row' };
+    let answer: (value: unknown) => void = () => undefined;
+    const r = requests(() => new Promise((resolve) => { answer = resolve; }));
+    const first = startProductLoad(product, r);
+    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
+    answer({ id: 3, name: 'Late' });
+    await waitFor(() => expect(name()).toBe('Late'));
+    expect(r.loadProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refresh', () => {
+  it('asks the back-end again after a first load the opener had finished, and stores the new record', async () => {
+    const { startProductLoad, useProductDetail } = await import('./useProductDetail.ts');
+    const product: Record<string, unknown> = { id: 3 };
+    let n = 0;
+    const r = requests(async () => ({ id: 3, name: `answer ${++n}` }));
+    const first = startProductLoad(product, r);
+    await first!.promise;
+    const { result } = renderHook(() => useProductDetail(product, r, first));
+    expect(result.current.loading).toBe(false);
+    await act(() => result.current.fetchDetails(true));
+    expect(r.loadProduct).toHaveBeenCalledTimes(2);
+    expect(product.original).toEqual({ id: 3, name: 'answer 2' });
   });
 });

@@ -6,7 +6,7 @@ import {
   cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline, linkOutline,
   openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useNav } from '../../core/nav.tsx';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
@@ -30,7 +30,9 @@ import {
   collapseOffset, detailTabs, expandedHeight, ProductDetailReader, selectedSegment, statusColor, statusLabel, typeLabel,
   type DetailTab, type TabEntry,
 } from './productDetail.ts';
-import { productDetailRequests, useProductDetail, type ProductDetailRequests } from './useProductDetail.ts';
+import { productDetailRequests, useProductDetail, type FirstLoad, type ProductDetailRequests } from './useProductDetail.ts';
+
+export { startProductLoad } from './useProductDetail.ts';
 import './components/productDetail.css';
 
 const TAB_ICONS: Readonly<Record<DetailTab, string>> = {
@@ -48,6 +50,8 @@ const STORE_LINK_SCHEMES = ['https', 'http'] as const;
 export interface ProductDetailScreenProps {
   product: JsonMap;
   requests?: ProductDetailRequests;
+  /** The first load, when the opener has started it already (`startProductLoad`). */
+  firstLoad?: FirstLoad | null;
 }
 
 function isPersian(): boolean {
@@ -70,10 +74,10 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-export function ProductDetailScreen({ product, requests = productDetailRequests }: ProductDetailScreenProps) {
+export function ProductDetailScreen({ product, requests = productDetailRequests, firstLoad }: ProductDetailScreenProps) {
   const t = useT();
   const nav = useNav();
-  const { loading, fetchDetails } = useProductDetail(product, requests);
+  const { loading, fetchDetails } = useProductDetail(product, requests, firstLoad);
   const reader = new ProductDetailReader(product);
   const [tab, setTab] = useState<DetailTab>('overview');
   const [collapsed, setCollapsed] = useState(false);
@@ -84,6 +88,8 @@ export function ProductDetailScreen({ product, requests = productDetailRequests 
   const bar = useRef<HTMLDivElement>(null);
   const width = useWidth(content);
   const expanded = expandedHeight(width);
+  // the header draws first; the tab's body and the pictures beside the first follow in the next render
+  const settled = useDeferredValue(!loading, false);
 
   // one listener: the name moves into the bar, the tab bar gets its hairline once content passes under it
   useEffect(() => {
@@ -101,7 +107,6 @@ export function ProductDetailScreen({ product, requests = productDetailRequests 
       if (!live) return;
       scroller = el;
       el.addEventListener('scroll', onScroll, { passive: true });
-      onScroll();
     });
     return () => {
       live = false;
@@ -109,7 +114,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests 
     };
   }, [loading, expanded]);
 
-  const back = () => void nav.canGoBack().then((can) => { if (can) void nav.pop(); });
+  const back = useCallback(() => void nav.canGoBack().then((can) => { if (can) void nav.pop(); }), [nav]);
   const selectTab = (next: DetailTab) => setTab((old) => (old === next ? old : next));
 
   const openNewOrder = async () => {
@@ -163,7 +168,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests 
                 />
               </div>
               <div className="pd-hero">
-                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" />
+                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" neighbours={settled} />
               </div>
               <div className="pd-head">
                 <FadeSlideIn><DetailHeader reader={reader} /></FadeSlideIn>
@@ -179,7 +184,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests 
                 />
               </div>
               <div className="pd-body" role="tabpanel">
-                <FadeThroughSwitcher>{tabBody(tab, reader)}</FadeThroughSwitcher>
+                {settled && <FadeThroughSwitcher>{tabBody(tab, reader)}</FadeThroughSwitcher>}
               </div>
             </div>
           )}

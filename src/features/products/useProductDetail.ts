@@ -30,23 +30,59 @@ export interface ProductDetailState {
   fetchDetails(silent?: boolean): Promise<void>;
 }
 
-export function useProductDetail(product: JsonMap, requests: ProductDetailRequests = productDetailRequests): ProductDetailState {
-  const [loading, setLoading] = useState(true);
+/** The first load of a product's page, started by the opener as it pushes the page. */
+export interface FirstLoad {
+  promise: Promise<unknown>;
+  /** The answer once it has come, so a page drawn after it shows the product at once. */
+  answer: { data: unknown } | null;
+}
+
+/**
+ * Starts the first load beside the page's drawing, so the request does not wait for the page; null when the
+ * product has no id (the page then reports it without a request).
+ */
+export function startProductLoad(product: JsonMap, requests: ProductDetailRequests = productDetailRequests): FirstLoad | null {
+  const id = productPathId(product);
+  if (id === null) return null;
+  const load: FirstLoad = { promise: requests.loadProduct(id), answer: null };
+  // the page reports a failure when it takes the load; until then it is no unhandled rejection
+  load.promise.then((data) => { load.answer = { data }; }, () => undefined);
+  return load;
+}
+
+export function useProductDetail(
+  product: JsonMap,
+  requests: ProductDetailRequests = productDetailRequests,
+  firstLoad?: FirstLoad | null,
+): ProductDetailState {
+  // an answer that came before the page was drawn is shown without the skeleton
+  const [loading, setLoading] = useState(() => {
+    const data = firstLoad?.answer?.data;
+    if (!isMap(data)) return true;
+    storeRecord(product, data);
+    return false;
+  });
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
-  const started = useRef(false);
+  // the first load is done already when its answer came before the page was drawn
+  const started = useRef(!loading);
 
   useEffect(() => {
     shown.current = true;
     return () => { shown.current = false; };
   }, []);
 
+  // a first load still under way is taken by the first fetch; a later one asks again
+  const pending = useRef(loading ? firstLoad?.promise : undefined);
+
   const fetchDetails = useCallback(async (silent = false) => {
     if (!silent) setLoading(true);
+    const started = pending.current;
+    pending.current = undefined;
     try {
       const id = productPathId(product);
       if (id === null) throw new AppException(t('Product ID not found'));
-      const data = await requests.loadProduct(id);
+      const data = await (started ?? requests.loadProduct(id));
       if (!isMap(data)) throw new AppException(t('Error getting server info'));
       if (!shown.current) return;
       storeRecord(product, data);

@@ -4,7 +4,7 @@ import {
   arrowBack, arrowForward, bagHandleOutline, ban, checkmarkCircleOutline, chevronBack, chevronDown, chevronForward, star, starHalf,
   starOutline, arrowUndoOutline, trendingUp,
 } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { asText, type JsonMap } from '../../../core/read.ts';
 import { AppCard, Glyph, IconBadge, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
@@ -191,8 +191,11 @@ export function ListSkeleton({ count, itemHeight }: { count: number; itemHeight:
   );
 }
 
-/** The whole page while the product loads, with a back button over it. */
-export function ProductDetailSkeleton({ onBack, width }: { onBack: () => void; width: number }) {
+/**
+ * The whole page while the product loads, with a back button over it. Drawn again only when its width changes:
+ * the shimmer measures its boxes at every drawing.
+ */
+export const ProductDetailSkeleton = memo(function ProductDetailSkeleton({ onBack, width }: { onBack: () => void; width: number }) {
   return (
     <div className="pd-skeleton" data-testid="product-detail-skeleton">
       <Shimmer className="pd-skeleton__shimmer">
@@ -218,7 +221,7 @@ export function ProductDetailSkeleton({ onBack, width }: { onBack: () => void; w
       </div>
     </div>
   );
-}
+});
 
 // ---- the tab bar ----
 

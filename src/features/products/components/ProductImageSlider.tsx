@@ -2,7 +2,7 @@
 // pinch-zoom (1 to 4 times) and its own pager. The pager library loads with the product page only.
 import { createAnimation, IonModal, IonSpinner, type Animation } from '@ionic/react';
 import { close, imageOutline, imagesOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -32,7 +32,7 @@ export function ImagePlaceholder({ icon, message }: { icon: string; message: str
 }
 
 /** A header picture covering its box: a shimmer while it loads, a message when it fails. */
-export function NetworkImage({ url }: { url: string }) {
+export const NetworkImage = memo(function NetworkImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <ImagePlaceholder icon={imageOutline} message="Error loading image" />;
   return (
@@ -52,7 +52,7 @@ export function NetworkImage({ url }: { url: string }) {
       />
     </div>
   );
-}
+});
 
 /** "n/N", not translated. */
 export function pageCounter(index: number, count: number): string {
@@ -63,9 +63,11 @@ export interface ProductImageSliderProps {
   images: readonly ImageEntry[];
   /** Height of the header box (CSS length). */
   height: string;
+  /** Also load the pictures beside the one shown (false while the page is first drawn). */
+  neighbours?: boolean;
 }
 
-export function ProductImageSlider({ images, height }: ProductImageSliderProps) {
+export function ProductImageSlider({ images, height, neighbours = true }: ProductImageSliderProps) {
   const t = useT();
   const { isRtl } = useAppTheme();
   const urls = galleryUrls(images);
@@ -106,7 +108,7 @@ export function ProductImageSlider({ images, height }: ProductImageSliderProps) 
               onClick={() => setViewer({ urls, index: i })}
             >
               {/* the page shown and its neighbours only: the rest load when they come near */}
-              {Math.abs(i - page) <= 1 && <NetworkImage key={url} url={url} />}
+              {Math.abs(i - page) <= (neighbours ? 1 : 0) && <NetworkImage key={url} url={url} />}
             </button>
           </SwiperSlide>
         ))}
