@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../i18n/index.ts';
-import { formatShortDate, InformationList, ProductReviewCard, reviewStars, starKinds } from './DetailComponents.tsx';
+import { formatShortDate, InformationList, ProductReviewCard, starKinds, wholeStars } from './DetailComponents.tsx';
 
 afterEach(async () => { await setLocale('en'); });
 
@@ -23,7 +23,7 @@ describe('RatingStars', () => {
   });
 
   it.each([[4, 4], ['5', 5], ['4.5', 0], ['x', 0], [undefined, 0], [4.5, 0]])('a review rated %j shows %i stars on its card', (rating, stars) => {
-    expect(reviewStars(rating)).toBe(stars);
+    expect(wholeStars(rating)).toBe(stars);
   });
 });
 

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { expandedHeight } from '../productDetail.ts';
+import { readReview, REVIEW_KEYS } from '../reviewRecord.ts';
 import './productDetail.css';
 
 const STAR_AMBER: Color = AppColors.star;
@@ -440,21 +441,22 @@ export interface ProductReviewCardProps {
   onReject?: () => void;
 }
 
-/** A review's stars: its rating read as a whole number, 0 for anything else. */
-export function reviewStars(rating: unknown): number {
+/** A review's stars on the product page's card: its rating read as a whole number, 0 for anything else. */
+export function wholeStars(rating: unknown): number {
   const text = asText(present(rating) ? rating : 0).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 export function ProductReviewCard({ review, cleanText, onApprove, onReject }: ProductReviewCardProps) {
   const t = useT();
-  const author = present(review.author_name) ? asText(review.author_name) : t('Unknown user');
-  const email = asText(review.author_email);
-  const content = cleanText(asText(review.content));
+  const read = readReview(review, REVIEW_KEYS.page);
+  const author = read.author ?? t('Unknown user');
+  const content = cleanText(read.text ?? '');
   const reply = asText(review.reply_content);
   const cleanReply = reply === '' ? '' : cleanText(reply);
-  const approved = review.status === 'approved';
+  const approved = read.status === 'approved';
   const date = formatShortDate(review.created_at);
+  const email = read.email;
   const meta = [email, date].filter((s) => s !== '').join(' · ');
   return (
     <AppCard className="pd-review">
@@ -469,7 +471,7 @@ export function ProductReviewCard({ review, cleanText, onApprove, onReject }: Pr
           color={approved ? AppColors.success : AppColors.warning}
         />
       </div>
-      <RatingStars rating={reviewStars(review.rating)} size={16} />
+      <RatingStars rating={wholeStars(review.rating)} size={16} />
       {content !== '' && <p className="pd-review__content" dir="auto">{content}</p>}
       {cleanReply !== '' && (
         <div className="pd-review__reply">
