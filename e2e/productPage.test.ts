@@ -3,9 +3,11 @@
 // product, pull-to-refresh, and what a failed or odd answer leaves on screen.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_EXTRAS } from '../dev-backend/fixtures/products.ts';
+import { DEMO_EXTRAS, PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
+import { Formatters } from '../src/design/formatters.ts';
+import { DashboardPage } from './pages/dashboard.ts';
 import { NewOrderPage } from './pages/neworder.ts';
 import { ProductPage } from './pages/productPage.ts';
 import { ProductsPage } from './pages/products.ts';
@@ -325,6 +327,36 @@ describe('failures and other openers', () => {
     await expect.poll(() => detail.snack.textContent()).toBe('Error getting product info: Exception: Product ID not found');
     const gets = (await backendRequests()).requests.slice(before).filter((r) => r.path.startsWith('/api/stores/4/products/'));
     expect(gets).toEqual([]);
+  });
+
+  it('keeps the home tab\'s reduced map on screen when the GET fails: its name, price, status, SKU and picture', async () => {
+    const storage = signedInStorage(4, { platform: 'woocommerce', user: false });
+    const { page, errors } = await session.phone({ storage });
+    await page.goto(webUrl());
+    await new MainPageObject(page).waitShown();
+    const home = new DashboardPage(page);
+    await home.waitContent();
+    const card = home.productCards.first();
+    await home.scrollTo(card);
+    const shown = (await card.innerText()).split('\n')[0]!;
+    await setSwitches([{ prefix: '/api/stores/4/products/', method: 'GET', status: 500, times: 1, rawBody: '{"message":"Server Error"}' }]);
+    await card.click();
+    const detail = new ProductPage(page);
+    await detail.waitContent();
+    await expect.poll(() => detail.snack.textContent()).toContain('Error getting product info: ');
+    expect(await detail.name.textContent()).toBe(shown);
+    // the newest product leads the home tab's list
+    const opened = [...PRODUCTS[4]!, ...DEMO_EXTRAS].find((p) => p.name === shown)!;
+    const status = String((opened as { status?: unknown }).status ?? 'publish');
+    expect(await detail.pills.allTextContents()).toEqual([status === 'publish' ? 'Active' : status[0]!.toUpperCase() + status.slice(1)]);
+    expect(await detail.header.innerText()).toContain(`Product SKU: ${String(opened.sku)}`);
+    // the home tab's map carries no currency
+    expect(await detail.price.innerText()).toBe(Formatters.money(Number(String(opened.price).replace(/,/g, ''))));
+    await expect.poll(() => detail.gallery.locator('.swiper-slide-active img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // the Specifications list only what the map fills
+    expect((await detail.rows('details')).map(([label]) => label)).toEqual(['Product SKU', 'Product price', 'Stock quantity', 'Number sold', 'Product status']);
+    await shot(page, 'product-page-reduced-map');
+    expect(pageErrors(errors).filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it('opens a search hit with the hit itself', async () => {
