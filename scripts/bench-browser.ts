@@ -473,62 +473,57 @@ async function productList(browser: Browser, url: string, api: Api, passes: numb
 
 const PRODUCT_PAGE_BUDGET_MS = 300;
 const PRODUCT_PAGE_AIM_MS = 200;
+const PRODUCT_NAME = '[data-testid="product-detail-name"]';
 
-/** One tap: signed in through stored state, the Products tab of the demo shop idle (the page's chunk fetched), 4x CPU. */
-async function productPagePass(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
-  try {
-    await context.addInitScript(({ token }) => {
-      const stored: Record<string, string> = {
-        'CapacitorStorage.is_logged_in': 'true',
-        'capacitor-storage_auth_token': token,
-        'CapacitorStorage.selected_store_id': '4',
-        'CapacitorStorage.selected_store_platform': 'woocommerce',
-        'CapacitorStorage.api_origin': 'world',
-      };
-      for (const [k, v] of Object.entries(stored)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-    }, { token: DEMO.token });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-    await page.locator('.main-bar [role="tab"]').nth(1).click();
-    const row = page.locator('[data-testid="products-screen"] [data-testid="product-card"] .product-card__main').first();
-    await row.waitFor({ timeout: 30_000 });
-    // the tab fetches the page's chunk once it is idle, as a merchant's phone would before the first tap
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('ProductDetailScreen')), undefined, { timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // the clock runs inside the page: from the finger going down to the first frame that shows the content
-    await page.evaluate(() => {
-      const w = window as unknown as { __tap?: number; __shown?: number };
-      addEventListener('pointerdown', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (w.__tap === undefined || !document.querySelector('[data-testid="product-detail-content"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => { w.__shown = performance.now(); });
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    await row.click();
-    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __shown: number };
-      return Math.round(w.__shown - w.__tap);
-    });
-  } finally {
-    await context.close();
-  }
-}
+/** From the next pointer press to the first frame in which the product page shows with the product's name on top. */
+const PRODUCT_WATCH = `(() => {
+  let pressed = null;
+  addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const page = document.querySelector(${JSON.stringify(PRODUCT_NAME)})?.closest('.ion-page');
+    const shows = page && Number(getComputedStyle(page).opacity) > 0;
+    if (pressed !== null && shows && ${onTopSource(PRODUCT_NAME)}) {
+      console.debug('bench:product ' + JSON.stringify({ ms: performance.now() - pressed }));
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
+/**
+ * Signed in, the Products tab shown and at rest, its idle fetch of the product page's chunk done (as a phone would
+ * have it before the first tap): a tap on the first row until the page shows the product's name on top.
+ */
 async function productPage(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await productPagePass(browser, url));
+  for (let i = 0; i < runs; i++) {
+    const context = await signedIn(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+      await page.locator('.main-bar [role="tab"]').nth(1).click();
+      const name = page.locator('[data-testid="products-screen"] [data-testid="product-card"] [data-testid="product-name"]').first();
+      await name.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('ProductDetailScreen')), undefined, { timeout: 10_000 });
+      const box = await name.boundingBox();
+      if (!box) throw new Error('no product row to tap');
+      await page.waitForTimeout(800);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(PRODUCT_WATCH);
+      const seen = await watched<{ ms: number }>(page, 'bench:product', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+      times.push(Math.round(seen.ms));
+    } finally {
+      await context.close();
+    }
+  }
   const m = median(times);
   return {
     ok: m <= PRODUCT_PAGE_BUDGET_MS,
-    lines: [`product page, tap on a list row to its content (4x CPU): median ${m} ms over ${runs} runs [${times.join(', ')}] ` +
-      `(budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`],
+    lines: [`product page (4x CPU, ${runs} runs): a tap on a product row to the page shown with the product's name on top ${m} ms (median) ` +
+      `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`],
   };
 }
 
@@ -562,9 +557,9 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
       if (!products.ok) ok = false;
     }
     if (process.env.BENCH_PRODUCT_PAGE !== '0') {
-      const detail = await productPage(browser, url, runs);
-      lines.push(...detail.lines);
-      if (!detail.ok) ok = false;
+      const product = await productPage(browser, url, runs);
+      lines.push(...product.lines);
+      if (!product.ok) ok = false;
     }
   } finally {
     await browser.close();
