@@ -198,7 +198,7 @@ describe('content calendar', () => {
     await seo.itemButton('b1033', 'Run again');
     await expect.poll(() => seo.titles()).toEqual(['Greenhouse heating on a budget']);
     await seo.filter('all').click();
-    expect((await calendarQueries('blog')).slice(2)).toEqual(['?page=1&per_page=30&status=failed', '?page=1&per_page=30&status=failed', '?page=1&per_page=30']);
+    await expect.poll(async () => (await calendarQueries('blog')).slice(2)).toEqual(['?page=1&per_page=30&status=failed', '?page=1&per_page=30&status=failed', '?page=1&per_page=30']);
 
     // the edit sheet, with a new day and time
     await seo.openEdit('b1002');

@@ -19,7 +19,7 @@ import { AppColors } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { ProfileScreen } from '../profile/index.ts';
 import { CustomerDetail } from '../customers/index.ts';
-import { ProductDetailScreen } from '../products/index.ts';
+import { openProductDetail } from '../products/index.ts';
 import { customerHitId, SearchAction } from '../search/index.ts';
 import { dashboardApi, loadFullOrder } from './api.ts';
 import { DashboardHeader } from './components/DashboardHeader.tsx';
@@ -70,7 +70,7 @@ export function DashboardScreen() {
   }, []);
 
   const openCustomer = (customerId: number) => void nav.push(() => <CustomerDetail customerId={customerId} />);
-  const openProduct = (product: JsonMap) => void nav.push(() => <ProductDetailScreen product={product} />);
+  const openProduct = (product: JsonMap) => void openProductDetail(nav, product);
   const openReviews = (focus: JsonMap | null) => {
     setSheetUsed(true);
     setReviews({ open: true, focus });
