@@ -83,7 +83,7 @@ export function StorefrontDetailsScreen({ onSaved }: StorefrontDetailsProps) {
     body = (
       <div className="shop-settings" data-testid="storefront-form">
         {form.url !== null && form.url !== '' && (
-          <AppCard onTap={() => void launch(form.url, isShown)} label={t('View storefront')} className="shop-settings__view">
+          <AppCard onTap={() => void launch(form.url, isShown)} className="shop-settings__view">
             <div className="shop-settings__view-row" data-testid="storefront-view">
               <IonIcon icon={openOutline} className="shop-settings__view-icon" aria-hidden="true" />
               <div className="shop-settings__view-text">
