@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE } from '../dev-backend/fixtures/storefront.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
-import { MenuPage, type LookOptions } from './pages/menu.ts';
+import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { MenuPage, SetupPage, type LookOptions } from './pages/menu.ts';
 import { localShopPhone, ShopScreens } from './pages/storefront.ts';
 
 const session = flowSession();
@@ -123,6 +123,34 @@ describe('creating a storefront', () => {
     await page.evaluate(() => { window.open = () => null; });
     await shop.theme('classic').locator('.app-button').click();
     expect(await shop.toast()).toBe('Could not open the storefront');
+  });
+});
+
+describe('a storefront from the local shop setup', () => {
+  it('opens the new shop after the first save instead of saying "Saved"', async () => {
+    const { page } = await session.phone();
+    await page.goto(webUrl());
+    const setup = new SetupPage(page);
+    await setup.startFromSignIn();
+    await setup.account({ name: 'Ada Reed', email: 'ada@reed.test', password: 'reed-pass-1', confirm: 'reed-pass-1' });
+    await setup.waitTitle('Name your store');
+    await setup.field('store-name').fill('Reed Prints');
+    await setup.continue.click();
+    await setup.waitTitle('How will you use it?');
+    await page.getByTestId('setup-storefront').click();
+    const shop = new ShopScreens(page);
+    await shop.form.waitFor();
+    await settle(page);
+    expect(await shop.title.innerText()).toBe('Create storefront');
+    await shop.theme('classic').locator('[role="radio"]').click();
+    await shop.type('storefront-slug', 'reed-prints');
+    await shop.save();
+    await page.getByTestId('main-page').waitFor();
+    await settle(page);
+    expect(await page.getByTestId('storefront-details').count()).toBe(0);
+    expect(await page.getByTestId('snack').count()).toBe(0);
+    const id = await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'));
+    expect((await shopPuts(Number(id))).map((b) => b.slug)).toEqual(['reed-prints']);
   });
 });
 
