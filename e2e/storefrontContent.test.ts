@@ -215,7 +215,7 @@ describe('pages and blog looks', () => {
     await shot(page, `blog-generate-${name}`);
     await page.locator('ion-modal.shop-form-sheet').evaluate((m) => (m as HTMLIonModalElement).dismiss());
     await shop.closed(sheet);
-    sheet = await shop.openSheet(async () => (await shop.rowButton('post-601', tr('Improve this article'))).click(), 'improve-form');
+    await shop.openSheet(async () => (await shop.rowButton('post-601', tr('Improve this article'))).click(), 'improve-form');
     await shot(page, `blog-improve-${name}`);
     expect(pageErrors(errors)).toEqual([]);
   });
