@@ -53,6 +53,10 @@ describe('time-out classes', () => {
     ['GET', 'https://api.example.com/api/stores/4/markets/x', false, 120],
     ['POST', 'https://api.example.com/api/stores/4/articles/generate', false, 120],
     ['POST', 'https://api.example.com/api/stores/4/articles/17/improve', false, 120],
+    ['POST', 'https://api.example.com/api/stores/4/articles/write', false, 120],
+    // only a post with a number id waits long for its rewrite
+    ['POST', 'https://api.example.com/api/stores/4/articles/a7/improve', false, 60],
+    ['PUT', 'https://api.example.com/api/stores/4/articles/17', false, 60],
     ['GET', 'https://api.example.com/api/stores/4/assistant/conversations/2', false, 120],
     ['GET', 'https://api.example.com/api/stores/4/settings?next=/ai/&x=seo-analyze', false, 30],
   ])('%s %s (multipart %s) gets %i s', (method, url, multipart, seconds) => {
