@@ -104,12 +104,15 @@ describe('customer intelligence page', () => {
     const first = CUSTOMERS[4]![0]!;
     expect(await sheet.rows.first().innerText()).toContain(`${first.first_name} ${first.last_name}`);
     expect(await sheet.height()).toBeCloseTo(0.7, 1);
+    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
     await shot(page, 'intelligence-sheet-70');
     await sheet.toBreakpoint(0.9);
     expect(await sheet.height()).toBeCloseTo(0.9, 1);
     await shot(page, 'intelligence-sheet-90');
     await sheet.toBreakpoint(0.4);
     expect(await sheet.height()).toBeCloseTo(0.4, 1);
+    // the panel ends above the screen's edge at every height, so its last row can show
+    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
     await shot(page, 'intelligence-sheet-40');
     await page.keyboard.press('Escape');
     await page.locator('ion-modal.ci-sheet.show-modal').waitFor({ state: 'detached' }).catch(() => undefined);

@@ -3,7 +3,7 @@ import { createApi } from '../app.ts';
 import { CI_REPORTS } from '../fixtures/customerIntelligence.ts';
 import { DEMO } from '../fixtures/seed.ts';
 
-async function get(path: string, token = DEMO.token) {
+async function get(path: string, token: string = DEMO.token) {
   const res = await createApi().app.request(path, { headers: { Authorization: `Bearer ${token}` } });
   return { status: res.status, body: await res.json() as Record<string, unknown> };
 }

@@ -65,6 +65,11 @@ export class ActionSheetPage {
     await settle(this.page);
   }
 
+  /** The gap below the sheet's panel, px. */
+  async gapBelow(): Promise<number> {
+    return this.page.evaluate(() => window.innerHeight - document.querySelector('ion-modal.ci-sheet .ci-sheet__panel')!.getBoundingClientRect().bottom);
+  }
+
   /** The share of the window's height the sheet's panel covers. */
   async height(): Promise<number> {
     return this.page.evaluate(() => {

@@ -180,7 +180,7 @@ function ActionDetail({ list, currency, height }: { list: JsonMap; currency: str
     </div>
   );
   return (
-    <div className="ci-sheet__panel" style={{ height: `calc(${height * 100}% - 24px - env(safe-area-inset-bottom))` }}>
+    <div className="ci-sheet__panel" style={{ height: `calc(${height} * (100dvh - 10px) - 24px - env(safe-area-inset-bottom))` }}>
       <Virtuoso
         className="ci-sheet__scroll"
         data={view.members}
