@@ -93,6 +93,25 @@ describe('time-out failures', () => {
     expect(errorText(await seen)).toBe('TimeoutException after 0:00:30.000000: GET /api/stores/4/search timed out');
   });
 
+  it.each([
+    ['before the request is sent', true],
+    ['while it waits', false],
+  ])('cancels a request through the caller\'s signal %s, failing with its reason', async (_when, early) => {
+    // as the platform's fetch does: an aborted signal rejects with its reason, also one aborted beforehand
+    const fetch = stubFetch((_url, init) => new Promise<Response>((_resolve, reject) => {
+      const signal = init.signal!;
+      if (signal.aborted) reject(signal.reason);
+      signal.addEventListener('abort', () => reject(signal.reason));
+    }));
+    const controller = new AbortController();
+    const reason = new Error('stop');
+    if (early) controller.abort(reason);
+    const seen = appHttpClient.get('https://api.example.com/api/stores/4/search', {}, controller.signal).catch((e: unknown) => e);
+    if (!early) controller.abort(reason);
+    await expect(seen).resolves.toBe(reason);
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
   it('limits a background call to 120 s with the translated text', async () => {
     vi.useFakeTimers();
     const seen = TimeoutHelper.withTimeoutBackground(() => new Promise(() => undefined)).catch((e: unknown) => e);
