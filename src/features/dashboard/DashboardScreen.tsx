@@ -35,6 +35,8 @@ import { useDashboard, type DashboardState } from './useDashboard.ts';
 import './components/dashboard.css';
 
 const ReviewsSheet = lazy(() => import('./ReviewsSheet.tsx').then((m) => ({ default: m.ReviewsSheet })));
+// the Auto SEO card comes with its own chunk, so the home tab draws without waiting for it
+const SeoDashboardCard = lazy(() => import('../seo/index.ts').then((m) => ({ default: m.SeoDashboardCard })));
 
 const SECTION_STEP = { step: 70, maxSteps: 8 };
 
@@ -171,7 +173,7 @@ function DashboardContent({ d, actions, openCustomer, openProduct, openReviews, 
       </Section>
       <Section index={3}><SectionHeader title={t('Quick actions')} /></Section>
       <Section index={4}><QuickActionsRow actions={actions} /></Section>
-      {/* 5: the automatic-SEO card's place, kept so that the sections after it enter as they will beside it */}
+      <Section index={5}><Suspense fallback={null}><SeoDashboardCard /></Suspense></Section>
       <Section index={6}><SalesChartCard spots={d.salesSpots} currency={d.currency} /></Section>
       <Section index={7}><SectionHeader title={t('Latest orders')} count={d.monthOrders} onAction={tab(TAB_ORDERS)} /></Section>
       <Section index={8}>
