@@ -17,6 +17,8 @@ import { register as campaigns } from './campaigns.ts';
 import { register as seo } from './seo.ts';
 import { register as ai } from './ai.ts';
 import { register as assistant } from './assistant.ts';
+import { register as categories } from './categories.ts';
+import { register as attributes } from './attributes.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -36,4 +38,6 @@ export const resources: ((router: Router) => void)[] = [
   seo,
   ai,
   assistant,
+  categories,
+  attributes,
 ];
