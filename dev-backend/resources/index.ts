@@ -19,6 +19,8 @@ import { register as ai } from './ai.ts';
 import { register as assistant } from './assistant.ts';
 import { register as templates } from './templates.ts';
 import { register as customerIntelligence } from './customerIntelligence.ts';
+import { register as categories } from './categories.ts';
+import { register as attributes } from './attributes.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -40,4 +42,6 @@ export const resources: ((router: Router) => void)[] = [
   assistant,
   templates,
   customerIntelligence,
+  categories,
+  attributes,
 ];

@@ -118,3 +118,15 @@ export function searchHitImage(item: unknown): string | null {
 export function dashboardProductImage(product: unknown): string | null {
   return pictureUrl(readImageUrl(product, { keys: ['image', 'images'], mapKeys: ['src', 'url'], mapEnds: true }));
 }
+
+/** A category's picture or one entry of a product's pictures: a text, or a map's "src" else "url" (no lists). */
+export function categoryImageUrl(value: unknown): string | null {
+  return readImageUrl({ value }, { keys: ['value'], mapKeys: ['src', 'url'], lists: false, ...PICTURE });
+}
+
+/** A category page's product: the first "images" entry when there is a list with one ("image" is then not read), else "image". */
+export function categoryProductImage(product: unknown): string | null {
+  if (!isMap(product)) return null;
+  const images = product.images;
+  return Array.isArray(images) && images.length > 0 ? categoryImageUrl(images[0]) : categoryImageUrl(product.image);
+}

@@ -12,8 +12,12 @@ export interface ProductImageTileProps {
   /** Edge length; 'fill' takes the parent's box (a grid tile's picture). */
   size: number | 'fill';
   radius?: number;
-  /** 'box': a box icon on the highest surface; 'badge': the teal inventory badge; 'image': a faint picture icon. */
-  placeholder?: 'box' | 'badge' | 'image';
+  /**
+   * 'box': a box icon on the highest surface; 'badge': the teal inventory badge; 'image': a faint picture icon;
+   * 'icon': `icon` alone in the primary colour, on no fill.
+   */
+  placeholder?: 'box' | 'badge' | 'image' | 'icon';
+  icon?: string;
   /** Pixels wide the picture is decoded at; kept small for list rows. */
   decodeWidth?: number;
   className?: string;
@@ -21,13 +25,19 @@ export interface ProductImageTileProps {
 
 const INVENTORY_TEAL = 0xff15b79e;
 
-export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', decodeWidth = 200, className }: ProductImageTileProps) {
+export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', icon, decodeWidth = 200, className }: ProductImageTileProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const src = url && url.trim() !== '' ? url : null;
   const showImage = src !== null && failed !== src;
   const edge = size === 'fill' ? 160 : size;
-  const stand = placeholder === 'badge'
+  const stand = placeholder === 'icon'
+    ? (
+      <span className="app-image-tile__box app-image-tile__box--icon" aria-hidden="true">
+        <IonIcon icon={icon ?? cubeOutline} style={{ fontSize: u(edge * 0.67) }} aria-hidden="true" />
+      </span>
+    )
+    : placeholder === 'badge'
     ? <IconBadge icon={fileTrayFullOutline} color={INVENTORY_TEAL} size={edge} radius={radius} />
     : placeholder === 'image'
       ? (
@@ -42,7 +52,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
       );
   return (
     <span
-      className={`app-image-tile${className ? ` ${className}` : ''}`}
+      className={`app-image-tile${placeholder === 'icon' && !(showImage && loaded === src) ? ' app-image-tile--bare' : ''}${className ? ` ${className}` : ''}`}
       style={size === 'fill' ? { width: '100%', height: '100%', borderRadius: u(radius) } : { width: u(size), height: u(size), borderRadius: u(radius) }}
       data-testid="product-image-tile"
     >

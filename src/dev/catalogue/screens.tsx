@@ -12,6 +12,7 @@ import { AppButton } from '../../design/components/index.ts';
 import { LanguagePickerButton, openLanguageSheet } from '../../features/settings/index.ts';
 import { ThemeScreen } from '../../features/settings/ThemeScreen.tsx';
 import { useT } from '../../i18n/index.ts';
+import { PRODUCT_FORM_HASH, ProductFormPage } from './productFormPage.tsx';
 
 export const SCREENS_HASH = '#screens';
 
@@ -43,7 +44,7 @@ function ScreensHome() {
   );
 }
 
-const home = () => <ScreensHome />;
+const home = () => (location.hash === PRODUCT_FORM_HASH ? <ProductFormPage /> : <ScreensHome />);
 
 function ScreensApp() {
   useAppearance();
@@ -72,7 +73,7 @@ export function ScreensCatalogueSection() {
   const [open, setOpen] = useState<'no' | 'loading' | 'yes'>('no');
 
   useEffect(() => {
-    if (location.hash !== SCREENS_HASH) return;
+    if (location.hash !== SCREENS_HASH && location.hash !== PRODUCT_FORM_HASH) return;
     // after the page has applied its own preview theme, the controllers take over
     const timer = setTimeout(() => {
       setOpen('loading');

@@ -60,7 +60,11 @@ export function useProductList(requests: ProductRequests = productRequests): Pro
   useEffect(() => {
     const s = store.getState();
     s.activate();
-    if (!s.settled && !s.isLoading) void s.fetchProducts();
+    if (!s.settled && !s.isLoading) {
+      void s.fetchProducts();
+      // the shop's attributes, product types and categories for the add-product form, not waited for
+      s.startReferenceData();
+    }
     return () => store.getState().dispose();
   }, [store]);
   return store;

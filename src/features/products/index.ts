@@ -1,7 +1,7 @@
 // The catalogue: the Products tab, the product page (opened with a list row or a record) and the categories.
 export { ProductScreen } from './ProductScreen.tsx';
 export { openProductDetail, preloadProductDetail } from './openDetail.tsx';
-export { CategoryScreen } from './placeholders.tsx';
+export { CategoryScreen } from './categoryEntry.tsx';
 export { mapApiProductRow, ProductListItem, productPathId, type ProductRecord, type ProductSummary } from './records.ts';
 export { toEnglishDigits } from './digits.ts';
 export { ReviewsAPI, type ReviewAction } from './reviewsApi.ts';

@@ -8,6 +8,7 @@ import { errorText, TimeoutException } from '../../core/errors.ts';
 import { logError, logLine } from '../../core/log.ts';
 import { isMap, type JsonMap } from '../../core/read.ts';
 import { bestSellingFirst, mapApiProductRow, ProductListItem, productPathId, rowsCurrency, type ProductSummary } from './records.ts';
+import { referenceDataSlice, referenceRequests, type ReferenceData, type ReferenceRequests } from './referenceData.ts';
 
 export const PRODUCT_PAGE_SIZE = 10;
 export const STOCK_SCAN_PAGES = 25;
@@ -117,17 +118,19 @@ export interface ProductListActions {
   dispose(): void;
 }
 
-export type ProductListStore = StoreApi<ProductListState & ProductListActions>;
+export type ProductListStore = StoreApi<ProductListState & ProductListActions & ReferenceData>;
 
 export interface ProductListDeps {
   loadPage: LoadProductPage;
   /** A load ran out of time (the warning snackbar). */
   onTimeout?: () => void;
+  /** The attribute, product-type and category requests. */
+  reference?: ReferenceRequests;
 }
 
 const isTimeout = (e: unknown): boolean => e instanceof TimeoutException || errorText(e).includes('TimeoutException');
 
-export function createProductListStore({ loadPage, onTimeout }: ProductListDeps): ProductListStore {
+export function createProductListStore({ loadPage, onTimeout, reference = referenceRequests }: ProductListDeps): ProductListStore {
   // one timer: the search pause or the reload retry, a new one always cancelling the pending one
   let searchDebounce: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
@@ -136,7 +139,7 @@ export function createProductListStore({ loadPage, onTimeout }: ProductListDeps)
     searchDebounce = null;
   };
 
-  return createStore<ProductListState & ProductListActions>()((set, get) => {
+  return createStore<ProductListState & ProductListActions & ReferenceData>()((set, get) => {
     const armRetry = () => {
       cancelTimer();
       searchDebounce = setTimeout(() => {
@@ -220,6 +223,7 @@ export function createProductListStore({ loadPage, onTimeout }: ProductListDeps)
     };
 
     return {
+      ...referenceDataSlice(set, get, reference, () => !disposed),
       ...initialProductListState(),
       fetchProducts,
       loadMore: () => {

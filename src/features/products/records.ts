@@ -83,7 +83,8 @@ export function productPathId(product: unknown): string | null {
   return null;
 }
 
-function wholeId(value: unknown): string | null {
+/** A whole-number id as a path segment: a JSON integer, or ASCII digits after trimming; else null. */
+export function wholeId(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string') {
     const t = value.trim();

@@ -1,0 +1,189 @@
+// "Categories": every category of the shop as an indented tree, a search that lists matching names flat, and the
+// sheet that creates a category under a chosen parent. A row opens the category's page.
+import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner } from '@ionic/react';
+import { add, apps, checkmark, cloudOfflineOutline, searchOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNav } from '../../core/nav.tsx';
+import { AppButton } from '../../design/components/AppButton.tsx';
+import { AppCard } from '../../design/components/AppCard.tsx';
+import { AppEmptyState } from '../../design/components/AppEmptyState.tsx';
+import { BackHeader } from '../../design/components/BackHeader.tsx';
+import { Formatters } from '../../design/formatters.ts';
+import { snack } from '../../design/snack.tsx';
+import { useT } from '../../i18n/index.ts';
+import { categoryImageUrl } from '../../core/images.ts';
+import { ProductFormField, ProductSheet } from './components/ProductFormKit.tsx';
+import { CategoryImage } from './components/CategoryImage.tsx';
+import { categoryCount, categoryRows, nameText, parentOptions, type CategoryRecord, type CategoryRow, type NewCategory } from './categories.ts';
+import { categoryRequests, type CategoryRequests } from './categoryApi.ts';
+import { CategoryDetailScreen } from './CategoryDetailScreen.tsx';
+import { useCategoryList } from './useCategoryList.ts';
+import './components/categories.css';
+
+export interface CategoryScreenProps {
+  requests?: CategoryRequests;
+}
+
+export function CategoryScreen({ requests = categoryRequests }: CategoryScreenProps) {
+  const t = useT();
+  const nav = useNav();
+  const list = useCategoryList(requests);
+  const [search, setSearch] = useState('');
+  const [creating, setCreating] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const rows = useMemo(() => categoryRows(list.categories, search), [list.categories, search]);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
+    return () => { live = false; };
+  }, []);
+
+  const open = useCallback((category: CategoryRecord) => {
+    void nav.push(() => <CategoryDetailScreen category={category} requests={requests} />);
+  }, [nav, requests]);
+
+  let body;
+  if (list.loading) {
+    body = <div className="category-screen__centre" data-testid="category-loading"><IonSpinner name="crescent" /></div>;
+  } else if (list.error !== null && list.categories.length === 0) {
+    body = (
+      <div className="category-screen__centre" data-testid="category-error">
+        <AppEmptyState icon={cloudOfflineOutline} title={t('Error receiving information :')} message={list.error}
+          actionLabel={t('Retry')} onAction={() => void list.load()} />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <div className="category-screen__centre" data-testid="category-empty">
+        <AppEmptyState icon={apps} title={t('No categories found')} />
+      </div>
+    );
+  } else {
+    body = scroller && (
+      <Virtuoso
+        className="category-list"
+        customScrollParent={scroller}
+        data={rows}
+        computeItemKey={rowKey}
+        increaseViewportBy={300}
+        itemContent={(_, row) => <CategoryRowCard row={row} onOpen={open} />}
+        data-testid="category-list"
+      />
+    );
+  }
+
+  return (
+    <>
+      <BackHeader title={t('Categories')} />
+      <div className="category-screen__search">
+        <IonSearchbar
+          value={search}
+          placeholder={t('Search')}
+          searchIcon={searchOutline}
+          debounce={0}
+          showClearButton="focus"
+          onIonInput={(e) => setSearch(e.detail.value ?? '')}
+          onIonClear={() => setSearch('')}
+          data-testid="category-search"
+        />
+      </div>
+      <IonContent ref={content} className="category-screen" data-testid="category-screen">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void list.load().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="category-screen__body">{body}</div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="category-fab">
+          <AppButton label={t('New category')} icon={add} expand={false} height={52} className="category-fab__button"
+            onPressed={list.saving ? undefined : () => setCreating(true)} />
+        </IonFab>
+      </IonContent>
+      <ProductSheet isOpen={creating} title={t('New category')} onDismiss={() => setCreating(false)} testId="category-create-sheet">
+        {creating && (
+          <CreateCategoryForm categories={list.categories} onClose={() => setCreating(false)}
+            onSubmit={(category) => list.submit(
+              category,
+              () => snack({ look: 'plain', message: t('Category created') }),
+              () => snack({ look: 'plain', message: t('Could not create the category') }),
+            )} />
+        )}
+      </ProductSheet>
+    </>
+  );
+}
+
+const rowKey = (i: number, row: CategoryRow) => `category-${nameText(row.category.id)}-${i}`;
+
+const CategoryRowCard = memo(function CategoryRowCard({ row, onOpen }: { row: CategoryRow; onOpen: (c: CategoryRecord) => void }) {
+  const { category, depth } = row;
+  const name = nameText(category.name);
+  const count = Formatters.number(categoryCount(category));
+  return (
+    <div className="category-row" data-testid="category-row" data-depth={depth}>
+      <AppCard onTap={() => onOpen(category)}>
+        <div className="category-row__line">
+          {depth > 0 && <span className="category-row__indent" style={{ inlineSize: `${depth * 16}px` }} aria-hidden="true" />}
+          <CategoryImage url={categoryImageUrl(category.image)} isChild={depth >= 1} />
+          <bdi className="category-row__name" dir="auto">{name}</bdi>
+          <bdi className="category-row__count">{count}</bdi>
+        </div>
+      </AppCard>
+    </div>
+  );
+});
+
+interface CreateCategoryFormProps {
+  categories: readonly CategoryRecord[];
+  onSubmit: (category: NewCategory) => Promise<boolean>;
+  onClose: () => void;
+}
+
+/** The sheet's fields; they live as long as the sheet is open. */
+function CreateCategoryForm({ categories, onSubmit, onClose }: CreateCategoryFormProps) {
+  const t = useT();
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [image, setImage] = useState('');
+  const [parent, setParent] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const options = useMemo(() => parentOptions(categories), [categories]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => { live.current = false; };
+  }, []);
+
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '' || submitting) return;
+    setSubmitting(true);
+    const ok = await onSubmit({ name: trimmed, description: description.trim(), image: image.trim(), parent });
+    if (!live.current) return;
+    if (ok) onClose();
+    else setSubmitting(false);
+  };
+
+  return (
+    <div className="category-create" data-testid="category-create">
+      <ProductFormField label={t('Category name')} value={name} onChanged={setName} textInputAction="next" autofocus testId="category-name" />
+      <ProductFormField label={t('Description')} value={description} onChanged={setDescription} minLines={2} maxLines={4} testId="category-description" />
+      <div className="product-field">
+        <div className="product-field__caption">
+          <label htmlFor="category-parent" className="product-field__label">{t('Parent category')}</label>
+        </div>
+        <div className="product-field__box category-create__select">
+          <select id="category-parent" className="product-field__input" value={parent === null ? '' : String(parent)} disabled={submitting}
+            onChange={(e) => setParent(e.target.value === '' ? null : Number(e.target.value))} data-testid="category-parent">
+            <option value="">{t('No parent')}</option>
+            {options.map((o) => <option key={o.value} value={String(o.value)}>{o.label}</option>)}
+          </select>
+        </div>
+      </div>
+      <ProductFormField label={t('Image address (optional)')} value={image} onChanged={setImage} keyboardType="url" testId="category-image" />
+      <AppButton label={t('save')} icon={checkmark} height={52} loading={submitting} className="category-create__save"
+        onPressed={() => void save()} />
+    </div>
+  );
+}
