@@ -27,7 +27,9 @@ describe('htmlToText', () => {
   });
 
   it.each([
-    ['<p>Indoor</p><p>plants&nbsp;&amp;\n pots</p>', 'Indoor plants &amp; pots'],
+    ['<p>Indoor</p><p>plants&nbsp;&amp;\n pots</p>', 'Indoor plants & pots'],
+    ['&quot;Tall&quot; &lt;1 m&gt; &#39;pots&#39;', '"Tall" <1 m> \'pots\''],
+    ['an escaped entity stays one: &amp;lt;', 'an escaped entity stays one: &lt;'],
     ['', ''],
   ])('category descriptions: %j → %j', (html, text) => {
     expect(htmlToText(html, HTML_TEXT.plain)).toBe(text);

@@ -40,8 +40,8 @@ export const HTML_TEXT = {
   removeTags: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&quot;', '&lt;', '&gt;'], foldDoubleBreaks: true },
   /** The AI description preview. */
   preview: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&lt;', '&gt;', '&quot;', '&#39;'] },
-  /** Category descriptions. */
-  plain: { tags: 'blank', entities: ['&nbsp;'], collapseWhitespace: true },
+  /** Category descriptions; "&amp;" last, so an escaped entity stays one ("&amp;lt;" reads "&lt;"). */
+  plain: { tags: 'blank', entities: ['&nbsp;', '&quot;', '&#39;', '&lt;', '&gt;', '&amp;'], collapseWhitespace: true },
   /** Payment and shipping method descriptions: tags become blanks, no entities. */
   plainText: { tags: 'blank', collapseWhitespace: true },
   /** E-mail bodies shown as text. */

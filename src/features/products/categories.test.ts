@@ -110,7 +110,7 @@ describe('category readers', () => {
   });
 
   it.each([
-    ['tags become blanks and runs collapse', '<p>Pots &amp; <b>planters</b></p>\n\n<p>more</p>', 'Pots &amp; planters more'],
+    ['tags become blanks and runs collapse', '<p>Pots &amp; <b>planters</b></p>\n\n<p>more</p>', 'Pots & planters more'],
     ['&nbsp; is a blank', 'a&nbsp;&nbsp;b', 'a b'],
     ['none', null, ''],
     ['a number', 12, '12'],
