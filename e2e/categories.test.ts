@@ -168,7 +168,7 @@ describe('category page', () => {
     await detail.waitContent();
     expect(await detail.name.textContent()).toBe('Planters');
     expect(await detail.count.textContent()).toBe('Products: 4');
-    expect(await detail.description.textContent()).toBe('Pots &amp; planters for indoors and out.');
+    expect(await detail.description.textContent()).toBe('Pots & planters for indoors and out.');
     await detail.picture.waitFor();
     expect(await detail.children.allTextContents()).toEqual(['Terracotta', 'Glazed', 'Hanging']);
     // its own products and those naming it by id
