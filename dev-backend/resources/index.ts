@@ -17,6 +17,7 @@ import { register as campaigns } from './campaigns.ts';
 import { register as seo } from './seo.ts';
 import { register as ai } from './ai.ts';
 import { register as assistant } from './assistant.ts';
+import { register as templates } from './templates.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -36,4 +37,5 @@ export const resources: ((router: Router) => void)[] = [
   seo,
   ai,
   assistant,
+  templates,
 ];
