@@ -14,11 +14,10 @@ import { AppColors, AppShadows, css, gradientCss, shadowCss, withAlpha } from '.
 import { useT } from '../../../i18n/index.ts';
 import { FieldLabel, SelectPill, showCampaignToast, TemplateCategoryStyle } from '../components/campaignKit.tsx';
 import { EmailPreviewCanvas } from '../preview/EmailPreviewCanvas.tsx';
+import type { EmailTemplateBuilderProps } from '../templateBuilder.ts';
 import { EMAIL_CATEGORIES, generateEmail, QUICK_PROMPTS, WRITING_TONES } from './generation.ts';
 import './templates.css';
 
-export interface EmailTemplateBuilderResult { subject: string; content: string }
-export interface EmailTemplateBuilderProps { initialContent: string; onUse: (result: EmailTemplateBuilderResult) => void }
 
 const TONE_ICONS: Record<(typeof WRITING_TONES)[number], string> = {
   professional: briefcaseOutline, friendly: happyOutline, formal: businessOutline, casual: chatbubbleOutline,
@@ -65,7 +64,7 @@ export function EmailTemplateBuilder({ initialContent, onUse }: EmailTemplateBui
     if (result.content !== undefined) setContent(result.content);
     setGenerating(false);
     if (result.source === 'ai') showCampaignToast(t('Email template created successfully'));
-    else snack({ look: 'floating', tone: 'warning', message: t(FALLBACK_NOTICE) });
+    else snack({ look: 'floating', tone: 'warning', icon: true, message: t(FALLBACK_NOTICE) });
   };
 
   const hasResult = subject !== '' || content !== '';
