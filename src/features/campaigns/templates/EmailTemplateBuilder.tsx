@@ -10,9 +10,9 @@ import { AppButton, IconBadge, SheetHeader } from '../../../design/components/in
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { snack } from '../../../design/snack.tsx';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, AppShadows, css, gradientCss, shadowCss, withAlpha } from '../../../design/tokens.ts';
+import { AppColors, AppShadows, css, gradientCss, shadowCss } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
-import { FieldLabel, SelectPill, showCampaignToast, TemplateCategoryStyle } from '../components/campaignKit.tsx';
+import { FieldLabel, SelectPill, showCampaignToast, TemplateCategoryStyle, useTone } from '../components/campaignKit.tsx';
 import { EmailPreviewCanvas } from '../preview/EmailPreviewCanvas.tsx';
 import type { EmailTemplateBuilderProps } from '../templateBuilder.ts';
 import { EMAIL_CATEGORIES, generateEmail, QUICK_PROMPTS, WRITING_TONES } from './generation.ts';
@@ -140,7 +140,7 @@ export function EmailTemplateBuilder({ initialContent, onUse }: EmailTemplateBui
           </FadeSlideIn>
 
           <FadeSlideIn delay={300}>
-            <AppButton label={generating ? t('Creating...') : t('Create with AI')} icon={sparkles} variant="gradient" height={52}
+            <AppButton label={generating ? t('Creating...') : t('Create with AI')} icon={sparkles} variant="gradient" height={52} className="builder-generate"
               loading={generating} onPressed={generating ? undefined : () => void generate()} />
           </FadeSlideIn>
 
@@ -192,11 +192,11 @@ export function EmailTemplateBuilder({ initialContent, onUse }: EmailTemplateBui
 }
 
 function ToneTile({ icon, label, selected, onTap, testId }: { icon: string; label: string; selected: boolean; onTap: () => void; testId: string }) {
-  const { colors, isDark } = useAppTheme();
+  const { tone, wash, text } = useTone(undefined);
   return (
     <PressableScale className={`template-tone${selected ? ' template-tone--selected' : ''}`} role="button" aria-pressed={selected} onTap={onTap}
       pressedScale={0.95} data-testid={testId}
-      style={selected ? { borderColor: css(colors.primary), color: css(colors.primary), background: css(withAlpha(colors.primary, isDark ? 0.18 : 0.1)) } : undefined}>
+      style={selected ? { borderColor: css(tone), color: css(text), background: css(wash) } : undefined}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="template-tone__label">{label}</span>
     </PressableScale>
