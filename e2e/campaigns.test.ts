@@ -136,8 +136,8 @@ describe('campaign list', () => {
     let loads = await listLoads();
     await campaigns.fab.click();
     await page.getByTestId('create-email-campaign').waitFor();
-    expect(await page.locator('ion-nav > .ion-page:last-child ion-title').textContent()).toBe('New email campaign');
-    await campaigns.back();
+    expect(await page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('New email campaign');
+    await page.locator('ion-nav > .ion-page:last-child [data-testid="header-start"]').click();
     await expect.poll(listLoads).toBe(++loads);
 
     await campaigns.top.getByRole('button', { name: 'Manage email templates' }).click();
@@ -152,9 +152,9 @@ describe('campaign list', () => {
     await page.getByTestId('campaign-preview-actions').locator('.app-button', { hasText: 'Repeat' }).click();
     await page.getByTestId('create-email-campaign').waitFor();
     await settle(page);
-    expect(await page.locator('ion-nav > .ion-page:last-child ion-title').textContent()).toBe('Repeat email campaign');
+    expect(await page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('Repeat email campaign');
     expect(await campaigns.detail.count()).toBe(0);
-    await campaigns.back();
+    await page.locator('ion-nav > .ion-page:last-child [data-testid="header-start"]').click();
     await campaigns.root.waitFor();
     await expect.poll(listLoads).toBe(loads + 1);
   });

@@ -10,6 +10,7 @@ import persian from '../src/i18n/tables/fa.ts';
 import { SampleTemplates } from '../src/features/campaigns/templates/sampleTemplates.ts';
 import { backendRequests, clearSwitches, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
+import { WizardPage } from './pages/campaignWizard.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { BuilderPage, TemplatesPage } from './pages/templates.ts';
 
@@ -237,6 +238,52 @@ describe('template gallery', () => {
 });
 
 describe('AI template builder', () => {
+  it('hands its e-mail to the campaign wizard, which opens it again on "Edit content"', async () => {
+    await resetBackend();
+    const opened = await session.phone({ storage: storageFor({}), colorScheme: 'light' });
+    const { page, errors } = opened;
+    await page.goto(webUrl());
+    await page.getByTestId('main-page').waitFor();
+    const campaigns = new CampaignsPage(page);
+    await campaigns.open();
+    await campaigns.fab.click();
+    const wizard = new WizardPage(page);
+    await wizard.waitStep(0);
+    await wizard.fillBasics('Winter sale', 'Hi {{user_name}}');
+    await wizard.next(1);
+    await wizard.tiles.first().waitFor();
+    await wizard.pick('Sara Karimi');
+    await wizard.next(2);
+    await wizard.top.getByTestId('wizard-build-ai').click();
+    const ai = new BuilderPage(page);
+    await ai.root.waitFor();
+    await settle(page);
+    await ai.type('newsletter').click();
+    await ai.tone('formal').click();
+    await ai.quick('New product introduction').click();
+    await ai.generate.click();
+    await snackText(page, 'Email template created successfully');
+    await page.getByTestId('builder-edit-html').click();
+    await ai.html.waitFor();
+    await settle(page);
+    const written = await ai.html.inputValue();
+    await ai.html.fill(written.replace('New product introduction</h1>', 'Our new pots</h1>'));
+    await page.getByTestId('builder-html-sheet').locator('.app-button').click();
+    await ai.html.waitFor({ state: 'detached' });
+    await ai.useButton.click();
+    await wizard.waitStep(2);
+    const taken = wizard.top.getByTestId('wizard-ai-active');
+    await taken.waitFor();
+    await expect.poll(() => wizard.top.locator('.wizard-ai-active__preview').innerText()).toContain('Our new pots');
+    await shot(page, 'builder-taken-by-wizard');
+
+    await wizard.top.locator('.wizard-ai-active .app-button', { hasText: 'Edit content' }).click();
+    await ai.root.waitFor();
+    await settle(page);
+    await expect.poll(() => ai.result.getByTestId('email-preview-canvas').innerText()).toContain('Our new pots');
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
   it('writes an e-mail with the chosen type, tone and suggestion, takes a correction and hands it back', async () => {
     await resetBackend();
     const { page, errors, ai } = await builder();

@@ -49,3 +49,35 @@ describe('campaign routes', () => {
     expect((await call(createApi(), 'GET', LIST, SOLO.token)).status).toBe(403);
   });
 });
+
+describe('campaign creation', () => {
+  const CREATE = '/api/stores/4/email-marketing/campaigns';
+  async function create(api: ReturnType<typeof createApi>, body: Record<string, unknown>) {
+    const res = await api.app.request(CREATE, {
+      method: 'POST', body: JSON.stringify(body), headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
+    });
+    return { status: res.status, body: await res.json() as { data?: Record<string, unknown>; errors?: Record<string, string[]> } };
+  }
+  const valid = { name: 'Winter sale', subject: 'Hi {{user_name}}', content: '<p>Sale</p>', type: 'template', email_template_id: 12, customer_ids: [301, 302] };
+
+  it('creates the campaign as waiting for approval, first in the list', async () => {
+    const api = createApi();
+    const { status, body } = await create(api, { ...valid, scheduled_at: '2030-01-02T06:30:00.000Z' });
+    expect(status).toBe(201);
+    expect(body.data).toMatchObject({ name: 'Winter sale', status: 'pending_approval', template_name: 'Seasonal sale', recipient_count: 2, scheduled_at: '2030-01-02T06:30:00.000Z' });
+    const list = await call(api, 'GET', LIST);
+    expect(list.body?.data?.[0]?.id).toBe(body.data?.id);
+  });
+
+  it.each([
+    ['a blank name', { name: '  ' }, 'name'],
+    ['a blank subject', { subject: '' }, 'subject'],
+    ['no content', { content: undefined }, 'content'],
+    ['another merchant\'s template', { email_template_id: 31 }, 'email_template_id'],
+    ['an unknown template', { email_template_id: 9999 }, 'email_template_id'],
+  ])('refuses %s with the error body', async (_case, change, field) => {
+    const { status, body } = await create(createApi(), { ...valid, ...change });
+    expect(status).toBe(422);
+    expect(Object.keys(body.errors ?? {})).toEqual([field]);
+  });
+});

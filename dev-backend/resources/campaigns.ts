@@ -1,11 +1,27 @@
-// E-mail campaigns: the first page, send (only an approved campaign; it moves to "sending"), delete (only a
+// E-mail campaigns: the first page, creation (waiting for approval), send (only an approved campaign; it moves to "sending"), delete (only a
 // draft), and, for tests and the dev server, the administrator's approval and a beacon that e-mail previews must
 // never ask for.
 import type { Router } from '../app.ts';
-import { table } from '../db.ts';
+import { nextId, table } from '../db.ts';
 import { CAMPAIGNS } from '../fixtures/campaigns.ts';
-import { intParam, json, paged, refuse } from '../http.ts';
+import { body, intParam, json, one, paged, refuse, type JsonMap } from '../http.ts';
 import { withLocalImages } from './products.ts';
+import { merchantTemplates } from './templates.ts';
+
+const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+
+/** The back-end's checks of a new campaign: the field messages, empty when it may be created. */
+function creationErrors(input: JsonMap, templates: JsonMap[]): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (blank(input.name)) errors.name = ['The name field is required.'];
+  if (blank(input.subject)) errors.subject = ['The subject field is required.'];
+  if (blank(input.content)) errors.content = ['The content field is required.'];
+  const templateId = input.email_template_id;
+  if (templateId !== undefined && templateId !== null && !templates.some((t) => String(t.id) === String(templateId))) {
+    errors.email_template_id = ['The selected email template id is invalid.'];
+  }
+  return errors;
+}
 
 const statusOf = (row: Record<string, unknown>) => String(row.status ?? 'draft').toLowerCase();
 
@@ -16,6 +32,25 @@ export function register({ app, db, control }: Router): void {
   app.get('/api/stores/:storeId/email-marketing/campaigns', (c) => {
     const rows = table(db, 'campaigns', c.get('shop').id);
     return withLocalImages(c, paged(c, rows, intParam(c.req.query('page'), 1), intParam(c.req.query('per_page'), 15)));
+  });
+
+  app.post('/api/stores/:storeId/email-marketing/campaigns', async (c) => {
+    const input = await body(c);
+    const templates = merchantTemplates(db, c.get('merchantId'));
+    const errors = creationErrors(input, templates);
+    if (Object.keys(errors).length > 0) return refuse(c, 422, Object.values(errors)[0]![0]!, errors);
+    const template = templates.find((t) => String(t.id) === String(input.email_template_id));
+    const customerIds = Array.isArray(input.customer_ids) ? input.customer_ids : [];
+    const row: JsonMap = {
+      id: nextId(db, 'campaigns', 900),
+      name: input.name, subject: input.subject, content: input.content, type: input.type ?? 'custom',
+      email_template_id: template ? template.id : null, template_name: template ? template.name : null,
+      customer_ids: customerIds, recipients: input.recipients ?? null, scheduled_at: input.scheduled_at ?? null,
+      status: 'pending_approval', recipient_count: customerIds.length, sent_count: 0, failed_count: 0, admin_notes: null,
+      created_at: new Date().toISOString(),
+    };
+    table(db, 'campaigns', c.get('shop').id).unshift(row);
+    return one(c, row, 201);
   });
 
   app.post('/api/stores/:storeId/email-marketing/campaigns/:campaignId/send', (c) => {

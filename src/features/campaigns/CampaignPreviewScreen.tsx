@@ -20,7 +20,7 @@ import { inboxDate } from './campaignList.ts';
 import { Count, RecipientsChip, useFigureTones } from './components/CampaignCard.tsx';
 import { CampaignHeader, CampaignNotice, CampaignStatusStyle, DeliveryBar, showCampaignToast, useCampaignConfirm } from './components/campaignKit.tsx';
 import { CampaignFormat } from './format.ts';
-import { CreateEmailCampaignScreen } from './placeholders.tsx';
+import { CreateEmailCampaignScreen } from './wizard/CreateEmailCampaignScreen.tsx';
 import { EmailPreviewCanvas } from './preview/EmailPreviewCanvas.tsx';
 import type { CampaignModel } from './records.ts';
 import './campaigns.css';

@@ -1,10 +1,11 @@
 // The local-shop wizard: account (when not signed in) → shop name → how the shop is used.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar, type BackButtonEvent } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronForward, eyeOffOutline, eyeOutline, globeOutline, storefront, cardOutline } from 'ionicons/icons';
 import { nav, useNav } from '../../core/nav.tsx';
 import { StorefrontDetailsScreen } from '../storefront/index.ts';
 import { AppButton, FadeThroughSwitcher, PressableScale } from '../../design/index.ts';
+import { usePageBack } from '../../design/usePageBack.ts';
 import { useT } from '../../i18n/index.ts';
 import { AuthErrorBanner } from '../signin/index.ts';
 import { openCreatedStore } from './openCreatedStore.tsx';
@@ -54,24 +55,8 @@ export function LocalStoreSetupScreen({ needsAccount }: { needsAccount: boolean 
   const s = useStoreSetup(needsAccount, { ...actions, leave: (how) => (how === 'pop' ? void navigator.pop() : actions.leave(how)) });
   const { fields, busy } = s;
   const body = useRef<HTMLIonContentElement>(null);
-  const back = useRef(s.back);
-  useEffect(() => {
-    back.current = s.back;
-  });
-
   // the system back button walks the steps like the arrow does while this page is on top
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as BackButtonEvent).detail.register(20, (processNext) => {
-        const page = body.current?.closest('.ion-page');
-        const top = document.querySelector('ion-nav > .ion-page:last-of-type');
-        if (page && page === top) back.current();
-        else processNext();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  usePageBack(body, s.back);
   const submit = () => void s.next();
   const onEnter = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter') submit();

@@ -1048,6 +1048,7 @@ const same: readonly string[] = [
   "Increase",
   "Grid view",
   "List view",
+  "Enter the minimum purchase amount as a number",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

@@ -1076,6 +1076,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "افزایش"],
   ["Grid view", "نمای شبکه\u200cای"],
   ["List view", "نمای فهرست"],
+  ["Enter the minimum purchase amount as a number", "حداقل مبلغ خرید را به صورت عدد وارد کنید"],
 ]);
 
 export default table;

@@ -61,7 +61,7 @@ export function TemplateCard({ template, onTap, selected = false, onEdit, onDele
   const actions = onEdit !== undefined || onDelete !== undefined;
   return (
     <AppCard onTap={onTap} padding={0} borderColor={selected ? colors.primary : undefined} buttonsInside={actions}
-      label={actions ? undefined : template.name} className={`template-card${selected ? ' template-card--selected' : ''}`}>
+      className={`template-card${selected ? ' template-card--selected' : ''}`}>
       <div className="template-card__body" data-testid={`template-card-${template.id}`} aria-current={selected ? 'true' : undefined}>
         <TemplateThumbnail template={template} tint={style.color} height={112} />
         <div className="template-card__info">

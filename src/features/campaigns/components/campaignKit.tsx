@@ -133,11 +133,17 @@ export interface CampaignHeaderProps {
   title: string;
   subtitle?: string;
   actions?: ReactNode;
+  /** An icon of the screen's own in place of the back arrow, with what it does. */
+  icon?: string;
+  iconLabel?: string;
+  onBack?: () => void;
+  backDisabled?: boolean;
 }
 
 /** The top bar of the campaign screens: back, the title with an optional muted line, then the actions. */
-export function CampaignHeader({ title, subtitle, actions }: CampaignHeaderProps) {
-  return <BackHeader title={title} subtitle={subtitle} end={actions} />;
+export function CampaignHeader({ title, subtitle, actions, icon, iconLabel, onBack, backDisabled }: CampaignHeaderProps) {
+  const start = icon && onBack ? { icon, label: iconLabel ?? t('Back'), onPress: onBack, disabled: backDisabled } : undefined;
+  return <BackHeader title={title} subtitle={subtitle} end={actions} start={start} />;
 }
 
 /** Sent over total, between 0 and 1; 0 without recipients. */
