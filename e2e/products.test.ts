@@ -310,8 +310,8 @@ describe('states', () => {
     await page.getByTestId('market-opportunities').waitFor();
     await page.locator('ion-nav > .ion-page:last-child [aria-label="Go back"]').click();
     await list.cards.first().locator('.product-card__main').click();
-    await page.getByTestId('product-detail').waitFor();
-    expect(await page.locator('ion-nav > .ion-page:last-child ion-title').textContent()).toBe(PRODUCTS[4]![0]!.name);
+    await page.getByTestId('product-detail-name').waitFor();
+    expect(await page.getByTestId('product-detail-name').textContent()).toBe(PRODUCTS[4]![0]!.name);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SEO_SHOPS } from '../dev-backend/fixtures/seo.ts';
+import type { Switch } from '../dev-backend/app.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { mainPagePhone, type LookOptions } from './pages/menu.ts';
@@ -13,8 +14,11 @@ const session = flowSession();
 const SHOP = SEO_SHOPS[4]!;
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-async function phone(storeId = 4, options: LookOptions = {}): Promise<{ page: Page; errors: string[]; seo: SeoPage }> {
+/** The home tab's Auto SEO card reads the overview too: faults for the hub are switched on once it has. */
+async function phone(storeId = 4, options: LookOptions = {}, faults: Switch[] = []): Promise<{ page: Page; errors: string[]; seo: SeoPage }> {
   const opened = await mainPagePhone(session, storeId, options);
+  await opened.page.getByTestId('seo-dashboard-card').getByTestId('seo-credit-line').waitFor();
+  if (faults.length > 0) await setSwitches(faults);
   const seo = new SeoPage(opened.page);
   await seo.open(options.language === 'fa' ? persian : undefined);
   return { ...opened, seo };
@@ -35,7 +39,7 @@ describe('Auto SEO hub', () => {
   it('shows the credit meter and both systems, and switches a system off and on again', async () => {
     await resetBackend();
     const { page, errors, seo } = await phone();
-    expect(await page.getByTestId('seo-credit-line').innerText()).toBe(`${SHOP.credits.used} / ${SHOP.credits.limit}`);
+    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`${SHOP.credits.used} / ${SHOP.credits.limit}`);
     const planned = SHOP.blog.items.filter((i) => i.status === 'planned').length;
     expect(await page.getByTestId('seo-counts-blog').innerText()).toBe(`Scheduled ${planned} · Published 8 · Failed 2`);
     expect(await seo.system('blog').innerText()).toContain('This fits the monthly credits');
@@ -57,9 +61,9 @@ describe('Auto SEO hub', () => {
   });
 
   it('returns the switch with the refusal\'s text where Auto SEO is not available, and shows a limit of 0 without a bar', async () => {
-    const { page, seo } = await phone(8);
-    expect(await page.getByTestId('seo-credit-line').innerText()).toBe('0 / 0');
-    expect(await page.locator('.seo-credit-line__bar').count()).toBe(0);
+    const { seo } = await phone(8);
+    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe('0 / 0');
+    expect(await seo.hub.locator('.seo-credit-line__bar').count()).toBe(0);
     await seo.switchOf('product').click();
     expect(await seo.toast()).toBe('Auto SEO is not available for this store yet.');
     expect(await seo.checked('product')).toBe(false);
@@ -67,7 +71,7 @@ describe('Auto SEO hub', () => {
 
   it('shows a shop without a monthly limit and with nothing set up yet', async () => {
     const { page, seo } = await phone(5);
-    expect(await page.getByTestId('seo-credit-line').innerText()).toBe(`Unlimited · ${SEO_SHOPS[5]!.credits.used}`);
+    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`Unlimited · ${SEO_SHOPS[5]!.credits.used}`);
     for (const system of ['blog', 'product'] as const) {
       expect(await seo.checked(system)).toBe(false);
       const card = await seo.system(system).innerText();
@@ -198,7 +202,7 @@ describe('content calendar', () => {
     await seo.itemButton('b1033', 'Run again');
     await expect.poll(() => seo.titles()).toEqual(['Greenhouse heating on a budget']);
     await seo.filter('all').click();
-    expect((await calendarQueries('blog')).slice(2)).toEqual(['?page=1&per_page=30&status=failed', '?page=1&per_page=30&status=failed', '?page=1&per_page=30']);
+    await expect.poll(async () => (await calendarQueries('blog')).slice(2)).toEqual(['?page=1&per_page=30&status=failed', '?page=1&per_page=30&status=failed', '?page=1&per_page=30']);
 
     // the edit sheet, with a new day and time
     await seo.openEdit('b1002');
@@ -330,8 +334,7 @@ const FAULTS = [
 
 describe('Auto SEO states', () => {
   it.each(FAULTS)('shows the hub\'s error state for %s and loads again on "Retry"', async (name, fault) => {
-    await setSwitches([{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, ...fault }]);
-    const { page, errors, seo } = await phone();
+    const { page, errors, seo } = await phone(4, {}, [{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, ...fault }]);
     const state = await seo.hubError.innerText();
     expect(state).toContain('Error receiving information:');
     expect(state).toContain('Could not save the storefront');
@@ -345,9 +348,8 @@ describe('Auto SEO states', () => {
     ['a wrong shape', { data: 'x' }, 'Unlimited · 0'],
     ['odd records', ODD_OVERVIEW, 'Unlimited · 12'],
   ])('reads %s of the overview as defaults', async (_name, body, credits) => {
-    await setSwitches([{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, rawBody: JSON.stringify(body) }]);
-    const { page, errors, seo } = await phone();
-    expect(await page.getByTestId('seo-credit-line').innerText()).toBe(credits);
+    const { page, errors, seo } = await phone(4, {}, [{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, rawBody: JSON.stringify(body) }]);
+    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(credits);
     expect(await seo.checked('blog')).toBe(false);
     expect(await page.getByTestId('seo-counts-product').innerText()).toBe('Scheduled 0 · Published 0 · Failed 0');
     await noRawValues(page);

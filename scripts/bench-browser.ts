@@ -469,6 +469,64 @@ async function productList(browser: Browser, url: string, api: Api, passes: numb
   return { ok, lines };
 }
 
+// ---- Product page: from the tap on a list row to the page's content, the stand-in answering at once ----
+
+const PRODUCT_PAGE_BUDGET_MS = 300;
+const PRODUCT_PAGE_AIM_MS = 200;
+const PRODUCT_NAME = '[data-testid="product-detail-name"]';
+
+/** From the next pointer press to the first frame in which the product page shows with the product's name on top. */
+const PRODUCT_WATCH = `(() => {
+  let pressed = null;
+  addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const page = document.querySelector(${JSON.stringify(PRODUCT_NAME)})?.closest('.ion-page');
+    const shows = page && Number(getComputedStyle(page).opacity) > 0;
+    if (pressed !== null && shows && ${onTopSource(PRODUCT_NAME)}) {
+      console.debug('bench:product ' + JSON.stringify({ ms: performance.now() - pressed }));
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/**
+ * Signed in, the Products tab shown and at rest, its idle fetch of the product page's chunk done (as a phone would
+ * have it before the first tap): a tap on the first row until the page shows the product's name on top.
+ */
+async function productPage(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await signedIn(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+      await page.locator('.main-bar [role="tab"]').nth(1).click();
+      const name = page.locator('[data-testid="products-screen"] [data-testid="product-card"] [data-testid="product-name"]').first();
+      await name.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('ProductDetailScreen')), undefined, { timeout: 10_000 });
+      const box = await name.boundingBox();
+      if (!box) throw new Error('no product row to tap');
+      await page.waitForTimeout(800);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(PRODUCT_WATCH);
+      const seen = await watched<{ ms: number }>(page, 'bench:product', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+      times.push(Math.round(seen.ms));
+    } finally {
+      await context.close();
+    }
+  }
+  const m = median(times);
+  return {
+    ok: m <= PRODUCT_PAGE_BUDGET_MS,
+    lines: [`product page (4x CPU, ${runs} runs): a tap on a product row to the page shown with the product's name on top ${m} ms (median) ` +
+      `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`],
+  };
+}
+
 export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: number; runs: number; outDir: string }): Promise<{ ok: boolean; lines: string[] }> {
   const lines: string[] = [];
   const api = createApi({ control: true });
@@ -497,6 +555,11 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
       const products = await productList(browser, url, api, LIST_PASSES);
       lines.push(...products.lines);
       if (!products.ok) ok = false;
+    }
+    if (process.env.BENCH_PRODUCT_PAGE !== '0') {
+      const product = await productPage(browser, url, runs);
+      lines.push(...product.lines);
+      if (!product.ok) ok = false;
     }
   } finally {
     await browser.close();

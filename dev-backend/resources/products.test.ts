@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApi } from '../app.ts';
 import { DEMO } from '../fixtures/seed.ts';
-import { DEMO_EXTRAS, PRODUCTS } from '../fixtures/products.ts';
+import { DEMO_EXTRAS, MISSING_PICTURE_PREFIX, PRODUCTS } from '../fixtures/products.ts';
 
 type Api = ReturnType<typeof createApi>;
 const auth = { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' };
@@ -54,5 +54,20 @@ describe('products', () => {
     const r = await call(api, method, `/api/stores/4/products/${PRODUCTS[5]![0]!.id}`, b);
     expect(r.status).toBe(404);
     expect(r.body).toMatchObject({ message: 'Product not found.', errors: {} });
+  });
+});
+
+describe('one product', () => {
+  it('answers the record by its back-end id with its pictures pointed at the stand-in, and 404 for a missing picture', async () => {
+    const api = createApi();
+    const bench = DEMO_EXTRAS.find((p) => p.name === 'Teak Garden Bench')!;
+    const r = await call(api, 'GET', `/api/stores/4/products/${bench.id}`);
+    expect(r.status).toBe(200);
+    expect(r.body!.data).toMatchObject({ id: bench.id, permalink: bench.permalink, dimensions: bench.dimensions });
+    expect(r.body!.data.images[0].src).toMatch(/^http:\/\/localhost\/media\/products\/bench\.svg$/);
+    const picture = await api.app.request('/media/products/bench.svg');
+    expect(picture.status).toBe(200);
+    const missing = await api.app.request(`/media/products/${MISSING_PICTURE_PREFIX}1.svg`);
+    expect(missing.status).toBe(404);
   });
 });

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { Env, Router } from '../app.ts';
 import { daysAgo, table } from '../db.ts';
 import { ORDER_CURRENCY } from '../fixtures/orders.ts';
-import { catalogueRecords, IMAGE_HOST, PRODUCTS } from '../fixtures/products.ts';
+import { catalogueRecords, IMAGE_HOST, MISSING_PICTURE_PREFIX, PRODUCTS } from '../fixtures/products.ts';
 import { body, intParam, one, paged, refuse, type JsonMap } from '../http.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -52,7 +52,7 @@ function picture(slug: string): string {
 export function register({ app, db }: Router): void {
   app.get('/media/products/:file', (c) => {
     const slug = c.req.param('file').replace(/\.svg$/, '');
-    if (!/^[a-z0-9-]+$/.test(slug)) return refuse(c, 404, 'Not found.');
+    if (!/^[a-z0-9-]+$/.test(slug) || slug.startsWith(MISSING_PICTURE_PREFIX)) return refuse(c, 404, 'Not found.');
     return c.body(picture(slug), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
   });
 

@@ -19,8 +19,9 @@ export function register({ app, db }: Router): void {
       .filter((o) => has(q, o.number, o.external_id, isMap(o.billing) ? `${text(o.billing.first_name)} ${text(o.billing.last_name)}` : ''))
       .slice(0, SEARCH_LIMIT)
       .map((o) => ({ type: 'order', ...o }));
+    // the hit's kind wins over the product's own "type" (simple, variable), which would hide what the hit is
     const products = table(db, 'products', shopId).filter((p) => has(q, p.name, p.sku)).slice(0, SEARCH_LIMIT)
-      .map((p) => ({ type: 'product', ...p }));
+      .map((p) => ({ ...p, type: 'product' }));
     const customers = table(db, 'customers', shopId)
       .filter((r) => has(q, `${text(r.first_name)} ${text(r.last_name)}`, r.email))
       .slice(0, SEARCH_LIMIT)

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyTheme, buildDarkTheme, buildLightTheme, themeCssVars, useAppTheme } from './theme.ts';
-import { AppColors, AppFonts } from './tokens.ts';
+import { AppColors, AppFonts, contrastRatio } from './tokens.ts';
 
 const hex = (c: number) => `0x${c.toString(16).toUpperCase().padStart(8, '0')}`;
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
@@ -70,6 +70,17 @@ describe('applyTheme', () => {
     expect(rootVar('--app-shadow-soft')).toBe('none');
     expect(rootVar('--app-brand-gradient')).toContain('to bottom left');
     expect(document.documentElement.classList.contains('app-dark')).toBe(true);
+  });
+
+  it.each([
+    ['the default brand', null],
+    ['a pale brand', 0xffffe8a0],
+    ['a mid blue', 0xff2e90fa],
+  ])('gives white text a gradient it reads on with %s', (_, brand) => {
+    const vars = themeCssVars(buildLightTheme('en', brand ?? AppColors.brand), false);
+    const stops = [...vars['--app-brand-gradient-under-white']!.matchAll(/#[0-9a-f]{6}/g)].map((m) => parseInt(`ff${m[0].slice(1)}`, 16));
+    expect(stops).toHaveLength(2);
+    for (const stop of stops) expect(contrastRatio(stop, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps each mode default while no brand is chosen', () => {

@@ -189,6 +189,9 @@ export function themeCssVars(theme: AppTheme, rtl: boolean): Record<string, stri
   vars['--app-shadow-glow'] = shadowCss(AppShadows.glow(c.primary));
   vars['--app-shadow-glow-70'] = shadowCss(AppShadows.glow(c.primary, 0.7));
   vars['--app-brand-gradient'] = gradientCss(AppColors.brandGradient(c.primary), rtl);
+  // white text sits on this one (the side menu's header): both ends only as dark as white needs to read
+  const [from, to] = AppColors.brandGradient(c.primary).colors;
+  vars['--app-brand-gradient-under-white'] = gradientCss({ colors: [AppColors.textOn(from, WHITE), AppColors.textOn(to, WHITE)] }, rtl);
   vars['--app-font-family'] = AppFonts.stackFor(theme.language);
 
   // Ionic's palette

@@ -1,6 +1,7 @@
 // Opening links in an external app. Only the schemes a caller allows get through, so an address that
 // came from the back-end can never run script or open an app nobody asked for.
-export type LinkScheme = 'https' | 'mailto' | 'tel' | 'sms';
+/** "http" only where a caller must take plain web addresses too (a shop's own page). */
+export type LinkScheme = 'https' | 'http' | 'mailto' | 'tel' | 'sms';
 
 export interface LinksPort {
   /** Hands a checked address to the system; false when nothing opened it. */
@@ -20,7 +21,7 @@ export function checkedLink(url: string, allowed: readonly LinkScheme[]): string
   }
   const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
   if (!(allowed as readonly string[]).includes(scheme)) return null;
-  if (scheme === 'https' && parsed.hostname === '') return null;
+  if ((scheme === 'https' || scheme === 'http') && parsed.hostname === '') return null;
   return parsed.toString();
 }
 
@@ -49,8 +50,8 @@ function phoneDigits(phone: string): string {
 
 const systemPort: LinksPort = {
   async open(url) {
-    if (url.startsWith('https:')) {
-      // on the device the web view hands top-level https addresses it does not own to the browser
+    if (url.startsWith('https:') || url.startsWith('http:')) {
+      // on the device the web view hands top-level web addresses it does not own to the browser
       const w = window.open(url, '_blank');
       if (!w) return false;
       w.opener = null;

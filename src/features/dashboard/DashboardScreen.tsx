@@ -19,7 +19,7 @@ import { AppColors } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { ProfileScreen } from '../profile/index.ts';
 import { CustomerDetail } from '../customers/index.ts';
-import { ProductDetailScreen } from '../products/index.ts';
+import { openProductDetail } from '../products/index.ts';
 import { customerHitId, SearchAction } from '../search/index.ts';
 import { dashboardApi, loadFullOrder } from './api.ts';
 import { DashboardHeader } from './components/DashboardHeader.tsx';
@@ -35,6 +35,8 @@ import { useDashboard, type DashboardState } from './useDashboard.ts';
 import './components/dashboard.css';
 
 const ReviewsSheet = lazy(() => import('./ReviewsSheet.tsx').then((m) => ({ default: m.ReviewsSheet })));
+// the Auto SEO card comes with its own chunk, so the home tab draws without waiting for it
+const SeoDashboardCard = lazy(() => import('../seo/index.ts').then((m) => ({ default: m.SeoDashboardCard })));
 
 const SECTION_STEP = { step: 70, maxSteps: 8 };
 
@@ -70,7 +72,7 @@ export function DashboardScreen() {
   }, []);
 
   const openCustomer = (customerId: number) => void nav.push(() => <CustomerDetail customerId={customerId} />);
-  const openProduct = (product: JsonMap) => void nav.push(() => <ProductDetailScreen product={product} />);
+  const openProduct = (product: JsonMap) => void openProductDetail(nav, product);
   const openReviews = (focus: JsonMap | null) => {
     setSheetUsed(true);
     setReviews({ open: true, focus });
@@ -171,7 +173,7 @@ function DashboardContent({ d, actions, openCustomer, openProduct, openReviews, 
       </Section>
       <Section index={3}><SectionHeader title={t('Quick actions')} /></Section>
       <Section index={4}><QuickActionsRow actions={actions} /></Section>
-      {/* 5: the automatic-SEO card's place, kept so that the sections after it enter as they will beside it */}
+      <Section index={5}><Suspense fallback={null}><SeoDashboardCard /></Suspense></Section>
       <Section index={6}><SalesChartCard spots={d.salesSpots} currency={d.currency} /></Section>
       <Section index={7}><SectionHeader title={t('Latest orders')} count={d.monthOrders} onAction={tab(TAB_ORDERS)} /></Section>
       <Section index={8}>

@@ -1,14 +1,306 @@
-// The product page, opened with the list's row itself (the product page work fills it).
-import { IonContent } from '@ionic/react';
-import { BackHeader } from '../../design/components/index.ts';
+// The page of one product, opened with the map its opener holds (a list row, a category's product, a reduced
+// dashboard map, a search hit). It shows that map at once, stores the full record under "original" when the GET
+// lands, and leaves to the new order, the product's page in the shop and its link.
+import { IonContent, IonFooter, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline, linkOutline,
+  openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
+} from 'ionicons/icons';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useNav } from '../../core/nav.tsx';
+import { copyText } from '../../core/platform/clipboard.ts';
+import { openLink } from '../../core/platform/links.ts';
 import type { JsonMap } from '../../core/read.ts';
-import { ProductListItem } from './records.ts';
+import { AppButton, AppEmptyState, StatusPill } from '../../design/components/index.ts';
+import { Formatters } from '../../design/formatters.ts';
+import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
+import { snack } from '../../design/snack.tsx';
+import { useAppTheme } from '../../design/theme.ts';
+import { AppColors, type Color } from '../../design/tokens.ts';
+import { getLocale, useT } from '../../i18n/index.ts';
+import { OverflowMenu, type OverflowMenuRow } from './components/OverflowMenu.tsx';
+import { ProductSheet } from './components/ProductFormKit.tsx';
+import {
+  BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, StatTile, type SegmentItem,
+} from './components/DetailComponents.tsx';
+import { ProductImageSlider } from './components/ProductImageSlider.tsx';
+import { SpecificationsTab } from './components/SpecificationsTab.tsx';
+import { galleryImages } from './gallery.ts';
+import {
+  collapseOffset, detailTabs, expandedHeight, ProductDetailReader, selectedSegment, statusColor, statusLabel, typeLabel,
+  type DetailTab, type TabEntry,
+} from './productDetail.ts';
+import { productDetailRequests, useProductDetail, type FirstLoad, type ProductDetailRequests } from './useProductDetail.ts';
 
-export function ProductDetailScreen({ product }: { product: JsonMap }) {
+export { startProductLoad } from './useProductDetail.ts';
+import './components/productDetail.css';
+
+const TAB_ICONS: Readonly<Record<DetailTab, string>> = {
+  overview: informationCircleOutline,
+  sales: receiptOutline,
+  reviews: starOutline,
+  seo: globeOutline,
+  digikala: storefrontOutline,
+  torob: swapHorizontalOutline,
+};
+
+/** The product page's shop links: a shop's own address may still be plain http. */
+const STORE_LINK_SCHEMES = ['https', 'http'] as const;
+
+export interface ProductDetailScreenProps {
+  product: JsonMap;
+  requests?: ProductDetailRequests;
+  /** The first load, when the opener has started it already (`startProductLoad`). */
+  firstLoad?: FirstLoad | null;
+}
+
+function isPersian(): boolean {
+  return (getLocale() || 'en').split(/[-_]/)[0]!.toLowerCase() === 'fa';
+}
+
+/** The column's width: the page's own once it is laid out, the window's before. */
+function useWidth(target: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+  useLayoutEffect(() => {
+    const el = target.current;
+    if (!el) return;
+    const read = () => { if (el.clientWidth > 0) setWidth(el.clientWidth); };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [target]);
+  return width;
+}
+
+export function ProductDetailScreen({ product, requests = productDetailRequests, firstLoad }: ProductDetailScreenProps) {
+  const t = useT();
+  const nav = useNav();
+  const { loading, fetchDetails } = useProductDetail(product, requests, firstLoad);
+  const reader = new ProductDetailReader(product);
+  const [tab, setTab] = useState<DetailTab>('overview');
+  const [collapsed, setCollapsed] = useState(false);
+  const [stuck, setStuck] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const width = useWidth(content);
+  const expanded = expandedHeight(width);
+  // the header draws first; the tab's body and the pictures beside the first follow in the next render
+  const settled = useDeferredValue(!loading, false);
+
+  // one listener: the name moves into the bar, the tab bar gets its hairline once content passes under it
+  useEffect(() => {
+    if (loading) return;
+    let live = true;
+    let scroller: HTMLElement | null = null;
+    const onScroll = () => {
+      if (!scroller) return;
+      setCollapsed(scroller.scrollTop > collapseOffset(expanded));
+      const mark = sentinel.current?.getBoundingClientRect().top;
+      const under = bar.current?.getBoundingClientRect().bottom;
+      setStuck(mark !== undefined && under !== undefined && mark < under);
+    };
+    void content.current?.getScrollElement().then((el) => {
+      if (!live) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [loading, expanded]);
+
+  const back = useCallback(() => void nav.canGoBack().then((can) => { if (can) void nav.pop(); }), [nav]);
+  const selectTab = (next: DetailTab) => setTab((old) => (old === next ? old : next));
+
+  const openNewOrder = async () => {
+    const { openNewOrderScreen } = await import('../neworder/index.ts');
+    await openNewOrderScreen(nav, { initialProduct: product });
+  };
+
+  const openInStore = async () => {
+    const link = reader.permalink;
+    if (link === null || link.trim() === '') return;
+    if (!(await openLink(link, STORE_LINK_SCHEMES))) snack({ tone: 'error', message: t('Cannot open link'), look: 'plain' });
+  };
+
+  const copyLink = async () => {
+    const link = reader.permalink;
+    if (link !== null && (await copyText(link))) snack({ tone: 'success', message: t('Copied'), look: 'plain' });
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await fetchDetails(true);
+    void event.detail.complete();
+  };
+
+  const tabs = detailTabs(isPersian());
+
   return (
     <>
-      <BackHeader title={new ProductListItem(product).name} />
-      <IonContent data-testid="product-detail" className="app-placeholder" />
+      <IonContent
+        ref={content}
+        fullscreen
+        className="pd"
+        data-testid="product-detail"
+        style={{ '--pd-expanded': `${expanded}px` } as React.CSSProperties}
+      >
+        <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)} className="pd-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <FadeThroughSwitcher>
+          {loading ? <ProductDetailSkeleton key="skeleton" onBack={back} width={width} /> : (
+            <div key="content" className="pd-content" data-testid="product-detail-content">
+              <div ref={bar} className={`pd-bar${collapsed ? ' pd-bar--collapsed' : ''}`} data-testid="product-detail-bar">
+                <BackCircleButton onTap={back} overImage={!collapsed} />
+                <div className="pd-bar__title" data-testid="product-detail-title" aria-hidden={!collapsed}><bdi>{reader.name}</bdi></div>
+                <DetailMenu
+                  overImage={!collapsed}
+                  hasLink={reader.permalink !== null}
+                  onEdit={() => setEditOpen(true)}
+                  onNewOrder={() => void openNewOrder()}
+                  onOpenInStore={() => void openInStore()}
+                  onCopyLink={() => void copyLink()}
+                />
+              </div>
+              <div className="pd-hero">
+                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" neighbours={settled} />
+              </div>
+              <div className="pd-head">
+                <FadeSlideIn><DetailHeader reader={reader} /></FadeSlideIn>
+                <FadeSlideIn delay={80}><DetailStats reader={reader} onSelect={selectTab} /></FadeSlideIn>
+              </div>
+              <div ref={sentinel} className="pd-sentinel" aria-hidden="true" />
+              <div className="pd-segments-pin">
+                <DetailSegmentBar
+                  items={tabs.map((entry) => segmentOf(entry, t))}
+                  selectedIndex={selectedSegment(tabs, tab)}
+                  onSelected={(i) => { const entry = tabs[i]; if (entry) selectTab(entry.tab); }}
+                  stuck={stuck}
+                />
+              </div>
+              <div className="pd-body" role="tabpanel">
+                {settled && <FadeThroughSwitcher>{tabBody(tab, reader)}</FadeThroughSwitcher>}
+              </div>
+            </div>
+          )}
+        </FadeThroughSwitcher>
+      </IonContent>
+      {!loading && (
+        <IonFooter className="ion-no-border">
+          <div className="pd-bottom-bar" data-testid="product-detail-actions">
+            <AppButton label={t('Add New Order')} icon={cartOutline} variant="tonal" onPressed={() => void openNewOrder()} />
+            <AppButton label={t('Edit product')} icon={createOutline} onPressed={() => setEditOpen(true)} />
+          </div>
+        </IonFooter>
+      )}
+      <ProductSheet isOpen={editOpen} title={t('Edit product')} onDismiss={() => setEditOpen(false)} testId="product-detail-edit-sheet" />
     </>
+  );
+}
+
+function segmentOf(entry: TabEntry, t: (key: string) => string): SegmentItem {
+  return { label: t(entry.label), icon: TAB_ICONS[entry.tab], color: entry.color };
+}
+
+function tabBody(tab: DetailTab, reader: ProductDetailReader): ReactElement {
+  if (tab === 'overview') return <SpecificationsTab key="overview" reader={reader} />;
+  return <PendingTab key={tab} tab={tab} />;
+}
+
+/** The tabs whose data comes with the product insights: the marketplaces have no source and show their empty state. */
+function PendingTab({ tab }: { tab: DetailTab }) {
+  const t = useT();
+  const entry = detailTabs(true).find((e) => e.tab === tab);
+  if (tab === 'digikala' || tab === 'torob') {
+    const title = tab === 'digikala' ? 'No similar product found on Digikala' : 'No similar product found on Torob';
+    return <AppEmptyState icon={cubeOutline} title={t(title)} color={entry?.color} compact />;
+  }
+  return <AppEmptyState icon={TAB_ICONS[tab]} title={t(entry?.label ?? '')} compact />;
+}
+
+function DetailHeader({ reader }: { reader: ProductDetailReader }) {
+  const t = useT();
+  const { colors } = useAppTheme();
+  const tone = (c: Color | 'muted') => (c === 'muted' ? colors.onSurfaceVariant : c);
+  const inStock = reader.inStock;
+  const status = reader.str('status');
+  const type = reader.str('type');
+  const sku = reader.str('sku');
+  const price = reader.prices;
+  const pills: ReactElement[] = [];
+  if (inStock !== null) {
+    pills.push(<StatusPill key="stock" label={inStock ? t('In stock') : t('Out of stock')} color={tone(inStock ? AppColors.success : AppColors.danger)} />);
+  }
+  if (status !== '') pills.push(<StatusPill key="status" label={statusLabel(status)} color={tone(statusColor(status))} />);
+  if (type !== '') pills.push(<StatusPill key="type" label={typeLabel(type)} color={tone(colors.primary)} icon={gridOutline} />);
+  return (
+    <div className="pd-header" data-testid="product-detail-header">
+      {pills.length > 0 && <div className="pd-header__pills" data-testid="product-detail-pills">{pills}</div>}
+      <h1 className="pd-header__name" dir="auto" data-testid="product-detail-name">{reader.name}</h1>
+      {sku !== '' && <p className="pd-header__sku">{t('Product SKU')}: <bdi>{sku}</bdi></p>}
+      <div className="pd-header__price" data-testid="product-detail-price">
+        <bdi className="pd-header__amount">{price.shown !== null ? reader.money(price.shown) : t('Uncertain price')}</bdi>
+        {price.onSale && (
+          <>
+            <s className="pd-header__regular"><bdi>{reader.money(price.regular)}</bdi></s>
+            <StatusPill label={`-${price.discount}%`} color={tone(AppColors.danger)} icon={pricetag} className="pd-header__discount" />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DetailStats({ reader, onSelect }: { reader: ProductDetailReader; onSelect: (tab: DetailTab) => void }) {
+  const t = useT();
+  return (
+    <div className="pd-stats" data-testid="product-detail-stats">
+      <StatTile
+        icon={cubeOutline} color={AppColors.info} label={t('Stock quantity')} valueText="—"
+        numericValue={reader.hasStockQuantity ? Formatters.parseNum(reader.stockQuantity) : null} testId="stat-stock"
+      />
+      <StatTile
+        icon={trendingUp} color={AppColors.success} label={t('Number sold')} valueText="—"
+        numericValue={Formatters.parseNum(reader.field('total_sales'))} onTap={() => onSelect('sales')} testId="stat-sold"
+      />
+      <StatTile icon={star} color={AppColors.star} label={t('Reviews')} valueText="—" onTap={() => onSelect('reviews')} testId="stat-reviews" />
+    </div>
+  );
+}
+
+interface DetailMenuProps {
+  overImage: boolean;
+  hasLink: boolean;
+  onEdit: () => void;
+  onNewOrder: () => void;
+  onOpenInStore: () => void;
+  onCopyLink: () => void;
+}
+
+/** The bar's overflow menu: the shop's page and its link only when the product has one. */
+function DetailMenu({ overImage, hasLink, onEdit, onNewOrder, onOpenInStore, onCopyLink }: DetailMenuProps) {
+  const t = useT();
+  const rows: OverflowMenuRow[] = [
+    { label: t('Edit product'), icon: createOutline, onChoose: onEdit },
+    { label: t('Add New Order'), icon: cartOutline, onChoose: onNewOrder },
+  ];
+  if (hasLink) {
+    rows.push({ label: t('Open in store'), icon: openOutline, onChoose: onOpenInStore }, { label: t('Copy link'), icon: linkOutline, onChoose: onCopyLink });
+  }
+  return (
+    <OverflowMenu
+      rows={rows}
+      label={t('More')}
+      face={<HeaderCircleButton icon={ellipsisHorizontal} label={t('More')} overImage={overImage} />}
+      buttonClassName="pd-menu-button app-hit"
+      menuClassName="pd-menu"
+      testId="product-detail-menu-button"
+      menuTestId="product-detail-menu"
+    />
   );
 }

@@ -23,7 +23,7 @@ import { AddProductTypeSheet } from './AddProductTypeSheet.tsx';
 import { closeOpenRow, ProductGridCard, ProductListCard, ProductListSkeleton } from './components/ProductCards.tsx';
 import { BlockingLoader, CLEARED_FILTERS, ProductFilterSheet, ProductSortSheet, QuickChip } from './components/ProductListSheets.tsx';
 import { QuickEditSheet } from './components/QuickEditSheet.tsx';
-import { ProductDetailScreen } from './ProductDetailScreen.tsx';
+import { openProductDetail, preloadProductDetail } from './openDetail.tsx';
 import {
   activeFilterCount, createProductListStore, hasActiveFilters, LOAD_MORE_PX, SORT_OPTIONS, storeCurrency, type ProductFilterValues, type ProductListStore,
 } from './productList.ts';
@@ -112,8 +112,11 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   }, [scroller, store, scrollState]);
 
   const openProduct = useCallback((row: ProductSummary) => {
-    void nav.push(() => <ProductDetailScreen product={row} />);
+    void openProductDetail(nav, row);
   }, [nav]);
+
+  // the product page is a chunk of its own, fetched once the tab is idle so that a tap opens it at once
+  useEffect(() => preloadProductDetail(), []);
 
   const askDelete = useCallback((row: ProductSummary) => setDeleting(row), []);
   const toggleView = useCallback(() => setGridView((g) => !g), []);

@@ -1,5 +1,5 @@
 // The Products tab's requests: a page of the list, and the delete and the quick edit of one product by its
-// back-end id.
+// back-end id; the product page's GET of one product by the same id.
 import { NewProductAPI, storePath, type PagedResult, type ProductFilters } from '../../core/api.ts';
 import { StoreManager } from '../../core/prefs.ts';
 
@@ -18,6 +18,12 @@ export async function deleteProduct(productId: string): Promise<boolean> {
 export async function updateProduct(productId: string, body: Record<string, unknown>): Promise<unknown> {
   const storeId = await StoreManager.getSelectedStoreId();
   return NewProductAPI.putAsync(storePath(storeId, 'products', productId), body);
+}
+
+/** The "data" of one product's answer, as sent (the page checks that it is a record). */
+export async function loadProductRecord(productId: string): Promise<unknown> {
+  const storeId = await StoreManager.getSelectedStoreId();
+  return (await NewProductAPI.getAsync(storePath(storeId, 'products', productId))).data;
 }
 
 export interface ProductRequests {

@@ -1,6 +1,6 @@
 // The catalogue: the Products tab, the product page (opened with a list row or a record) and the categories.
 export { ProductScreen } from './ProductScreen.tsx';
-export { ProductDetailScreen } from './ProductDetailScreen.tsx';
+export { openProductDetail, preloadProductDetail } from './openDetail.tsx';
 export { CategoryScreen } from './placeholders.tsx';
 export { mapApiProductRow, ProductListItem, productPathId, type ProductRecord, type ProductSummary } from './records.ts';
 export { toEnglishDigits } from './digits.ts';

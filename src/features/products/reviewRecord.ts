@@ -8,10 +8,14 @@ export interface ReviewKeyOrder {
   text: readonly string[];
 }
 
-/** The dashboard's reviews sheet reads the author's own fields first, its review cards the reviewer's. */
+/**
+ * The dashboard's reviews sheet reads the author's own fields first, its review cards the reviewer's; the
+ * product page's cards read the author's own fields alone.
+ */
 export const REVIEW_KEYS = {
   sheet: { author: ['author_name', 'reviewer'], text: ['content', 'review'] },
   card: { author: ['reviewer', 'author_name'], text: ['review', 'content'] },
+  page: { author: ['author_name'], text: ['content'] },
 } as const satisfies Record<string, ReviewKeyOrder>;
 
 export type ReviewStatus = 'approved' | 'rejected' | 'pending';

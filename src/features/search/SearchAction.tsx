@@ -22,6 +22,7 @@ export interface SearchActionProps {
   openCustomer?: (customerId: number) => void;
   /** In place of `openCustomer`: the hit's record itself, for a caller with its own rule (one that opens nothing without an id). */
   openCustomerRecord?: (customer: JsonMap) => void;
+  /** Opens a product hit; the product page with the hit itself when not given. */
   openProduct?: (product: JsonMap) => void;
 }
 
@@ -52,7 +53,8 @@ export function SearchAction({ customers, products, orders, onSearch, openCustom
             }}
             onProduct={(product) => {
               close();
-              openProduct?.(product);
+              if (openProduct) openProduct(product);
+              else void import('../products/index.ts').then(({ openProductDetail }) => openProductDetail(nav, product));
             }}
             onCustomer={(customer) => {
               close();

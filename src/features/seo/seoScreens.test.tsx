@@ -63,7 +63,7 @@ describe('the hub', () => {
     answers.push({ status: 422, body: { message: 'The given data was invalid.', errors: { type: ['Not for this shop.'] } } });
     act(() => { toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } })); });
     await waitFor(() => expect(useSnackStore.getState().current?.title).toBe('Auto SEO is not available for this store yet.'));
-    expect(screen.getByTestId<HTMLIonToggleElement>('seo-switch-blog').checked).toBe(false);
+    await waitFor(() => expect(screen.getByTestId<HTMLIonToggleElement>('seo-switch-blog').checked).toBe(false));
     expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['GET', '/api/stores/4/seo-automation', null], ['PUT', '/api/stores/4/seo-automation/blog', '{"enabled":true}'],
     ]);

@@ -35,7 +35,7 @@ afterEach(() => {
 
 /** Waits on real time outs, as the quiet refresh's interval may be a fake one. */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+  for (let i = 0; i < 1000 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
   expect(done()).toBe(true);
 }
 

@@ -1,9 +1,8 @@
 // How the product list draws one product: the swipe row card, the grid tile, their picture, stock pill, price
 // column and three-dot menu, and the loading placeholder. They read the row through `ProductListItem` and only
 // report the merchant's open, edit and delete back.
-import { IonPopover } from '@ionic/react';
 import { createOutline, ellipsisVertical, optionsOutline, trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Glyph, StatusPill } from '../../../design/components/index.ts';
 import { ProductImageTile } from '../../../design/components/ProductImageTile.tsx';
 import { Formatters } from '../../../design/formatters.ts';
@@ -12,6 +11,7 @@ import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, type Color } from '../../../design/tokens.ts';
 import { t as translate, useT } from '../../../i18n/index.ts';
 import { ProductListItem, type ProductSummary } from '../records.ts';
+import { OverflowMenu } from './OverflowMenu.tsx';
 import './products.css';
 
 /** Thumbnails are decoded at this width, whatever the stored picture's size. */
@@ -65,59 +65,21 @@ export interface ProductOverflowMenuProps {
   className?: string;
 }
 
-/** The three-dot menu: "Edit" and "Delete". The pop-up is mounted only while it is open. */
+/** The three-dot menu: "Edit" and "Delete". */
 export function ProductOverflowMenu({ onEdit, onDelete, className }: ProductOverflowMenuProps) {
   const t = useT();
-  const [event, setEvent] = useState<MouseEvent | null>(null);
-  const chosen = useRef<(() => void) | null>(null);
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  // the action runs once the menu has gone, so a sheet or dialog it opens is not stacked under it
-  const choose = (action: () => void) => {
-    chosen.current = action;
-    void popover.current?.dismiss();
-  };
   return (
-    <>
-      <button
-        type="button"
-        className={`product-menu-button${className ? ` ${className}` : ''}`}
-        aria-label={t('More')}
-        aria-haspopup="menu"
-        onClick={(e) => { e.stopPropagation(); setEvent(e); }}
-        data-testid="product-menu"
-      >
-        <Glyph icon={ellipsisVertical} />
-      </button>
-      {event && (
-        <IonPopover
-          ref={popover}
-          isOpen
-          event={event.nativeEvent}
-          side="bottom"
-          alignment="end"
-          className="product-menu"
-          // the toolkit marks the pop-up modal; as a dialog holding the menu that is a valid role
-          htmlAttributes={{ role: 'dialog', 'aria-label': t('More') }}
-          onDidDismiss={() => {
-            setEvent(null);
-            const action = chosen.current;
-            chosen.current = null;
-            action?.();
-          }}
-        >
-          <div role="menu" className="product-menu__list">
-            <button type="button" role="menuitem" className="product-menu__item" onClick={() => choose(onEdit)}>
-              <Glyph icon={createOutline} />
-              <span>{t('Edit')}</span>
-            </button>
-            <button type="button" role="menuitem" className="product-menu__item product-menu__item--danger" onClick={() => choose(onDelete)}>
-              <Glyph icon={trashOutline} />
-              <span>{t('Delete')}</span>
-            </button>
-          </div>
-        </IonPopover>
-      )}
-    </>
+    <OverflowMenu
+      rows={[
+        { label: t('Edit'), icon: createOutline, onChoose: onEdit },
+        { label: t('Delete'), icon: trashOutline, onChoose: onDelete, danger: true },
+      ]}
+      label={t('More')}
+      face={<Glyph icon={ellipsisVertical} />}
+      buttonClassName={`product-menu-button${className ? ` ${className}` : ''}`}
+      menuClassName="product-menu"
+      testId="product-menu"
+    />
   );
 }
 

@@ -1,0 +1,107 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../core/errors.ts';
+import { useSnackStore } from '../../design/snack.tsx';
+import { ProductDetailScreen } from './ProductDetailScreen.tsx';
+import type { ProductDetailRequests } from './useProductDetail.ts';
+
+const snackText = () => useSnackStore.getState().current?.title ?? '';
+
+function requests(answer: () => Promise<unknown>): ProductDetailRequests & { loadProduct: ReturnType<typeof vi.fn> } {
+  return { loadProduct: vi.fn(answer) };
+}
+
+const name = () => screen.getByTestId('product-detail-name').textContent;
+const pills = () => [...document.querySelectorAll('[data-testid="product-detail-pills"] .app-status-pill')].map((el) => el.textContent);
+
+describe('product page load', () => {
+  it('keeps a reduced map on screen after a failed GET: its name, price, status, SKU and picture', async () => {
+    const product = { id: 42, name: 'Oak Stool', price: '19.50', status: 'publish', image: 'https://img.test/stool.png', sku: 'OS-1' };
+    const r = requests(() => Promise.reject(new AppException('Failed to load data: 500')));
+    render(<ProductDetailScreen product={product} requests={r} />);
+    await screen.findByTestId('product-detail-content');
+    expect(r.loadProduct).toHaveBeenCalledWith('42');
+    expect(name()).toBe('Oak Stool');
+    expect(pills()).toEqual(['Active']);
+    expect(screen.getByTestId('product-detail-price').textContent).toBe('19.5');
+    expect(screen.getByTestId('product-detail-header').textContent).toContain('Product SKU: OS-1');
+    expect(document.querySelector('[data-testid="product-gallery"] img')?.getAttribute('src')).toBe('https://img.test/stool.png');
+    expect(snackText()).toBe('Error getting product info: Exception: Failed to load data: 500');
+    expect(product).not.toHaveProperty('original');
+  });
+
+  it('stores the fetched record under "original" of the same map, keeping the opener\'s keys', async () => {
+    const product = { id: '7', name: 'Row name', stock: 3, original: { id: 7, name: 'Old' } };
+    const record = { id: 7, name: 'Fresh name', stock_status: 'outofstock', type: 'simple', currency: 'USD', price: '5' };
+    render(<ProductDetailScreen product={product} requests={requests(async () => record)} />);
+    await waitFor(() => expect(name()).toBe('Fresh name'));
+    expect(product.original).toBe(record);
+    expect(product.stock).toBe(3);
+    expect(pills()).toEqual(['Out of stock', 'Simple product']);
+  });
+
+  it.each([
+    ['no id at all', { name: 'x' }],
+    ['an id that is a word', { id: 'abc', name: 'x', original: { id: 5 } }],
+    ['a decimal id', { id: 4.5, name: 'x' }],
+  ])('fails without a request for %s', async (_, product) => {
+    const r = requests(async () => ({}));
+    render(<ProductDetailScreen product={product} requests={r} />);
+    await screen.findByTestId('product-detail-content');
+    expect(r.loadProduct).not.toHaveBeenCalled();
+    expect(snackText()).toBe('Error getting product info: Exception: Product ID not found');
+  });
+
+  it.each([[null], ['x'], [[{ id: 1 }]]])('keeps the previous record when the answer\'s data is %j', async (data) => {
+    const original = { id: 9, name: 'Kept' };
+    const product = { id: 9, original };
+    render(<ProductDetailScreen product={product} requests={requests(async () => data)} />);
+    await screen.findByTestId('product-detail-content');
+    expect(snackText()).toBe('Error getting product info: Exception: Error getting server info');
+    expect(product.original).toBe(original);
+    expect(name()).toBe('Kept');
+  });
+});
+
+describe('first load started by the opener', () => {
+  it('draws the product at once, without the skeleton or a second request, when its answer has come', async () => {
+    const { startProductLoad } = await import('./useProductDetail.ts');
+    const product = { id: 3, name: 'Row' };
+    const r = requests(async () => ({ id: 3, name: 'Fetched' }));
+    const first = startProductLoad(product, r);
+    await first!.promise;
+    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    expect(screen.queryByTestId('product-detail-skeleton')).toBeNull();
+    expect(name()).toBe('Fetched');
+    expect(r.loadProduct).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a load still under way and asks nothing more', async () => {
+    const { startProductLoad } = await import('./useProductDetail.ts');
+    const product = { id: 3, name: 'Row' };
+    let answer: (value: unknown) => void = () => undefined;
+    const r = requests(() => new Promise((resolve) => { answer = resolve; }));
+    const first = startProductLoad(product, r);
+    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
+    answer({ id: 3, name: 'Late' });
+    await waitFor(() => expect(name()).toBe('Late'));
+    expect(r.loadProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refresh', () => {
+  it('asks the back-end again after a first load the opener had finished, and stores the new record', async () => {
+    const { startProductLoad, useProductDetail } = await import('./useProductDetail.ts');
+    const product: Record<string, unknown> = { id: 3 };
+    let n = 0;
+    const r = requests(async () => ({ id: 3, name: `answer ${++n}` }));
+    const first = startProductLoad(product, r);
+    await first!.promise;
+    const { result } = renderHook(() => useProductDetail(product, r, first));
+    expect(result.current.loading).toBe(false);
+    await act(() => result.current.fetchDetails(true));
+    expect(r.loadProduct).toHaveBeenCalledTimes(2);
+    expect(product.original).toEqual({ id: 3, name: 'answer 2' });
+  });
+});

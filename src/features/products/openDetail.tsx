@@ -1,0 +1,31 @@
+// Opening the product page, a chunk of its own (with its pager and viewer), from any screen.
+import type { Navigator } from '../../core/nav.tsx';
+import type { JsonMap } from '../../core/read.ts';
+
+const loadPage = () => import('./ProductDetailScreen.tsx');
+
+/** How long a tap waits for the product's answer before the page opens on its skeleton. */
+const QUICK_ANSWER_MS = 120;
+
+/**
+ * Pushes the page of `product`, the opener's own map (the page stores the fetched record in it). The product's
+ * request starts at once, beside the page's drawing.
+ */
+export async function openProductDetail(nav: Navigator, product: JsonMap): Promise<void> {
+  const { ProductDetailScreen, startProductLoad } = await loadPage();
+  const firstLoad = startProductLoad(product);
+  // a quick answer is waited for, so the page is drawn once with the product instead of the skeleton first
+  if (firstLoad) await Promise.race([firstLoad.promise.catch(() => undefined), new Promise((r) => setTimeout(r, QUICK_ANSWER_MS))]);
+  await nav.push(() => <ProductDetailScreen product={product} firstLoad={firstLoad} />);
+}
+
+/** Fetches the page's chunk once the screen is idle; the returned function cancels a fetch not yet started. */
+export function preloadProductDetail(): () => void {
+  const warm = () => void loadPage().catch(() => undefined);
+  if (typeof requestIdleCallback === 'undefined') {
+    const timer = setTimeout(warm, 1500);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(warm, { timeout: 3000 });
+  return () => cancelIdleCallback(id);
+}
