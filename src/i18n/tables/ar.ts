@@ -443,6 +443,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "زيادة"],
   ["Grid view", "عرض شبكي"],
   ["List view", "عرض قائمة"],
+  ["Enter the minimum purchase amount as a number", "أدخل الحد الأدنى لمبلغ الشراء كرقم"],
 ]);
 
 export default table;

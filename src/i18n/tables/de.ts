@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Erhöhen"],
   ["Grid view", "Rasteransicht"],
   ["List view", "Listenansicht"],
+  ["Enter the minimum purchase amount as a number", "Gib den Mindestkaufbetrag als Zahl ein"],
 ]);
 
 export default table;

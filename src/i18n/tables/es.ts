@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Aumentar"],
   ["Grid view", "Vista de cuadrícula"],
   ["List view", "Vista de lista"],
+  ["Enter the minimum purchase amount as a number", "Introduce el importe mínimo de compra como número"],
 ]);
 
 export default table;

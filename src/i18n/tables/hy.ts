@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Ավելացնել"],
   ["Grid view", "Ցանցային տեսք"],
   ["List view", "Ցուցակային տեսք"],
+  ["Enter the minimum purchase amount as a number", "Մուտքագրեք գնման նվազագույն գումարը թվով"],
 ]);
 
 export default table;

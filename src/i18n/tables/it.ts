@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Aumenta"],
   ["Grid view", "Vista a griglia"],
   ["List view", "Vista a elenco"],
+  ["Enter the minimum purchase amount as a number", "Inserisci l'importo minimo di acquisto come numero"],
 ]);
 
 export default table;

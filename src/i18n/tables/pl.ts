@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Zwiększ"],
   ["Grid view", "Widok siatki"],
   ["List view", "Widok listy"],
+  ["Enter the minimum purchase amount as a number", "Wpisz minimalną kwotę zakupu jako liczbę"],
 ]);
 
 export default table;

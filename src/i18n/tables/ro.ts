@@ -1064,6 +1064,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Mărește"],
   ["Grid view", "Vizualizare grilă"],
   ["List view", "Vizualizare listă"],
+  ["Enter the minimum purchase amount as a number", "Introduceți suma minimă de cumpărare ca număr"],
 ]);
 
 export default table;

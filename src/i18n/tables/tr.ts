@@ -443,6 +443,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Increase", "Artır"],
   ["Grid view", "Izgara görünümü"],
   ["List view", "Liste görünümü"],
+  ["Enter the minimum purchase amount as a number", "En düşük alışveriş tutarını sayı olarak girin"],
 ]);
 
 export default table;

@@ -203,7 +203,7 @@ interface FullScreenCustomerSelectorProps {
 /** The tall sheet; its working copy is taken when it opens and only "Confirm (@count)" hands it back. */
 function FullScreenCustomerSelector({ isOpen, onClose, ...rest }: FullScreenCustomerSelectorProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.9} breakpoints={[0, 0.9]} handle={false}
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="customer-sheet" data-testid="customer-sheet">
       {isOpen && <SelectorBody {...rest} onClose={onClose} />}
     </IonModal>
