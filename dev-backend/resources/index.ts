@@ -18,6 +18,7 @@ import { register as seo } from './seo.ts';
 import { register as ai } from './ai.ts';
 import { register as assistant } from './assistant.ts';
 import { register as templates } from './templates.ts';
+import { register as customerIntelligence } from './customerIntelligence.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -38,4 +39,5 @@ export const resources: ((router: Router) => void)[] = [
   ai,
   assistant,
   templates,
+  customerIntelligence,
 ];

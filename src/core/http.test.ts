@@ -53,6 +53,10 @@ describe('time-out classes', () => {
     ['GET', 'https://api.example.com/api/stores/4/markets/x', false, 120],
     ['POST', 'https://api.example.com/api/stores/4/articles/generate', false, 120],
     ['POST', 'https://api.example.com/api/stores/4/articles/17/improve', false, 120],
+    ['POST', 'https://api.example.com/api/stores/4/articles/write', false, 120],
+    // only a post with a number id waits long for its rewrite
+    ['POST', 'https://api.example.com/api/stores/4/articles/a7/improve', false, 60],
+    ['PUT', 'https://api.example.com/api/stores/4/articles/17', false, 60],
     ['GET', 'https://api.example.com/api/stores/4/assistant/conversations/2', false, 120],
     ['GET', 'https://api.example.com/api/stores/4/settings?next=/ai/&x=seo-analyze', false, 30],
   ])('%s %s (multipart %s) gets %i s', (method, url, multipart, seconds) => {
@@ -87,6 +91,25 @@ describe('time-out failures', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     late(new Response('{}'));
     expect(errorText(await seen)).toBe('TimeoutException after 0:00:30.000000: GET /api/stores/4/search timed out');
+  });
+
+  it.each([
+    ['before the request is sent', true],
+    ['while it waits', false],
+  ])('cancels a request through the caller\'s signal %s, failing with its reason', async (_when, early) => {
+    // as the platform's fetch does: an aborted signal rejects with its reason, also one aborted beforehand
+    const fetch = stubFetch((_url, init) => new Promise<Response>((_resolve, reject) => {
+      const signal = init.signal!;
+      if (signal.aborted) reject(signal.reason);
+      signal.addEventListener('abort', () => reject(signal.reason));
+    }));
+    const controller = new AbortController();
+    const reason = new Error('stop');
+    if (early) controller.abort(reason);
+    const seen = appHttpClient.get('https://api.example.com/api/stores/4/search', {}, controller.signal).catch((e: unknown) => e);
+    if (!early) controller.abort(reason);
+    await expect(seen).resolves.toBe(reason);
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });
 
   it('limits a background call to 120 s with the translated text', async () => {

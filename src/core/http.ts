@@ -189,6 +189,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: HttpBody;
+  /** The caller's own cancel, beside the class time-out: an aborted request fails with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 /** A whole response: status, headers and the body as text. */
@@ -247,6 +249,9 @@ async function send(request: HttpRequest): Promise<Response> {
     : request.url;
   const limit = timeoutFor(method, url, body instanceof FormData);
   const controller = new AbortController();
+  const caller = request.signal;
+  if (caller?.aborted) controller.abort(caller.reason);
+  else caller?.addEventListener('abort', () => controller.abort(caller.reason), { once: true });
   const init: RequestInit & { duplex?: 'half' } = {
     method, headers: request.headers, body: body as BodyInit | undefined, signal: controller.signal, redirect: 'follow',
   };
@@ -266,7 +271,7 @@ async function whole(request: HttpRequest): Promise<HttpResponse> {
 export const appHttpClient = {
   send,
   request: whole,
-  get: (url: string, headers?: Record<string, string>) => whole({ method: 'GET', url, headers }),
+  get: (url: string, headers?: Record<string, string>, signal?: AbortSignal) => whole({ method: 'GET', url, headers, signal }),
   post: (url: string, headers?: Record<string, string>, body?: HttpBody) => whole({ method: 'POST', url, headers, body }),
   put: (url: string, body?: HttpBody, headers?: Record<string, string>) => whole({ method: 'PUT', url, headers, body }),
   patch: (url: string, body?: HttpBody, headers?: Record<string, string>) => whole({ method: 'PATCH', url, headers, body }),

@@ -70,8 +70,9 @@ const openSeo = lazyGo(() => import('../../features/seo/index.ts'), ({ SeoAutoma
 const openIntelligence = lazyGo(() => import('../../features/intelligence/index.ts'), ({ CustomerIntelligenceScreen }) => <CustomerIntelligenceScreen />);
 const openStorefrontDetails = lazyGo(storefrontFeature, ({ StorefrontDetailsScreen }) => <StorefrontDetailsScreen />);
 const openPages = lazyGo(storefrontFeature, ({ ShopPagesScreen }) => <ShopPagesScreen />);
-const openPayment = lazyGo(storefrontFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="payment" />);
-const openShipping = lazyGo(storefrontFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="shipping" />);
+const methodsFeature = () => import('../../features/methods/index.ts');
+const openPayment = lazyGo(methodsFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="payment" />);
+const openShipping = lazyGo(methodsFeature, ({ StoreMethodsScreen }) => <StoreMethodsScreen kind="shipping" />);
 const openSupport = lazyGo(() => import('../../features/support/index.ts'), ({ SupportScreen }) => <SupportScreen />);
 const openLanguage = () => void openLanguageSheet();
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../http.ts';
 import { checkedLink, fakeLinks, mailtoLink, openLink, setLinksPort, smsLink, telLink } from './links.ts';
 
 afterEach(() => setLinksPort(null));
@@ -36,6 +37,20 @@ describe('openLink', () => {
     expect(await openLink('https://example.com', ['https'])).toBe(false);
     setLinksPort({ open: () => Promise.reject(new Error('no app')) });
     expect(await openLink('https://example.com', ['https'])).toBe(false);
+  });
+
+  it('opens a page of the back-end origin with the scheme it is configured with, and no other plain http page', () => {
+    const origin = ApiConfig.origin;
+    ApiConfig.configure({ origin: 'http://127.0.0.1:8787' });
+    try {
+      expect(checkedLink('http://127.0.0.1:8787/theme-preview/minimal', ['https'])).toBe('http://127.0.0.1:8787/theme-preview/minimal');
+      expect(checkedLink('http://127.0.0.1:9999/theme-preview/minimal', ['https'])).toBeNull();
+      expect(checkedLink('http://evil.test/theme-preview/minimal', ['https'])).toBeNull();
+      // only where web pages are allowed at all
+      expect(checkedLink('http://127.0.0.1:8787/x', ['mailto'])).toBeNull();
+    } finally {
+      ApiConfig.configure({ origin });
+    }
   });
 
   it('refuses control characters inside an address', () => {

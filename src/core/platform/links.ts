@@ -1,5 +1,7 @@
 // Opening links in an external app. Only the schemes a caller allows get through, so an address that
 // came from the back-end can never run script or open an app nobody asked for.
+import { ApiConfig } from '../http.ts';
+
 /** "http" only where a caller must take plain web addresses too (a shop's own page). */
 export type LinkScheme = 'https' | 'http' | 'mailto' | 'tel' | 'sms';
 
@@ -20,9 +22,19 @@ export function checkedLink(url: string, allowed: readonly LinkScheme[]): string
     return null;
   }
   const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
+  // the back-end's own pages keep the scheme it is configured with (plain http on a development machine)
+  if (allowed.includes('https') && onBackendOrigin(parsed)) return parsed.toString();
   if (!(allowed as readonly string[]).includes(scheme)) return null;
   if ((scheme === 'https' || scheme === 'http') && parsed.hostname === '') return null;
   return parsed.toString();
+}
+
+function onBackendOrigin(parsed: URL): boolean {
+  try {
+    return /^https?:$/.test(parsed.protocol) && parsed.origin === new URL(ApiConfig.origin).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** "mailto:" + address + "?subject=…&body=…", every part percent-encoded. */

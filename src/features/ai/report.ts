@@ -1,10 +1,11 @@
 // The page pattern of the three analyses: one load when the screen opens, again from the error view's "Retry";
 // the thinking view while it runs, the error view without a report, the report's tabs otherwise.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { errorText } from '../../core/errors.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { isMap, type JsonMap } from '../../core/read.ts';
 import { aiShowError } from '../../design/ai/index.ts';
+import { useOpenLoad, type ApplyWhileOpen } from '../../design/useOpenLoad.ts';
 import { t } from '../../i18n/index.ts';
 import type { AnalysisFetch } from './api.ts';
 
@@ -33,42 +34,19 @@ export const reportView = ({ loading, data }: ReportState): ReportView => (loadi
 
 /** `failure` is the key of the screen's snackbar text for a refused or failed analysis. */
 export function useAiReport(fetch: AnalysisFetch, failure: string) {
-  const [state, setState] = useState<ReportState>({ loading: true, data: null });
-  const open = useRef(true);
-
   // the state starts loading; a later load sets it (an earlier report stays until the answer replaces it)
-  const run = useCallback(async () => {
+  const run = useCallback(async (apply: ApplyWhileOpen<ReportState>) => {
     try {
       const storeId = await StoreManager.getSelectedStoreId();
       const answer = await fetch(storeId);
-      if (!open.current) return;
       const outcome = envelopeOutcome(answer);
-      if (outcome.kind === 'report') {
-        setState({ loading: false, data: outcome.data });
-      } else {
-        setState((s) => ({ ...s, loading: false }));
-        aiShowError(t(failure));
-      }
+      if (outcome.kind === 'report') apply({ loading: false, data: outcome.data });
+      else if (apply((s) => ({ ...s, loading: false }))) aiShowError(t(failure));
     } catch (e) {
-      if (!open.current) return;
-      setState((s) => ({ ...s, loading: false }));
-      aiShowError(`${t('Server connection error')}: ${errorText(e)}`);
+      if (apply((s) => ({ ...s, loading: false }))) aiShowError(`${t('Server connection error')}: ${errorText(e)}`);
     }
   }, [fetch, failure]);
 
-  const load = useCallback(() => {
-    setState((s) => ({ ...s, loading: true }));
-    return run();
-  }, [run]);
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's updates all come after its request
-    void run();
-    return () => {
-      open.current = false;
-    };
-  }, [run]);
-
+  const { state, load } = useOpenLoad<ReportState>({ loading: true, data: null }, run);
   return { ...state, view: reportView(state), load };
 }

@@ -12,6 +12,7 @@ import italian from './it';
 import pl from './pl';
 import ro from './ro';
 import tr from './tr';
+import { FA_LETTER, PERSIAN_RULES } from './persianRules';
 
 type Table = ReadonlyMap<string, string>;
 type Quoted = Record<string, string>;
@@ -79,9 +80,6 @@ const bare = (value: string): string => value.replace(/@[a-z]+/g, '');
 const latinWords = (value: string): string[] => bare(value).match(/[A-Za-z]+/g) ?? [];
 const startsLower = (text: string): boolean => /^\p{Ll}/u.test(text);
 
-// Persian letters (with the ezafe hamza), not the script's punctuation or digits
-const FA_LETTER = '(?:[\\u0621-\\u064a\\u067e\\u0686\\u0698\\u06a9\\u06af\\u06cc]|\\u0654)';
-
 type JointNote = { key: string; joints: string[]; doubtful?: Record<string, string> };
 const faNotes = new Map((quotedAll.fa_zwnj_note as JointNote[]).map((n) => [n.key, n]));
 
@@ -131,17 +129,7 @@ const ROWS: TableRow[] = [
     order: 'سفارش',
     decided: { 'Request took too long. Please try again.': 'درخواست بیش از حد طول کشید. لطفاً دوباره تلاش کنید.' },
     readQuoted: restoreJoints,
-    rules: [
-      ['without a Persian letter', (v) => !new RegExp(FA_LETTER).test(v)],
-      ['with an Arabic yeh or kaf', (v) => /[\u064a\u0643]/.test(v)],
-      ['with an ASCII comma or question mark', (v) => /[,?]/.test(v)],
-      ['with an ASCII percent sign', (v) => v.includes('%')],
-      ['with Arabic-Indic digits', (v) => /[\u0660-\u0669]/.test(v)],
-      ['with a direction mark or isolate', (v) => /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(v)],
-      ['with a no-break or other invisible space', (v) => /[\u00a0\u2007\u202f\u200b\u2060\ufeff]|\u200d/.test(v)],
-      ['with a non-joiner not between two letters', (v) => new RegExp(`(?<!${FA_LETTER})\u200c|\u200c(?!${FA_LETTER})`).test(v)],
-      ['with Latin digits outside the sample entries of input fields', (v, k) => /[0-9]/.test(v) && !k.startsWith('Example:')],
-    ],
+    rules: PERSIAN_RULES,
   },
   {
     code: 'ar',

@@ -16,13 +16,10 @@ import { AppColors, css, withAlpha, type Color } from '../../../design/tokens.ts
 import { useCopiedFlag } from '../../../design/useCopiedFlag.ts';
 import { t, useT } from '../../../i18n/index.ts';
 import type { CouponModel, CouponStatus } from '../records.ts';
+import { PERCENT_ICON } from '../../../design/icons.ts';
 import './coupons.css';
 
-/** The percent sign as an icon (the icon set has none). */
-export const PERCENT_ICON = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>"
-  + "<path d='M400 112 112 400' fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='40'/>"
-  + "<circle cx='152' cy='152' r='56' fill='none' stroke='currentColor' stroke-width='36'/>"
-  + "<circle cx='360' cy='360' r='56' fill='none' stroke='currentColor' stroke-width='36'/></svg>";
+export { PERCENT_ICON };
 
 export const COUPON_COPIED_MS = 1600;
 export const STUB_WIDTH = 96;

@@ -13,8 +13,9 @@ export interface ShopItemCardProps {
   /** Shown when not published; "Disabled" when none. */
   statusLabel?: string | null;
   onImprove?: (() => void) | null;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** None: the button is there but disabled (a record without an id cannot be changed). */
+  onEdit?: (() => void) | null;
+  onDelete?: (() => void) | null;
   testId?: string;
 }
 
@@ -33,8 +34,8 @@ export function ShopItemCard({ title, subtitle, published, statusLabel = null, o
           </div>
         </div>
         {onImprove && <AppIconButton icon={colorWandOutline} label={t('Improve this article')} onPressed={onImprove} size={44} />}
-        <AppIconButton icon={createOutline} label={t('Edit')} onPressed={onEdit} size={44} />
-        <AppIconButton icon={trashOutline} label={t('Delete')} onPressed={onDelete} size={44} iconColor={colors.error} />
+        <AppIconButton icon={createOutline} label={t('Edit')} onPressed={onEdit ?? undefined} size={44} />
+        <AppIconButton icon={trashOutline} label={t('Delete')} onPressed={onDelete ?? undefined} size={44} iconColor={colors.error} />
       </div>
     </AppCard>
   );

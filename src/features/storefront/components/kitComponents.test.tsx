@@ -88,4 +88,9 @@ describe('ShopItemCard', () => {
     expect(onImprove).toHaveBeenCalled();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Improve this article', 'Edit', 'Delete']);
   });
+
+  it('disables edit and delete of a record that cannot be addressed', () => {
+    render(<ShopItemCard title="T" subtitle="" published onEdit={null} onDelete={null} />);
+    for (const label of ['Edit', 'Delete']) expect(screen.getByLabelText(label)).toHaveAttribute('aria-disabled', 'true');
+  });
 });

@@ -1,0 +1,256 @@
+// The customer intelligence page against the stand-in: opened from the side menu and the customer list, the
+// thinking view, the health overview, the action lists and their sheet, the other analyses, a failed section,
+// a failed page with "Retry", pull to refresh, odd answers, and the page in dark, Persian, Arabic and wide.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { LONG_LIST_MEMBERS } from '../dev-backend/fixtures/customerIntelligence.ts';
+import { CUSTOMERS } from '../dev-backend/fixtures/customers.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import arabic from '../src/i18n/tables/ar.ts';
+import persian from '../src/i18n/tables/fa.ts';
+import { ActionSheetPage, IntelligencePage } from './pages/intelligence.ts';
+import { MenuPage, signedInPhone, signedInStorage } from './pages/menu.ts';
+
+const session = flowSession();
+const CI = '/api/stores/4/customer-intelligence';
+const ANALYSES = ['actionable-lists', 'overview', 'rfm', 'lifecycle', 'value-tiers', 'churn-risk', 'profitability', 'segments'];
+const HEADINGS = ['Actions', 'RFM Analysis', 'Lifecycle', 'Value Tiers', 'Churn Risk', 'Profitability', 'Segments'];
+const faults = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+async function fromMenu(options: { dark?: boolean; language?: string } = {}): Promise<{ page: Page; screen: IntelligencePage; errors: string[] }> {
+  const { page, errors } = await signedInPhone(session, 4, options);
+  const menu = new MenuPage(page);
+  if (options.language) {
+    const menuLabel = (options.language === 'fa' ? persian : arabic).get('Menu')!;
+    await page.locator(`.main-page__tab:not(.main-page__tab--hidden) [aria-label="${menuLabel}"]`).first().click();
+    await page.locator('ion-menu.dashboard-drawer.show-menu').waitFor();
+    await menu.items.last().waitFor();
+    await settle(page);
+  } else {
+    await menu.open();
+  }
+  // the entry is the last of the Growth section in every language
+  await (options.language ? menu.menu.locator('.drawer-item').nth(7) : menu.item('Customer Intelligence')).click();
+  return { page, screen: new IntelligencePage(page), errors };
+}
+
+async function ciRequests(): Promise<string[]> {
+  return (await backendRequests()).requests.filter((r) => r.path.startsWith(CI)).map((r) => `${r.path.slice(CI.length + 1)}${r.query}`);
+}
+
+/** Nothing a merchant should never read. */
+async function noRawValues(page: Page): Promise<void> {
+  expect(await page.locator('ion-nav > .ion-page:last-child').innerText()).not.toMatch(/undefined|NaN|\[object Object\]|\{"|ci\.(?!health\.stellar)/);
+}
+
+describe('customer intelligence page', () => {
+  it('opens from the side menu: the thinking view, the overview, the action lists and every analysis', async () => {
+    await resetBackend();
+    await setSwitches([{ prefix: `${CI}/overview`, delayMs: 1500, times: 1 }]);
+    const { page, screen, errors } = await fromMenu();
+    await screen.thinking.waitFor();
+    expect(await screen.thinkingMessage.innerText()).toBe('Loading data...');
+    await shot(page, 'intelligence-thinking');
+    await screen.ready();
+    expect((await ciRequests()).sort()).toEqual([
+      'actionable-lists', 'churn-risk', 'lifecycle?page=1', 'overview', 'profitability?page=1', 'rfm?page=1&per_page=20', 'segments', 'value-tiers',
+    ]);
+
+    expect(await screen.healthNumber.innerText()).toBe('72');
+    expect(await screen.healthLabel.innerText()).toBe('Good');
+    expect(await screen.tiles.count()).toBe(8);
+    expect(await screen.tiles.first().innerText()).toContain('1,234');
+    // text counts pass unchanged, the rate shows as a percent, the big amount in the compact form
+    expect(await screen.tiles.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('812'), expect.stringContaining('30%'), expect.stringContaining('$13K')]));
+    expect(await screen.headings.allInnerTexts()).toEqual(HEADINGS);
+    expect(await screen.actions.locator('.ci-head__subtitle').innerText()).toBe('5 active lists');
+    expect(await screen.listCards.count()).toBe(7);
+    expect(await screen.actions.locator('.ci-list--inactive').count()).toBe(2);
+    // seven members: four avatars and the rest counted
+    const top = screen.listCard('Top customers');
+    expect(await top.locator('.ci-avatars__one').count()).toBe(4);
+    expect(await top.locator('.ci-avatars__more').innerText()).toBe('+3');
+    // a count sent as text still makes the list active
+    expect(await screen.listCard('Sliding away').getAttribute('class')).not.toContain('inactive');
+    await shot(page, 'intelligence-light');
+
+    await screen.scrollTo(screen.section('lifecycle'));
+    expect(await screen.section('lifecycle').locator('.ci-alert').count()).toBe(2);
+    await shot(page, 'intelligence-lifecycle');
+    await screen.scrollTo(screen.section('profit'));
+    expect(await screen.section('profit').getByTestId('ci-true-vip').count()).toBe(1);
+    await screen.scrollTo(screen.section('segments'));
+    expect(await screen.section('segments').innerText()).toContain('6:00 – 12:00');
+    await shot(page, 'intelligence-segments');
+    await noRawValues(page);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('opens an active list in a sheet between its three heights; a dimmed list does not open', async () => {
+    await resetBackend();
+    const { page, screen, errors } = await fromMenu();
+    await screen.ready();
+    await screen.listCard('Discount dependent').click({ force: true });
+    await settle(page);
+    expect(await page.locator('ion-modal.ci-sheet.show-modal').count()).toBe(0);
+
+    await screen.listCard('Top customers').click();
+    const sheet = new ActionSheetPage(page);
+    await sheet.shown();
+    expect(await sheet.title.innerText()).toBe('Top customers');
+    expect(await sheet.action.innerText()).toContain('Thank them personally');
+    expect(await sheet.message.innerText()).toContain('Thank you for being one of our best customers.');
+    expect(await sheet.count.innerText()).toBe('7 person');
+    const first = CUSTOMERS[4]![0]!;
+    expect(await sheet.rows.first().innerText()).toContain(`${first.first_name} ${first.last_name}`);
+    expect(await sheet.height()).toBeCloseTo(0.7, 1);
+    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
+    await shot(page, 'intelligence-sheet-70');
+    await sheet.toBreakpoint(0.9);
+    expect(await sheet.height()).toBeCloseTo(0.9, 1);
+    await shot(page, 'intelligence-sheet-90');
+    await sheet.toBreakpoint(0.4);
+    expect(await sheet.height()).toBeCloseTo(0.4, 1);
+    // the panel ends above the screen's edge at every height, so its last row can show
+    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
+    await shot(page, 'intelligence-sheet-40');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal.ci-sheet.show-modal').waitFor({ state: 'detached' }).catch(() => undefined);
+    await settle(page);
+
+    // a text instead of an action object: no hint on the card, no action box in the sheet
+    await screen.listCard('New this fortnight').click();
+    await sheet.shown();
+    expect(await sheet.action.count()).toBe(0);
+    expect(await sheet.rows.nth(1).locator('.app-avatar').innerText()).toBe('?');
+    await page.keyboard.press('Escape');
+    await settle(page);
+
+    // a long member list is drawn as it scrolls
+    await screen.listCard('One-time buyers').click();
+    await sheet.shown();
+    expect(await sheet.count.innerText()).toBe(`${LONG_LIST_MEMBERS} person`);
+    expect(await sheet.rows.count()).toBeLessThan(30);
+    // its last member can be scrolled into the part of the sheet that shows
+    await sheet.root.locator('.ci-sheet__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect.poll(async () => { const b = await sheet.rows.last().boundingBox(); return b ? b.y + b.height : 9999; }).toBeLessThan(740);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('opens from the customer list\'s sparkle button', async () => {
+    await resetBackend();
+    const { page, errors } = await signedInPhone(session, 4);
+    await page.getByRole('tab').nth(4).click();
+    await page.getByTestId('customers-screen').locator('[aria-label="Customer Intelligence"]').first().click();
+    const screen = new IntelligencePage(page);
+    await screen.ready();
+    expect(await screen.headings.count()).toBe(HEADINGS.length);
+    await screen.root.locator('.ai-header__back').click();
+    await page.getByTestId('customer-intelligence').waitFor({ state: 'detached' });
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('leaves out a section whose analysis fails, and shows the error view with "Retry" when all fail', async () => {
+    await resetBackend();
+    await setSwitches([{ prefix: `${CI}/rfm`, status: 500 }, { prefix: `${CI}/churn-risk`, rawBody: '[1, 2]' }]);
+    const first = await fromMenu();
+    await first.screen.ready();
+    expect(await first.screen.headings.allInnerTexts()).toEqual(HEADINGS.filter((h) => h !== 'RFM Analysis' && h !== 'Churn Risk'));
+
+    await resetBackend();
+    await setSwitches([{ prefix: CI, status: 500, times: ANALYSES.length }]);
+    const { page, screen, errors } = await fromMenu();
+    await screen.error.waitFor();
+    expect(await screen.error.innerText()).toContain('Error getting analysis');
+    await shot(page, 'intelligence-error');
+    await screen.error.locator('.app-button', { hasText: 'Retry' }).click();
+    await screen.ready();
+    expect(await screen.headings.count()).toBe(HEADINGS.length);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('passes through the thinking view when pulled down', async () => {
+    await resetBackend();
+    const { page, screen, errors } = await fromMenu();
+    await screen.ready();
+    await setSwitches([{ prefix: `${CI}/segments`, delayMs: 1500, times: 1 }]);
+    const before = (await ciRequests()).length;
+    await screen.pull();
+    await screen.thinking.waitFor();
+    await screen.ready();
+    expect((await ciRequests()).length - before).toBe(ANALYSES.length);
+    await noRawValues(page);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it.each([
+    ['malformed JSON', { rawBody: '{"data": {' }],
+    ['a wrong shape', { rawBody: '{"data": "x"}' }],
+    ['an empty body', { rawBody: '' }],
+    ['odd values', {
+      rawBody: JSON.stringify({
+        data: {
+          health_score: 'lots', health_label: { x: 1 }, total_customers: { n: 2 }, active_customers: null, avg_order_value: [1],
+          currency: { code: 'USD' }, discount_dependency_rate: '1,5',
+          lists: 7, segments: [null, 3, { color: 'blue', label: ['x'], count: { y: 1 } }],
+        },
+      }),
+    }],
+  ])('keeps a readable page when every analysis answers %s', async (_name, fault) => {
+    await resetBackend();
+    await setSwitches([{ prefix: CI, ...fault }]);
+    const { page, screen, errors } = await fromMenu();
+    await Promise.race([screen.content.waitFor(), screen.error.waitFor()]);
+    await settle(page);
+    await noRawValues(page);
+    expect(faults(errors)).toEqual([]);
+  });
+});
+
+describe('customer intelligence looks', () => {
+  it.each([
+    ['dark', { dark: true }],
+    ['persian', { language: 'fa' }],
+  ])('looks right %s', async (name, options) => {
+    await resetBackend();
+    const { page, screen, errors } = await fromMenu(options);
+    await screen.ready();
+    if (name === 'persian') {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await screen.healthLabel.innerText()).toBe('خوب');
+      expect(await screen.section('tiers').innerText()).toContain('نقره\u200cای');
+    }
+    await shot(page, `intelligence-${name}`);
+    await screen.listCard(name === 'persian' ? 'مشتریان برتر' : 'Top customers').click();
+    const sheet = new ActionSheetPage(page);
+    await sheet.shown();
+    await shot(page, `intelligence-${name}-sheet`);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('keeps the labels in English in Arabic', async () => {
+    await resetBackend();
+    const { screen, errors } = await fromMenu({ language: 'ar' });
+    await screen.ready();
+    expect(await screen.healthLabel.innerText()).toBe('Good');
+    expect(await screen.section('tiers').innerText()).toContain('Silver');
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('sets four tiles in a row in a wide window', async () => {
+    await resetBackend();
+    const { page, errors } = await session.phone({ width: 1200, storage: signedInStorage(4, { platform: 'woocommerce' }) });
+    await page.goto(webUrl());
+    await page.getByTestId('main-page').waitFor();
+    const menu = new MenuPage(page);
+    await menu.open();
+    await menu.item('Customer Intelligence').click();
+    const screen = new IntelligencePage(page);
+    await screen.ready();
+    const tops = await Promise.all([0, 1, 2, 3, 4].map(async (i) => Math.round((await screen.tiles.nth(i).boundingBox())!.y)));
+    expect(new Set(tops.slice(0, 4)).size).toBe(1);
+    expect(tops[4]).toBeGreaterThan(tops[0]!);
+    await shot(page, 'intelligence-wide');
+    expect(faults(errors)).toEqual([]);
+  });
+});
