@@ -136,7 +136,7 @@ describe('campaign wizard', () => {
     await expect.poll(() => wizard.template(12).getAttribute('aria-current')).toBe('true');
     await shot(page, 'wizard-content');
     await wizard.top.getByTestId('wizard-build-ai').click();
-    await page.getByTestId('email-template-builder').waitFor();
+    await page.getByTestId('template-builder').waitFor();
     await settle(page);
     await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
     await wizard.waitStep(2);

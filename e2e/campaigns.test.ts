@@ -141,7 +141,7 @@ describe('campaign list', () => {
     await expect.poll(listLoads).toBe(++loads);
 
     await campaigns.top.getByRole('button', { name: 'Manage email templates' }).click();
-    await page.getByTestId('template-management').waitFor();
+    await page.getByTestId('template-screen').waitFor();
     await campaigns.back();
     await expect.poll(listLoads).toBe(++loads);
 

@@ -23,6 +23,13 @@ function ScreensHome() {
   const brandColor = useThemeSettings((s) => s.brandColor);
   const language = useLanguageSettings((s) => s.languageCode);
   const direction = useLanguageSettings((s) => s.textDirection);
+  // the AI builder opened as its callers open it, with what it answers shown for the browser flows
+  const [builderAnswer, setBuilderAnswer] = useState('');
+  const buildWithAi = async () => {
+    const { EmailTemplateBuilder } = await import('../../features/campaigns/index.ts');
+    const answer = await nav.pushForResult<{ subject: string; content: string }>((done) => <EmailTemplateBuilder initialContent="" onUse={done} />);
+    setBuilderAnswer(answer === undefined ? 'none' : JSON.stringify(answer));
+  };
   return (
     <>
       <IonHeader>
@@ -35,6 +42,8 @@ function ScreensHome() {
           <LanguagePickerButton />
           <AppButton label={t('Theme Settings')} onPressed={() => void nav.push(() => <ThemeScreen />)} />
           <AppButton label={t('Select Language')} variant="outline" onPressed={() => void openLanguageSheet()} />
+          <AppButton label={t('Build template with AI')} variant="outline" onPressed={() => void buildWithAi()} />
+          <p data-testid="screens-builder-answer" dir="ltr">{builderAnswer}</p>
           <p data-testid="screens-state" dir="ltr">
             {themeMode} · {brandColor === null ? 'none' : brandColor} · {language} · {direction}
           </p>

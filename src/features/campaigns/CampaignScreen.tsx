@@ -16,7 +16,7 @@ import { CampaignAPI } from './api.ts';
 import { campaignTotals, SEARCH_FROM, statusFilters, visibleCampaigns } from './campaignList.ts';
 import { CampaignCard, Count, RecipientsChip } from './components/CampaignCard.tsx';
 import { CampaignHeader, CampaignStatusStyle, SelectPill, showCampaignToast, useCampaignConfirm, type CampaignConfirmOptions } from './components/campaignKit.tsx';
-import { TemplateManagementScreen } from './placeholders.tsx';
+import { TemplateManagementScreen } from './templates/TemplateManagementScreen.tsx';
 import { CreateEmailCampaignScreen } from './wizard/CreateEmailCampaignScreen.tsx';
 import type { CampaignModel } from './records.ts';
 import { useCampaignList } from './useCampaignList.ts';

@@ -11,21 +11,12 @@ import { CampaignCard } from './components/CampaignCard.tsx';
 import { CampaignStatusStyle, DeliveryBar, deliveryFraction, showCampaignToast, TemplateCategoryStyle, textTone, useCampaignConfirm, washOf } from './components/campaignKit.tsx';
 import { CampaignModel } from './records.ts';
 import { useTestBackend } from '../../test/testBackend.ts';
+import { lastDialog } from '../../test/dialogs.ts';
 
 const campaign = (json: Record<string, unknown>) => CampaignModel.fromJson({ type: 'email', ...json });
 const light = buildLightTheme('en', AppColors.brand);
 const dark = buildDarkTheme('en', AppColors.brand);
 const themeOf = (isDark: boolean) => ({ colors: (isDark ? dark : light).colors, isDark });
-
-/** The question on screen: a presented dialog of an earlier test may still be in the document. */
-async function lastDialog(): Promise<HTMLElement> {
-  let open: HTMLElement | undefined;
-  await waitFor(() => {
-    open = screen.getAllByRole('alertdialog').find((d) => !d.closest('ion-modal')!.classList.contains('overlay-hidden'));
-    expect(open).toBeDefined();
-  });
-  return open!;
-}
 
 describe('campaign list rules', () => {
   const list = [

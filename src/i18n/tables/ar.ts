@@ -437,6 +437,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "رجوع"],
   ["More", "المزيد"],
   ["Line chart", "مخطط خطي"],
+  ["AI is not available right now. A sample email was filled in.", "الذكاء الاصطناعي غير متاح حاليًا. تم إدراج بريد إلكتروني نموذجي."],
   ["Bar chart", "مخطط أعمدة"],
   ["Decrease", "تقليل"],
   ["Increase", "زيادة"],

@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Zurück"],
   ["More", "Mehr"],
   ["Line chart", "Liniendiagramm"],
+  ["AI is not available right now. A sample email was filled in.", "Die KI ist gerade nicht verfügbar. Eine Beispiel-E-Mail wurde eingefügt."],
   ["Bar chart", "Balkendiagramm"],
   ["Decrease", "Verringern"],
   ["Increase", "Erhöhen"],

@@ -1042,6 +1042,7 @@ const same: readonly string[] = [
   "Back",
   "More",
   "Line chart",
+  "AI is not available right now. A sample email was filled in.",
   "Bar chart",
   "Decrease",
   "Increase",

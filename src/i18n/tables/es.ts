@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Atrás"],
   ["More", "Más"],
   ["Line chart", "Gráfico de líneas"],
+  ["AI is not available right now. A sample email was filled in.", "La IA no está disponible ahora. Se ha rellenado un correo de ejemplo."],
   ["Bar chart", "Gráfico de barras"],
   ["Decrease", "Disminuir"],
   ["Increase", "Aumentar"],

@@ -1070,6 +1070,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "بازگشت"],
   ["More", "بیشتر"],
   ["Line chart", "نمودار خطی"],
+  ["AI is not available right now. A sample email was filled in.", "هوش مصنوعی اکنون در دسترس نیست. یک ایمیل نمونه جایگزین شد."],
   ["Bar chart", "نمودار میله\u200cای"],
   ["Decrease", "کاهش"],
   ["Increase", "افزایش"],

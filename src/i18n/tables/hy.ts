@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Հետ"],
   ["More", "Ավելին"],
   ["Line chart", "Գծային գրաֆիկ"],
+  ["AI is not available right now. A sample email was filled in.", "Արհեստական բանականությունն այժմ հասանելի չէ։ Լրացվել է օրինակելի նամակ։"],
   ["Bar chart", "Սյունակային գրաֆիկ"],
   ["Decrease", "Նվազեցնել"],
   ["Increase", "Ավելացնել"],

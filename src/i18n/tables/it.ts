@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Indietro"],
   ["More", "Altro"],
   ["Line chart", "Grafico a linee"],
+  ["AI is not available right now. A sample email was filled in.", "L'IA non è disponibile al momento. È stata inserita un'email di esempio."],
   ["Bar chart", "Grafico a barre"],
   ["Decrease", "Diminuisci"],
   ["Increase", "Aumenta"],

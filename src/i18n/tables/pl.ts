@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Wstecz"],
   ["More", "Więcej"],
   ["Line chart", "Wykres liniowy"],
+  ["AI is not available right now. A sample email was filled in.", "AI jest teraz niedostępna. Wstawiono przykładowy e-mail."],
   ["Bar chart", "Wykres słupkowy"],
   ["Decrease", "Zmniejsz"],
   ["Increase", "Zwiększ"],

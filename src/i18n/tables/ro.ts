@@ -1058,6 +1058,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Înapoi"],
   ["More", "Mai multe"],
   ["Line chart", "Grafic liniar"],
+  ["AI is not available right now. A sample email was filled in.", "Inteligența artificială nu este disponibilă acum. A fost completat un e-mail de exemplu."],
   ["Bar chart", "Grafic cu bare"],
   ["Decrease", "Micșorează"],
   ["Increase", "Mărește"],

@@ -437,6 +437,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Back", "Geri"],
   ["More", "Daha fazla"],
   ["Line chart", "Çizgi grafik"],
+  ["AI is not available right now. A sample email was filled in.", "Yapay zekâ şu anda kullanılamıyor. Örnek bir e-posta dolduruldu."],
   ["Bar chart", "Çubuk grafik"],
   ["Decrease", "Azalt"],
   ["Increase", "Artır"],

@@ -17,7 +17,7 @@ import { asText, isMap } from '../../../core/read.ts';
 import { useT } from '../../../i18n/index.ts';
 import { TemplateCard } from '../components/TemplateCard.tsx';
 import { EmailPreviewCanvas } from '../preview/EmailPreviewCanvas.tsx';
-import { EmailTemplateBuilder } from '../placeholders.tsx';
+import { EmailTemplateBuilder } from '../templates/EmailTemplateBuilder.tsx';
 import type { TemplateModel } from '../records.ts';
 import type { EmailTemplateBuilderResult } from '../templateBuilder.ts';
 import type { CampaignWizard } from './useCampaignWizard.ts';
