@@ -1,5 +1,5 @@
 // A number that counts up to its value; the compact forms K, M and B by default.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
@@ -40,8 +40,21 @@ export interface AnimatedCounterProps {
 }
 
 export function AnimatedCounter({ value, style, className, formatter, duration = 900 }: AnimatedCounterProps) {
-  const [x, setX] = useState(0);
+  const el = useRef<HTMLSpanElement>(null);
   const shownRef = useRef(0);
+  // each frame of the count writes the text itself: a React render per frame would compete with the page's
+  // entrance and the list's scrolling for the same frames
+  const textOf = useRef<(x: number) => string>(formatCompact);
+  const write = () => {
+    const text = textOf.current(shownRef.current);
+    if (el.current && el.current.textContent !== text) el.current.textContent = text;
+  };
+
+  // a new formatter (another language or currency) shows at once, without waiting for a frame
+  useLayoutEffect(() => {
+    textOf.current = (x) => (formatter ? formatter(Number.isInteger(value) ? Math.round(x) : x) : formatCompact(x));
+    write();
+  });
 
   useEffect(() => {
     const from = shownRef.current;
@@ -51,17 +64,16 @@ export function AnimatedCounter({ value, style, className, formatter, duration =
       // the frame's own time stamp may count from another origin than performance.now()
       const now = performance.now();
       const f = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
-      const next = from + (value - from) * easeOutCubic(f);
-      shownRef.current = next;
-      setX(next);
+      shownRef.current = from + (value - from) * easeOutCubic(f);
+      write();
       if (f < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   }, [value, duration]);
 
-  const text = formatter ? formatter(Number.isInteger(value) ? Math.round(x) : x) : formatCompact(x);
-  return <span className={className} style={{ whiteSpace: 'nowrap', ...style }}>{text}</span>;
+  // the text is this element's own: React never holds a child here that a frame's write would orphan
+  return <span ref={el} className={className} style={{ whiteSpace: 'nowrap', ...style }} />;
 }
 
 AnimatedCounter.formatCompact = formatCompact;

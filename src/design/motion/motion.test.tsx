@@ -151,6 +151,21 @@ describe('AnimatedCounter', () => {
     expect(seen.at(-1)).toBe(value);
     expect(seen.every((x) => Number.isInteger(x))).toBe(whole);
   });
+
+  it('keeps its text through the parent\'s renders, shows a new formatter at once and counts on to a new value', async () => {
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 120)));
+    const view = (value: number, unit: string) => <p><AnimatedCounter value={value} duration={40} formatter={(x) => `${x} ${unit}`} /></p>;
+    const { container, rerender } = render(view(12, 'items'));
+    await settle();
+    expect(container.textContent).toBe('12 items');
+    rerender(view(12, 'items'));
+    expect(container.textContent).toBe('12 items');
+    rerender(view(12, 'Stück'));
+    expect(container.textContent).toBe('12 Stück');
+    rerender(view(30, 'Stück'));
+    await settle();
+    expect(container.textContent).toBe('30 Stück');
+  });
 });
 
 describe('page transition', () => {
