@@ -118,12 +118,12 @@ describe('campaign wizard', () => {
     expect(await wizard.sheet.getByTestId('customer-sheet-count').textContent()).toBe(`${VALID.length} / ${VALID.length}`);
     await shot(page, 'wizard-recipients-sheet');
     await wizard.sheetButton('cancel');
-    await wizard.sheet.locator('.customer-sheet__body').waitFor({ state: 'detached' });
+    await wizard.sheet.locator('.recipient-sheet__body').waitFor({ state: 'detached' });
     expect(await wizard.selectedCount.textContent()).toBe('2 people');
     await wizard.openSheet();
     await wizard.sheetTiles.filter({ hasText: 'Hana Sato' }).click();
     await wizard.sheetButton('Confirm (3)');
-    await wizard.sheet.locator('.customer-sheet__body').waitFor({ state: 'detached' });
+    await wizard.sheet.locator('.recipient-sheet__body').waitFor({ state: 'detached' });
     await expect.poll(() => wizard.selectedCount.textContent()).toBe('3 people');
     await wizard.next(2);
     expect(await wizard.subtitle.textContent()).toBe('Step 3 of 5 · Content:');
@@ -307,7 +307,7 @@ describe('campaign wizard', () => {
     await wizard.openSheet();
     await shot(page, `wizard-recipients-sheet-${name}`);
     await page.keyboard.press('Escape');
-    await wizard.sheet.locator('.customer-sheet__body').waitFor({ state: 'detached' });
+    await wizard.sheet.locator('.recipient-sheet__body').waitFor({ state: 'detached' });
     await wizard.top.getByTestId('wizard-auto').click();
     await wizard.top.getByTestId('wizard-filter').waitFor();
     await shot(page, `wizard-filter-${name}`);

@@ -59,12 +59,12 @@ export class WizardPage {
 
   /** The tile names of the inline list as shown. */
   async tileNames(): Promise<string[]> {
-    return this.tiles.locator('.customer-tile__name').allTextContents();
+    return this.tiles.locator('.recipient-tile__name').allTextContents();
   }
 
   async openSheet(): Promise<void> {
-    await this.top.locator('.customer-select__expand').click();
-    await this.sheet.locator('.customer-sheet__body').waitFor();
+    await this.top.locator('.recipient-select__expand').click();
+    await this.sheet.locator('.recipient-sheet__body').waitFor();
     await settle(this.page);
   }
 

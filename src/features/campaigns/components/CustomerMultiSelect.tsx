@@ -56,23 +56,23 @@ export function CustomerTile({ name, subtitle, icon, isValid, isSelected, onTap 
   const body = (
     <>
       {/* on an opaque disc, so its initials read on the row's tint too */}
-      <span className="customer-tile__avatar">
-        {isValid ? <InitialsAvatar name={name} size={40} /> : <span className="customer-tile__avatar-off" aria-hidden="true">{initialsOf(name)}</span>}
+      <span className="recipient-tile__avatar">
+        {isValid ? <InitialsAvatar name={name} size={40} /> : <span className="recipient-tile__avatar-off" aria-hidden="true">{initialsOf(name)}</span>}
       </span>
-      <span className="customer-tile__text">
-        <bdi className="customer-tile__name" dir="auto">{name}</bdi>
-        <span className="customer-tile__contact" style={isValid ? undefined : { color: css(danger) }}>
+      <span className="recipient-tile__text">
+        <bdi className="recipient-tile__name" dir="auto">{name}</bdi>
+        <span className="recipient-tile__contact" style={isValid ? undefined : { color: css(danger) }}>
           <IonIcon icon={icon} aria-hidden="true" />
           <bdi dir="auto">{subtitle}</bdi>
         </span>
       </span>
       {isValid
-        ? <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} aria-hidden="true" className="customer-tile__check"
+        ? <IonIcon icon={isSelected ? checkmarkCircle : ellipseOutline} aria-hidden="true" className="recipient-tile__check"
             style={{ color: css(isSelected ? colors.primary : colors.outline) }} />
-        : <StatusPill label={t('Invalid')} color={isDark ? AppColors.forDark(AppColors.danger) : AppColors.danger} className="customer-tile__invalid" />}
+        : <StatusPill label={t('Invalid')} color={isDark ? AppColors.forDark(AppColors.danger) : AppColors.danger} className="recipient-tile__invalid" />}
     </>
   );
-  const className = `customer-tile${isSelected ? ' customer-tile--selected' : ''}${isValid ? '' : ' customer-tile--invalid'}`;
+  const className = `recipient-tile${isSelected ? ' recipient-tile--selected' : ''}${isValid ? '' : ' recipient-tile--invalid'}`;
   if (!onTap) return <div className={className} data-testid="customer-tile">{body}</div>;
   return (
     <PressableScale className={className} onTap={onTap} pressedScale={0.98} role="checkbox" aria-checked={isSelected} data-testid="customer-tile">
@@ -93,10 +93,10 @@ function tileFor(record: CustomerRecord, selected: boolean, toggle: (id: number)
 function SelectedChip({ label, onRemove }: { label: string; onRemove?: () => void }) {
   const t = useT();
   return (
-    <span className="customer-chip" data-testid="customer-chip">
-      <bdi dir="auto" className="customer-chip__label">{label}</bdi>
+    <span className="recipient-chip" data-testid="customer-chip">
+      <bdi dir="auto" className="recipient-chip__label">{label}</bdi>
       {onRemove && (
-        <button type="button" className="customer-chip__remove" onClick={onRemove} aria-label={`${t('Delete')}: ${label}`}>
+        <button type="button" className="recipient-chip__remove" onClick={onRemove} aria-label={`${t('Delete')}: ${label}`}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       )}
@@ -110,8 +110,8 @@ function CustomerRows({ rows, render, maxHeight, testId }: {
 }) {
   const height = maxHeight === undefined ? '100%' : Math.min(rows.length * ROW_HEIGHT, maxHeight);
   return (
-    <Virtuoso className="customer-rows" style={{ height }} data={rows} fixedItemHeight={ROW_HEIGHT} data-testid={testId}
-      computeItemKey={(i, r) => `${String(customerId(r) ?? 'x')}-${i}`} itemContent={(_, r) => <div className="customer-rows__row">{render(r)}</div>} />
+    <Virtuoso className="recipient-rows" style={{ height }} data={rows} fixedItemHeight={ROW_HEIGHT} data-testid={testId}
+      computeItemKey={(i, r) => `${String(customerId(r) ?? 'x')}-${i}`} itemContent={(_, r) => <div className="recipient-rows__row">{render(r)}</div>} />
   );
 }
 
@@ -134,7 +134,7 @@ export function CustomerMultiSelectWidget({ customers, selectedIds, contactKey =
   if (isLoading) {
     list = (
       <Shimmer key="loading">
-        <div className="customer-skeleton">{[0, 1, 2, 3].map((i) => <SkeletonBox key={i} height={56} radius={14} />)}</div>
+        <div className="recipient-skeleton">{[0, 1, 2, 3].map((i) => <SkeletonBox key={i} height={56} radius={14} />)}</div>
       </Shimmer>
     );
   } else if (customers.length === 0) {
@@ -149,35 +149,35 @@ export function CustomerMultiSelectWidget({ customers, selectedIds, contactKey =
   }
 
   return (
-    <div className="customer-select" data-testid="customer-select">
-      <AppCard padding={14} shadow={false} className="customer-select__summary">
+    <div className="recipient-select" data-testid="customer-select">
+      <AppCard padding={14} shadow={false} className="recipient-select__summary">
         <IconBadge icon={peopleOutline} size={40} />
-        <div className="customer-select__counts">
+        <div className="recipient-select__counts">
           <FadeThroughSwitcher duration={280}>
-            <strong key={selectedIds.length} className="customer-select__count" data-testid="customer-selected-count">
+            <strong key={selectedIds.length} className="recipient-select__count" data-testid="customer-selected-count">
               {CampaignFormat.people(selectedIds.length)}
             </strong>
           </FadeThroughSwitcher>
-          <span className="customer-select__valid" data-testid="customer-valid-count">{t('from @count valid customers', { count: String(selectable.length) })}</span>
+          <span className="recipient-select__valid" data-testid="customer-valid-count">{t('from @count valid customers', { count: String(selectable.length) })}</span>
         </div>
         <AppIconButton icon={expandOutline} label={t('Show full screen')} tooltip={t('Show full screen')} size={44} onPressed={() => setSheetOpen(true)}
-          className="customer-select__expand" />
+          className="recipient-select__expand" />
       </AppCard>
-      <IonInput className="customer-select__search" fill="outline" value={search} placeholder={t('Search name, @field...', { field: t('Email') })}
+      <IonInput className="recipient-select__search" fill="outline" value={search} placeholder={t('Search name, @field...', { field: t('Email') })}
         aria-label={t('Search name, @field...', { field: t('Email') })} onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
         clearInput={search !== ''} onIonChange={(e) => { if (e.detail.value === '') setSearch(''); }} data-testid="customer-search">
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
-      <div className="customer-select__pills">
+      <div className="recipient-select__pills">
         <SelectPill label={t(allSelected ? 'Remove all' : 'Select all')} selected={allSelected && selectable.length > 0}
           onTap={() => onChanged(allSelected ? [] : [...selectable])} testId="customer-select-all" />
         <SelectPill label={t('Only selected')} selected={onlySelected} color={SUCCESS} onTap={() => setOnlySelected((v) => !v)} testId="customer-only-selected" />
       </div>
       <FadeThroughSwitcher duration={280}>{list}</FadeThroughSwitcher>
       {selectedIds.length > 0 && !onlySelected && (
-        <div className="customer-select__chosen">
+        <div className="recipient-select__chosen">
           <FieldLabel text={t('Selected:').replace(/:/g, '')} />
-          <div className="customer-select__chips">
+          <div className="recipient-select__chips">
             {selectedChips(customers, selectedIds).map((chip, i) => (
               <SelectedChip key={`${chip.id ?? 'more'}-${i}`} label={chip.label}
                 onRemove={chip.id === null ? undefined : () => onChanged(selectedIds.filter((_, at) => at !== i))} />
@@ -204,7 +204,7 @@ interface FullScreenCustomerSelectorProps {
 function FullScreenCustomerSelector({ isOpen, onClose, ...rest }: FullScreenCustomerSelectorProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
-      className="customer-sheet" data-testid="customer-sheet">
+      className="recipient-sheet" data-testid="customer-sheet">
       {isOpen && <SelectorBody {...rest} onClose={onClose} />}
     </IonModal>
   );
@@ -222,26 +222,26 @@ function SelectorBody({ customers, selectedIds, contactKey, onChanged, onClose }
   const { colors, isDark } = useAppTheme();
   const danger = isDark ? AppColors.forDark(AppColors.danger) : AppColors.textOn(AppColors.danger, colors.surface);
   return (
-    <div className="customer-sheet__body">
+    <div className="recipient-sheet__body">
       <SheetHeader title={t('Select customers')} onClose={onClose} />
-      <IonInput className="customer-select__search" fill="outline" value={search} placeholder={t('Customer search')} aria-label={t('Customer search')}
+      <IonInput className="recipient-select__search" fill="outline" value={search} placeholder={t('Customer search')} aria-label={t('Customer search')}
         onIonInput={(e) => setSearch(String(e.detail.value ?? ''))} data-testid="customer-sheet-search">
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
-      <div className="customer-sheet__tools">
-        <bdi className="customer-sheet__count" data-testid="customer-sheet-count">{`${temp.length} / ${selectable.length}`}</bdi>
+      <div className="recipient-sheet__tools">
+        <bdi className="recipient-sheet__count" data-testid="customer-sheet-count">{`${temp.length} / ${selectable.length}`}</bdi>
         <AppButton label={t('Select all')} variant="ghost" height={48} expand={false} onPressed={() => setTemp([...selectable])} />
-        <button type="button" className="customer-sheet__remove" style={{ color: css(danger) }} onClick={() => setTemp([])}>
+        <button type="button" className="recipient-sheet__remove" style={{ color: css(danger) }} onClick={() => setTemp([])}>
           {t('Remove all')}
         </button>
       </div>
-      <div className="customer-sheet__list">
+      <div className="recipient-sheet__list">
         <CustomerRows rows={shown} testId="customer-sheet-list" render={(r) => tileFor(r, chosen.has(customerId(r) ?? Number.NaN), toggle, contactKey, noContact)} />
       </div>
-      <div className="customer-sheet__bar">
-        <AppButton label={t('cancel')} variant="outline" onPressed={onClose} className="customer-sheet__cancel" />
+      <div className="recipient-sheet__bar">
+        <AppButton label={t('cancel')} variant="outline" onPressed={onClose} className="recipient-sheet__cancel" />
         <AppButton label={t('Confirm (@count)', { count: String(temp.length) })} onPressed={() => { onChanged([...temp]); onClose(); }}
-          className="customer-sheet__confirm" />
+          className="recipient-sheet__confirm" />
       </div>
     </div>
   );
