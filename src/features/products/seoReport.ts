@@ -175,8 +175,8 @@ export interface MarketTileData {
   priceText: string;
   pricePrefix: string;
   url: string;
-  /** Shop name, with the official mark. */
-  seller: { text: string; official: boolean } | null;
+  /** The seller or the shop count, with the official mark; tinted in the marketplace's colour. */
+  seller: { text: string; official: boolean; tinted: boolean } | null;
   /** Rate, and its review count when given. */
   rating: { rate: string; count: string | null } | null;
   /** Pill translation keys with their colours. */
@@ -214,7 +214,7 @@ export function digikalaTile(p: JsonMap): MarketTileData {
     priceText: asText(price.selling_price_formatted),
     pricePrefix: discount > 0 ? `${discount}%` : '',
     url: asText(p.url),
-    seller: present(seller.title) ? { text: asText(seller.title), official: seller.is_official === true } : null,
+    seller: present(seller.title) ? { text: asText(seller.title), official: seller.is_official === true, tinted: false } : null,
     rating: present(rating.rate) ? { rate: asText(rating.rate), count: present(rating.count) ? asText(rating.count) : null } : null,
     pills,
   };
@@ -230,7 +230,7 @@ export function torobTile(p: JsonMap): MarketTileData {
     priceText: asText(present(price.formatted) ? price.formatted : price.text),
     pricePrefix: asText(price.prefix),
     url: asText(p.url),
-    seller: shops === '' ? null : { text: shops, official: false },
+    seller: shops === '' ? null : { text: shops, official: false, tinted: true },
     rating: null,
     pills: p.stock_status === 'available' ? [{ label: 'In stock', color: AppColors.success }] : [],
   };
