@@ -33,7 +33,7 @@ import {
 } from './productDetail.ts';
 import { productDetailRequests, useProductDetail, type FirstLoad, type ProductDetailRequests } from './useProductDetail.ts';
 import { updateProduct } from './api.ts';
-import { insightRequests, type InsightRequests } from './insights.ts';
+import { insightRequests, latestSales, type InsightRequests } from './insights.ts';
 import { aiProductId, editBody, editInitial, patchProduct, type EditValues } from './productEdit.ts';
 import { productPathId } from './records.ts';
 import { logError } from '../../core/log.ts';
@@ -145,7 +145,6 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     insights.reloadReviews();
-    insights.reloadSales();
     await fetchDetails(true);
     void event.detail.complete();
   };
@@ -221,7 +220,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
                 />
               </div>
               <div className="pd-body" role="tabpanel">
-                {settled && <FadeThroughSwitcher>{tabBody(tab, reader, insights, torobSort, chooseTorobSort)}</FadeThroughSwitcher>}
+                {settled && <FadeThroughSwitcher>{tabBody(tab, reader, { insights, sales: latestSales(product, reader.data), torobSort, onTorobSort: chooseTorobSort })}</FadeThroughSwitcher>}
               </div>
             </div>
           )}
@@ -251,10 +250,17 @@ function segmentOf(entry: TabEntry, t: (key: string) => string): SegmentItem {
   return { label: t(entry.label), icon: TAB_ICONS[entry.tab], color: entry.color };
 }
 
-function tabBody(tab: DetailTab, reader: ProductDetailReader, insights: ProductInsights, torobSort: string, onTorobSort: (v: string) => void): ReactElement {
+interface TabData {
+  insights: ProductInsights;
+  sales: JsonMap[];
+  torobSort: string;
+  onTorobSort: (value: string) => void;
+}
+
+function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales, torobSort, onTorobSort }: TabData): ReactElement {
   switch (tab) {
     case 'overview': return <SpecificationsTab key="overview" reader={reader} />;
-    case 'sales': return <SalesTab key="sales" insights={insights} currency={reader.currency} />;
+    case 'sales': return <SalesTab key="sales" rows={sales} currency={reader.currency} />;
     case 'reviews': return <ReviewsTab key="reviews" insights={insights} />;
     case 'seo': return <SeoTab key="seo" insights={insights} />;
     case 'digikala': return <MarketTab key="digikala" insights={insights} market="digikala" sort="" onSort={() => undefined} />;

@@ -9,7 +9,6 @@ import { asText, isMap, parseNum, pickPath, readMaps, strictInt, type JsonMap } 
 import { Formatters } from '../../design/formatters.ts';
 import { t } from '../../i18n/index.ts';
 import { ORDER_LINE_KEYS, readOrderLines } from '../orders/index.ts';
-import { loadProductRecord } from './api.ts';
 import { MarketAPI } from './marketApi.ts';
 import { productPathId } from './records.ts';
 
@@ -51,24 +50,15 @@ export function newestFirst(rows: readonly JsonMap[]): JsonMap[] {
   });
 }
 
-/** The ten newest orders of the record that hold the product, as sale rows. */
+/**
+ * The ten newest orders of the record that hold the product, as sale rows. The record is the one the page has
+ * loaded (its "orders" come with it), so the tab costs no request of its own and follows the page's refresh.
+ */
 export function latestSales(product: JsonMap, record: JsonMap): JsonMap[] {
   const lineId = saleLineId(product, record);
   const name = present(record.name) ? record.name : product.name;
   const rows = readMaps(record.orders).map((order) => saleRow(order, lineId, name));
   return newestFirst(rows).slice(0, LATEST_SALES_LIMIT);
-}
-
-export async function fetchLatestSales(product: JsonMap): Promise<JsonMap[]> {
-  const id = productPathId(product);
-  if (id === null) return [];
-  try {
-    const record = await loadProductRecord(id);
-    return isMap(record) ? latestSales(product, record) : [];
-  } catch (e) {
-    logError('fetching latest sales', e);
-    return [];
-  }
 }
 
 /** The reviews of a 200 answer: a bare list or the list under "data". */
@@ -146,14 +136,12 @@ export function calculateAverageRating(reviews: readonly JsonMap[]): number {
 }
 
 export interface InsightRequests {
-  latestSales(product: JsonMap): Promise<JsonMap[]>;
   reviews(product: JsonMap): Promise<JsonMap[]>;
   seo(product: JsonMap): Promise<JsonMap>;
   market(): Promise<JsonMap>;
 }
 
 export const insightRequests: InsightRequests = {
-  latestSales: fetchLatestSales,
   reviews: fetchProductReviews,
   seo: fetchSeoAnalysis,
   market: fetchDigikalaProducts,

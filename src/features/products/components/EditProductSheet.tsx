@@ -26,12 +26,16 @@ export function EditProductSheet({ isOpen, initial, currency, aiProductId, onSav
   const [start, setStart] = useState(initial);
   const [values, setValues] = useState(initial);
   const [saving, setSaving] = useState(false);
-  // each opening fills the fields anew
-  if (isOpen && !open) {
-    setOpen(true);
-    setStart(initial);
-    setValues(initial);
-    setSaving(false);
+  const [asked, setAsked] = useState(false);
+  // each opening fills the fields anew; the sheet closes itself, and the owner hears of it through onDismiss
+  if (isOpen !== asked) {
+    setAsked(isOpen);
+    if (isOpen) {
+      setOpen(true);
+      setStart(initial);
+      setValues(initial);
+      setSaving(false);
+    }
   }
   const field = (key: keyof EditValues) => ({
     value: values[key],

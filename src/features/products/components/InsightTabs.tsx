@@ -28,11 +28,9 @@ import { SeoReport } from './SeoReport.tsx';
 type Loaded<T> = { value: T } | null;
 
 export interface ProductInsights {
-  sales: Loaded<JsonMap[]>;
   reviews: Loaded<JsonMap[]>;
   seo: Loaded<JsonMap>;
   market: Record<Marketplace, Loaded<JsonMap>>;
-  reloadSales(): void;
   reloadReviews(): void;
   reloadSeo(): void;
   reloadMarket(market: Marketplace): void;
@@ -56,33 +54,31 @@ function useLoader<T>(load: () => Promise<T>, shown: React.RefObject<boolean>): 
 
 export function useProductInsights(product: JsonMap, requests: InsightRequests = insightRequests): ProductInsights {
   const shown = useRef(true);
-  const [sales, reloadSales] = useLoader(useCallback(() => requests.latestSales(product), [product, requests]), shown);
   const [reviews, reloadReviews] = useLoader(useCallback(() => requests.reviews(product), [product, requests]), shown);
   const [seo, reloadSeo] = useLoader(useCallback(() => requests.seo(product), [product, requests]), shown);
   const [digikala, reloadDigikala] = useLoader(useCallback(() => requests.market(), [requests]), shown);
   const [torob, reloadTorob] = useLoader(useCallback(() => requests.market(), [requests]), shown);
   useEffect(() => {
     shown.current = true;
-    reloadSales();
     reloadReviews();
     reloadSeo();
     reloadDigikala();
     reloadTorob();
     return () => { shown.current = false; };
-  }, [reloadSales, reloadReviews, reloadSeo, reloadDigikala, reloadTorob]);
+  }, [reloadReviews, reloadSeo, reloadDigikala, reloadTorob]);
   return {
-    sales, reviews, seo, market: { digikala, torob },
-    reloadSales, reloadReviews, reloadSeo,
+    reviews, seo, market: { digikala, torob },
+    reloadReviews, reloadSeo,
     reloadMarket: (m) => (m === 'digikala' ? reloadDigikala() : reloadTorob()),
     isShown: () => shown.current,
   };
 }
 
-export function SalesTab({ insights, currency }: { insights: ProductInsights; currency: string }) {
+/** The latest sales; null while the page's record is loading. */
+export function SalesTab({ rows, currency }: { rows: JsonMap[] | null; currency: string }) {
   const t = useT();
   const nav = useNav();
-  if (insights.sales === null) return <ListSkeleton count={3} itemHeight={110} />;
-  const rows = insights.sales.value;
+  if (rows === null) return <ListSkeleton count={3} itemHeight={110} />;
   if (rows.length === 0) {
     return <AppEmptyState icon={cartOutline} title={t('No sales yet')} message={t('Create the first order for this product')} compact />;
   }
