@@ -1,6 +1,6 @@
 // Page object of the product page's insight tabs, its edit sheet and the AI description dialogs, with the way
 // a merchant gets there: the Products tab, a search for the product and a tap on its row.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { FlowSession } from '../harness.ts';
 import { settle, webUrl } from '../harness.ts';
 import { signedInStorage } from './menu.ts';
