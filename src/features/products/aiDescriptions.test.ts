@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { errorText } from '../../core/errors.ts';
+import { AppException, errorText } from '../../core/errors.ts';
 import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
 import { answerEvery, useTestBackend, type SentRequest } from '../../test/testBackend.ts';
-import { generatedText, ProductGptAPI } from './productGptApi.ts';
+import { failureMessage, generationRequest, previewOfCurrent } from './components/AiDescriptionButton.tsx';
+import { GENERATION_FAILURE_PREFIX, generatedText, ProductGptAPI } from './productGptApi.ts';
 
 let sent: SentRequest[] = [];
 const answer = (status: number, body: string) => { sent = answerEvery(status, body); };
@@ -63,5 +64,38 @@ describe('generated descriptions', () => {
     ['  line\n\nbreaks stay  ', 'line\n\nbreaks stay'],
   ])('previews %j as %j', (html, text) => {
     expect(ProductGptAPI.stripHtmlForPreview(html)).toBe(text);
+  });
+});
+
+describe('the AI description pill', () => {
+  useTestBackend();
+
+  it.each([
+    ['a'.repeat(200), 'a'.repeat(200)],
+    ['a'.repeat(201), `${'a'.repeat(200)}...`],
+    ['', ''],
+  ])('shows the current text cut to 200 code units (%#)', (text, shown) => {
+    expect(previewOfCurrent(text)).toBe(shown);
+  });
+
+  it('shows a failure without its "Exception:" markers', () => {
+    expect(failureMessage(new AppException(`${GENERATION_FAILURE_PREFIX.long}Exception: Failed: 500 - Exception: busy`)))
+      .toBe('خطا در تولید توضیح بلند:  Failed: 500 -  busy');
+  });
+
+  it.each([
+    ['by id without an id', { type: 'short', mode: 'byId', productId: null }],
+    ['by name without a name', { type: 'long', mode: 'byName', productName: (): string | null => null }],
+    ['by name with an empty name', { type: 'long', mode: 'byName', productName: (): string | null => '' }],
+  ] as const)('sends nothing %s', (_case, props) => {
+    sent = answerEvery(200, '{}');
+    expect(generationRequest(props, 4)).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('asks by name with the name as typed, blanks and all', async () => {
+    sent = answerEvery(200, '{"description":"x"}');
+    await generationRequest({ type: 'short', mode: 'byName', productName: () => ' Pot ' }, 4);
+    expect(sent[0]!.body).toBe('{"product_name":" Pot "}');
   });
 });

@@ -121,6 +121,9 @@ export function AiDescriptionButton(props: AiDescriptionButtonProps) {
   );
 }
 
+/** The toolkit clears the backdrop of a dialog opened over another; these dim the sheet beneath. */
+const OVER_SHEET = { '--backdrop-opacity': '0.4' } as React.CSSProperties;
+
 /** The progress dialog, which neither a tap outside nor the back key closes; answers its closer. */
 function showProgress(): () => void {
   let closer: () => void = () => undefined;
@@ -138,7 +141,10 @@ function Progress({ onReady, onGone }: { onReady: (close: () => void) => void; o
   const id = useId();
   useEffect(() => onReady(() => { closing.current = true; setOpen(false); }), [onReady]);
   return (
-    <IonModal isOpen={open} backdropDismiss={false} canDismiss={() => Promise.resolve(closing.current)} onDidDismiss={onGone} className="app-confirm-dialog" data-testid="ai-progress">
+    <IonModal
+      isOpen={open} backdropDismiss={false} canDismiss={() => Promise.resolve(closing.current)} onDidDismiss={onGone}
+      className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-progress"
+    >
       <div className="app-confirm-dialog__body ai-progress" role="alertdialog" aria-busy="true" aria-labelledby={id}>
         <IonSpinner name="crescent" style={{ width: 36, height: 36 }} />
         <span id={id} className="ai-progress__title">{translate('Generating with AI...')}</span>
@@ -169,7 +175,7 @@ function Preview({ result, currentText, onAnswer, onGone }: { result: string; cu
     setOpen(false);
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={() => { answer(null); onGone(); }} className="app-confirm-dialog" data-testid="ai-preview">
+    <IonModal isOpen={open} onDidDismiss={() => { answer(null); onGone(); }} className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-preview">
       <div className="app-confirm-dialog__body" role="dialog" aria-labelledby={id}>
         <div className="ai-preview">
           <h2 id={id} className="ai-preview__title"><IconBadge icon={sparkles} color={AppColors.info} size={36} />{translate('Content preview')}</h2>

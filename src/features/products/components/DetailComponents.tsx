@@ -400,7 +400,7 @@ export function ProductSaleCard({ order, fallbackCurrency, onTap }: ProductSaleC
   const customer = Formatters.orderCustomerName(order) || t('Unknown customer');
   const date = formatShortDate(order.created_at);
   return (
-    <AppCard onTap={onTap} className="pd-sale" label={`${t('Order')} #${number}`}>
+    <AppCard onTap={onTap} className="pd-sale">
       <div className="pd-sale__top">
         <IconBadge icon={bagHandleOutline} color={color} size={40} />
         <div className="pd-sale__text">

@@ -75,7 +75,7 @@ export function MarketProductTile({ title, imageUrl, priceText, accentColor, onT
   const { colors } = useAppTheme();
   const [broken, setBroken] = useState(false);
   return (
-    <AppCard radius={20} onTap={onTap} className="market-tile" label={title}>
+    <AppCard radius={20} onTap={onTap} className="market-tile">
       <div className="market-tile__row" data-testid="market-tile">
         <div className="market-tile__picture">
           {imageUrl === '' || broken
