@@ -226,7 +226,7 @@ export function MarketTab({ insights, market, sort, onSort }: { insights: Produc
       <div key="sort" className="market-sort" role="radiogroup" aria-label={t(style.results)}>
         {view.sortOptions.map((o) => (
           <IonChip
-            key={o.value} role="radio" aria-checked={o.value === sort} outline={false}
+            key={o.value} role="radio" aria-checked={o.value === sort ? 'true' : 'false'} outline={false}
             className={o.value === sort ? 'app-chip-selected' : undefined} onClick={() => onSort(o.value)}
           >
             <bdi>{o.label}</bdi>
