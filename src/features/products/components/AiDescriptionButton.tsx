@@ -146,7 +146,7 @@ function Progress({ onReady, onGone }: { onReady: (close: () => void) => void; o
       className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-progress"
     >
       <div className="app-confirm-dialog__body ai-progress" role="alertdialog" aria-busy="true" aria-labelledby={id}>
-        <IonSpinner name="crescent" style={{ width: 36, height: 36 }} />
+        <IonSpinner name="crescent" style={{ width: 36, height: 36 }} aria-label={translate('Please wait')} />
         <span id={id} className="ai-progress__title">{translate('Generating with AI...')}</span>
         <span className="ai-progress__sub">{translate('Please wait')}</span>
       </div>
