@@ -21,6 +21,7 @@ import { register as templates } from './templates.ts';
 import { register as customerIntelligence } from './customerIntelligence.ts';
 import { register as categories } from './categories.ts';
 import { register as attributes } from './attributes.ts';
+import { register as productInsights } from './productInsights.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -44,4 +45,5 @@ export const resources: ((router: Router) => void)[] = [
   customerIntelligence,
   categories,
   attributes,
+  productInsights,
 ];

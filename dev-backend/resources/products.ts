@@ -5,6 +5,7 @@ import { daysAgo, table } from '../db.ts';
 import { ORDER_CURRENCY } from '../fixtures/orders.ts';
 import { catalogueRecords, IMAGE_HOST, MISSING_PICTURE_PREFIX, PRODUCTS } from '../fixtures/products.ts';
 import { body, intParam, one, paged, refuse, type JsonMap } from '../http.ts';
+import { productOrders } from './productInsights.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** A price as the shop writes it ("1,250.00" too); NaN when there is none. */
@@ -68,7 +69,7 @@ export function register({ app, db }: Router): void {
   app.get('/api/stores/:storeId/products/:productId', (c) => {
     const id = c.req.param('productId');
     const p = rows(c).find((x) => String(x.id) === id);
-    return p ? withLocalImages(c, one(c, p)) : refuse(c, 404, 'Product not found.');
+    return p ? withLocalImages(c, one(c, { ...p, orders: productOrders(db, c.get('shop').id, p) })) : refuse(c, 404, 'Product not found.');
   });
 
   // both by the back-end's id only: the connected shop's "external_id" names no product here

@@ -6,6 +6,7 @@ import type { Env, Router } from '../app.ts';
 import { table, type Db } from '../db.ts';
 import { seedReviews } from '../fixtures/reviews.ts';
 import { intParam, one, paged, refuse, type JsonMap } from '../http.ts';
+import { PRODUCT_REVIEWS_TABLE } from './productInsights.ts';
 
 const STATUS_OF: Record<string, string> = { approve: 'approved', reject: 'rejected' };
 
@@ -29,7 +30,10 @@ export function register({ app, db }: Router): void {
     review.status = status;
     return noContent ? c.body(null, 204) : one(c, review);
   };
-  const inShop = (c: Context<Env>) => table(db, 'reviews', c.get('shop').id).find((r) => String(r.id) === c.req.param('reviewId'));
+  // the shop's list and the product page's own reviews
+  const find = (shopId: number, id: string | undefined) =>
+    [...table(db, 'reviews', shopId), ...table(db, PRODUCT_REVIEWS_TABLE, shopId)].find((r) => String(r.id) === id);
+  const inShop = (c: Context<Env>) => find(c.get('shop').id, c.req.param('reviewId'));
 
   for (const method of ['post', 'put'] as const) {
     app[method]('/api/stores/:storeId/reviews/:reviewId/:action', (c) => moderate(c, inShop(c), false));
@@ -37,7 +41,7 @@ export function register({ app, db }: Router): void {
     app[method]('/api/reviews/:reviewId/:action', (c) => {
       const id = c.req.param('reviewId');
       for (const shop of db.shops) {
-        const review = table(db, 'reviews', shop.id).find((r) => String(r.id) === id);
+        const review = find(shop.id, id);
         if (!review) continue;
         if (shop.merchant_id !== c.get('merchantId')) return refuse(c, 403, 'This action is unauthorized.');
         return moderate(c, review, true);

@@ -20,3 +20,20 @@ export function useTestBackend(token: string | null = 'tok-1'): void {
     setPreferencesPort(null);
   });
 }
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Answers every request with the same status and body; the returned list fills with what was sent. */
+export function answerEvery(status: number, body: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit = {}) => {
+    sent.push({ method: init.method ?? 'GET', url: new URL(url), headers: { ...(init.headers as Record<string, string>) }, body: init.body });
+    return new Response(body, { status });
+  }));
+  return sent;
+}

@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors.ts';
 import { useSnackStore } from '../../design/snack.tsx';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
+import type { InsightRequests } from './insights.ts';
 import type { ProductDetailRequests } from './useProductDetail.ts';
+
+// the page's load alone: the insight tabs ask nothing here
+const noInsights: InsightRequests = { reviews: async () => [], seo: async () => ({}), market: async () => ({}) };
 
 const snackText = () => useSnackStore.getState().current?.title ?? '';
 
@@ -18,7 +22,7 @@ describe('product page load', () => {
   it('keeps a reduced map on screen after a failed GET: its name, price, status, SKU and picture', async () => {
     const product = { id: 42, name: 'Oak Stool', price: '19.50', status: 'publish', image: 'https://img.test/stool.png', sku: 'OS-1' };
     const r = requests(() => Promise.reject(new AppException('Failed to load data: 500')));
-    render(<ProductDetailScreen product={product} requests={r} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={r} />);
     await screen.findByTestId('product-detail-content');
     expect(r.loadProduct).toHaveBeenCalledWith('42');
     expect(name()).toBe('Oak Stool');
@@ -33,7 +37,7 @@ describe('product page load', () => {
   it('stores the fetched record under "original" of the same map, keeping the opener\'s keys', async () => {
     const product = { id: '7', name: 'Row name', stock: 3, original: { id: 7, name: 'Old' } };
     const record = { id: 7, name: 'Fresh name', stock_status: 'outofstock', type: 'simple', currency: 'USD', price: '5' };
-    render(<ProductDetailScreen product={product} requests={requests(async () => record)} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={requests(async () => record)} />);
     await waitFor(() => expect(name()).toBe('Fresh name'));
     expect(product.original).toBe(record);
     expect(product.stock).toBe(3);
@@ -46,7 +50,7 @@ describe('product page load', () => {
     ['a decimal id', { id: 4.5, name: 'x' }],
   ])('fails without a request for %s', async (_, product) => {
     const r = requests(async () => ({}));
-    render(<ProductDetailScreen product={product} requests={r} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={r} />);
     await screen.findByTestId('product-detail-content');
     expect(r.loadProduct).not.toHaveBeenCalled();
     expect(snackText()).toBe('Error getting product info: Exception: Product ID not found');
@@ -55,7 +59,7 @@ describe('product page load', () => {
   it.each([[null], ['x'], [[{ id: 1 }]]])('keeps the previous record when the answer\'s data is %j', async (data) => {
     const original = { id: 9, name: 'Kept' };
     const product = { id: 9, original };
-    render(<ProductDetailScreen product={product} requests={requests(async () => data)} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={requests(async () => data)} />);
     await screen.findByTestId('product-detail-content');
     expect(snackText()).toBe('Error getting product info: Exception: Error getting server info');
     expect(product.original).toBe(original);
@@ -70,7 +74,7 @@ describe('first load started by the opener', () => {
     const r = requests(async () => ({ id: 3, name: 'Fetched' }));
     const first = startProductLoad(product, r);
     await first!.promise;
-    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={r} firstLoad={first} />);
     expect(screen.queryByTestId('product-detail-skeleton')).toBeNull();
     expect(name()).toBe('Fetched');
     expect(r.loadProduct).toHaveBeenCalledTimes(1);
@@ -82,7 +86,7 @@ describe('first load started by the opener', () => {
     let answer: (value: unknown) => void = () => undefined;
     const r = requests(() => new Promise((resolve) => { answer = resolve; }));
     const first = startProductLoad(product, r);
-    render(<ProductDetailScreen product={product} requests={r} firstLoad={first} />);
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={r} firstLoad={first} />);
     expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
     answer({ id: 3, name: 'Late' });
     await waitFor(() => expect(name()).toBe('Late'));

@@ -11,7 +11,7 @@ import { useNav } from '../../core/nav.tsx';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
 import type { JsonMap } from '../../core/read.ts';
-import { AppButton, AppEmptyState, StatusPill } from '../../design/components/index.ts';
+import { AppButton, StatusPill } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
@@ -19,7 +19,8 @@ import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { getLocale, useT } from '../../i18n/index.ts';
 import { OverflowMenu, type OverflowMenuRow } from './components/OverflowMenu.tsx';
-import { ProductSheet } from './components/ProductFormKit.tsx';
+import { EditProductSheet } from './components/EditProductSheet.tsx';
+import { MarketTab, ReviewsTab, SalesTab, SeoTab, useProductInsights, type ProductInsights } from './components/InsightTabs.tsx';
 import {
   BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, StatTile, type SegmentItem,
 } from './components/DetailComponents.tsx';
@@ -31,6 +32,11 @@ import {
   type DetailTab, type TabEntry,
 } from './productDetail.ts';
 import { productDetailRequests, useProductDetail, type FirstLoad, type ProductDetailRequests } from './useProductDetail.ts';
+import { updateProduct } from './api.ts';
+import { insightRequests, latestSales, type InsightRequests } from './insights.ts';
+import { aiProductId, editBody, editInitial, patchProduct, type EditValues } from './productEdit.ts';
+import { productPathId } from './records.ts';
+import { logError } from '../../core/log.ts';
 
 export { startProductLoad } from './useProductDetail.ts';
 import './components/productDetail.css';
@@ -50,6 +56,7 @@ const STORE_LINK_SCHEMES = ['https', 'http'] as const;
 export interface ProductDetailScreenProps {
   product: JsonMap;
   requests?: ProductDetailRequests;
+  insights?: InsightRequests;
   /** The first load, when the opener has started it already (`startProductLoad`). */
   firstLoad?: FirstLoad | null;
 }
@@ -74,10 +81,13 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-export function ProductDetailScreen({ product, requests = productDetailRequests, firstLoad }: ProductDetailScreenProps) {
+export function ProductDetailScreen({ product, requests = productDetailRequests, insights: insightLoads = insightRequests, firstLoad }: ProductDetailScreenProps) {
   const t = useT();
   const nav = useNav();
   const { loading, fetchDetails } = useProductDetail(product, requests, firstLoad);
+  const insights = useProductInsights(product, insightLoads);
+  const [torobSort, setTorobSort] = useState('popularity');
+  const [, setEdits] = useState(0);
   const reader = new ProductDetailReader(product);
   const [tab, setTab] = useState<DetailTab>('overview');
   const [collapsed, setCollapsed] = useState(false);
@@ -134,8 +144,34 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    insights.reloadReviews();
     await fetchDetails(true);
     void event.detail.complete();
+  };
+
+  const saveEdit = async (initial: EditValues, typed: EditValues): Promise<boolean> => {
+    const fail = (key: string) => { snack({ tone: 'error', message: t(key), look: 'plain' }); return false; };
+    // the PUT goes to the selected shop by the product's back-end id, like every request of the page
+    const id = productPathId(product);
+    if (id === null) return fail('Store or product ID not found');
+    const built = editBody(initial, typed);
+    if (!built.ok) return fail('Please enter product name first');
+    try {
+      const answer = await updateProduct(id, built.body);
+      if (answer === null || answer === undefined) return fail('Product edit failed');
+      snack({ tone: 'success', message: t('Product edited successfully'), look: 'plain' });
+      patchProduct(product, built.body);
+      setEdits((n) => n + 1);
+      return true;
+    } catch (e) {
+      logError('editing product', e);
+      return fail('Error editing product');
+    }
+  };
+
+  const chooseTorobSort = (value: string) => {
+    setTorobSort(value);
+    insights.reloadMarket('torob');
   };
 
   const tabs = detailTabs(isPersian());
@@ -184,7 +220,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
                 />
               </div>
               <div className="pd-body" role="tabpanel">
-                {settled && <FadeThroughSwitcher>{tabBody(tab, reader)}</FadeThroughSwitcher>}
+                {settled && <FadeThroughSwitcher>{tabBody(tab, reader, { insights, sales: latestSales(product, reader.data), torobSort, onTorobSort: chooseTorobSort })}</FadeThroughSwitcher>}
               </div>
             </div>
           )}
@@ -198,7 +234,14 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
           </div>
         </IonFooter>
       )}
-      <ProductSheet isOpen={editOpen} title={t('Edit product')} onDismiss={() => setEditOpen(false)} testId="product-detail-edit-sheet" />
+      <EditProductSheet
+        isOpen={editOpen}
+        initial={editInitial(reader)}
+        currency={reader.currency}
+        aiProductId={aiProductId(product)}
+        onSave={saveEdit}
+        onDismiss={() => setEditOpen(false)}
+      />
     </>
   );
 }
@@ -207,20 +250,22 @@ function segmentOf(entry: TabEntry, t: (key: string) => string): SegmentItem {
   return { label: t(entry.label), icon: TAB_ICONS[entry.tab], color: entry.color };
 }
 
-function tabBody(tab: DetailTab, reader: ProductDetailReader): ReactElement {
-  if (tab === 'overview') return <SpecificationsTab key="overview" reader={reader} />;
-  return <PendingTab key={tab} tab={tab} />;
+interface TabData {
+  insights: ProductInsights;
+  sales: JsonMap[];
+  torobSort: string;
+  onTorobSort: (value: string) => void;
 }
 
-/** The tabs whose data comes with the product insights: the marketplaces have no source and show their empty state. */
-function PendingTab({ tab }: { tab: DetailTab }) {
-  const t = useT();
-  const entry = detailTabs(true).find((e) => e.tab === tab);
-  if (tab === 'digikala' || tab === 'torob') {
-    const title = tab === 'digikala' ? 'No similar product found on Digikala' : 'No similar product found on Torob';
-    return <AppEmptyState icon={cubeOutline} title={t(title)} color={entry?.color} compact />;
+function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales, torobSort, onTorobSort }: TabData): ReactElement {
+  switch (tab) {
+    case 'overview': return <SpecificationsTab key="overview" reader={reader} />;
+    case 'sales': return <SalesTab key="sales" rows={sales} currency={reader.currency} />;
+    case 'reviews': return <ReviewsTab key="reviews" insights={insights} />;
+    case 'seo': return <SeoTab key="seo" insights={insights} />;
+    case 'digikala': return <MarketTab key="digikala" insights={insights} market="digikala" sort="" onSort={() => undefined} />;
+    case 'torob': return <MarketTab key="torob" insights={insights} market="torob" sort={torobSort} onSort={onTorobSort} />;
   }
-  return <AppEmptyState icon={TAB_ICONS[tab]} title={t(entry?.label ?? '')} compact />;
 }
 
 function DetailHeader({ reader }: { reader: ProductDetailReader }) {

@@ -49,13 +49,16 @@ describe('review moderation', () => {
   });
 
   it.each([
-    ['every form refused', [500, 500, 500, 500, 500, 500], 'Attempt failed for PUT /reviews/12/approve: Failed: 500 - {"message":"m500"}'],
-    ['no form known', [404, 404, 404, 404, 404, 404], 'Endpoint not found: PUT /reviews/12/approve'],
-    ['the last one unreachable', [404, 404, 404, 404, 404], 'Attempt failed for PUT /reviews/12/approve: TypeError: Failed to fetch'],
-  ])('fails with the last failure when %s', async (_case, statuses, text) => {
+    ['no form known', [404, 404, 404, 404, 404, 404], 6, 'Endpoint not found: PUT /reviews/12/approve'],
+    ['no verb known', [405, 404, 405, 404, 405, 405], 6, 'Attempt failed for PUT /reviews/12/approve: Failed: 405 - {"message":"m405"}'],
+    ['the first form refuses', [500], 1, 'Attempt failed for POST /stores/4/reviews/12/approve: Failed: 500 - {"message":"m500"}'],
+    ['a known form forbids it', [404, 403], 2, 'Attempt failed for PUT /stores/4/reviews/12/approve: Failed: 403 - {"message":"m403"}'],
+    ['a later form finds the data invalid', [404, 404, 404, 404, 422], 5, 'Attempt failed for POST /reviews/12/approve: Failed: 422 - {"message":"m422"}'],
+    ['a form is unreachable', [404, 404], 3, 'Attempt failed for POST /stores/4/products/reviews/12/approve: TypeError: Failed to fetch'],
+  ])('fails when %s, after the forms up to that answer', async (_case, statuses, count, text) => {
     answer(...statuses);
     expect(await ReviewsAPI.approve(12, '4').then(() => 'ok', errorText)).toBe(`Exception: ${text}`);
-    expect(tried()).toEqual(FORMS);
+    expect(tried()).toEqual(FORMS.slice(0, count));
   });
 
   it('rejects through the same forms, and sends nothing without a token', async () => {

@@ -1,5 +1,7 @@
 // Review moderation. The back-ends in use expose the action under different paths and verbs, so the client
-// tries the known forms in a fixed order until one accepts.
+// tries the known forms in a fixed order until one accepts. Only an answer saying that the form does not exist
+// there (404, 405) moves on: a real refusal or a lost request is reported as it is, not hidden behind a later
+// form's "not found".
 import { endpointUrl, standardHeaders, storePath } from '../../core/api.ts';
 import { AuthService } from '../../core/auth.ts';
 import { AppException, errorText } from '../../core/errors.ts';
@@ -23,6 +25,9 @@ export function reviewActionAttempts(action: ReviewAction, reviewId: number, sto
   return paths.flatMap((path) => [{ method: 'POST' as const, path }, { method: 'PUT' as const, path }]);
 }
 
+/** Answers meaning "no such form here": the next form is tried. */
+const MISSING_FORM: readonly number[] = [404, 405];
+
 async function sendAction(action: ReviewAction, reviewId: number, storeId: string): Promise<void> {
   const token = await AuthService.getAuthToken();
   if (!token) throw new AppException('No auth token found');
@@ -30,16 +35,18 @@ async function sendAction(action: ReviewAction, reviewId: number, storeId: strin
   let last: string | null = null;
   // one after another: a form that accepts ends the search, so no action is applied twice
   for (const { method, path } of reviewActionAttempts(action, reviewId, storeId)) {
+    let status: number;
+    let body: string;
     try {
       const url = endpointUrl(path);
-      const res = method === 'POST' ? await appHttpClient.post(url, headers, '{}') : await appHttpClient.put(url, '{}', headers);
-      if (res.status === 200 || res.status === 204) return;
-      last = res.status === 404
-        ? `Endpoint not found: ${method} ${path}`
-        : `Attempt failed for ${method} ${path}: Failed: ${res.status} - ${res.body}`;
+      ({ status, body } = method === 'POST' ? await appHttpClient.post(url, headers, '{}') : await appHttpClient.put(url, '{}', headers));
     } catch (e) {
-      last = `Attempt failed for ${method} ${path}: ${errorText(e)}`;
+      // the request may have reached the back-end: trying another form could apply the action twice
+      throw new AppException(`Attempt failed for ${method} ${path}: ${errorText(e)}`);
     }
+    if (status === 200 || status === 204) return;
+    if (!MISSING_FORM.includes(status)) throw new AppException(`Attempt failed for ${method} ${path}: Failed: ${status} - ${body}`);
+    last = status === 404 ? `Endpoint not found: ${method} ${path}` : `Attempt failed for ${method} ${path}: Failed: ${status} - ${body}`;
   }
   throw new AppException(last ?? 'Unknown error performing review action');
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../i18n/index.ts';
-import { formatShortDate, InformationList, ProductReviewCard, starKinds, wholeStars } from './DetailComponents.tsx';
+import { formatShortDate, InformationList, ProductReviewCard, starKinds, cardStars } from './DetailComponents.tsx';
 
 afterEach(async () => { await setLocale('en'); });
 
@@ -22,8 +22,8 @@ describe('RatingStars', () => {
     expect(starKinds(rating).join(' ')).toBe(stars);
   });
 
-  it.each([[4, 4], ['5', 5], ['4.5', 0], ['x', 0], [undefined, 0], [4.5, 0]])('a review rated %j shows %i stars on its card', (rating, stars) => {
-    expect(wholeStars(rating)).toBe(stars);
+  it.each([[4, 4], ['5', 5], ['4.5', 4.5], [4.5, 4.5], ['x', 0], [undefined, 0], [{}, 0]])('a review rated %j shows %d stars on its card', (rating, stars) => {
+    expect(cardStars(rating)).toBe(stars);
   });
 });
 
@@ -59,7 +59,7 @@ describe('InformationList', () => {
 });
 
 describe('ProductReviewCard', () => {
-  it('reads a rejected review as pending with both actions, and cleans its texts', async () => {
+  it('labels a rejected review "Rejected" with both actions, and cleans its texts', async () => {
     const approved: string[] = [];
     render(
       <ProductReviewCard
@@ -69,12 +69,17 @@ describe('ProductReviewCard', () => {
         onReject={() => approved.push('reject')}
       />,
     );
-    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(screen.getByText('Rejected')).toBeInTheDocument();
     expect(screen.getByText('Great pot')).toBeInTheDocument();
     expect(screen.queryByText('Store reply')).toBeNull();
     await userEvent.click(screen.getByText('Approve'));
     await userEvent.click(screen.getByText('Reject'));
     expect(approved).toEqual(['approve', 'reject']);
+  });
+
+  it.each([['hold', 'Pending'], [undefined, 'Pending'], ['approved', 'Approved']])('labels the status %j "%s"', (status, label) => {
+    render(<ProductReviewCard review={{ status }} cleanText={(t) => t} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
   });
 
   it('offers only Reject on an approved review, disabled without its action', () => {

@@ -5,7 +5,7 @@ import {
   starOutline, arrowUndoOutline, trendingUp,
 } from 'ionicons/icons';
 import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { asText, type JsonMap } from '../../../core/read.ts';
+import { asText, parseNum, type JsonMap } from '../../../core/read.ts';
 import { AppCard, Glyph, IconBadge, InitialsAvatar, StatusPill } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
@@ -14,7 +14,7 @@ import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { expandedHeight } from '../productDetail.ts';
-import { readReview, REVIEW_KEYS } from '../reviewRecord.ts';
+import { readReview, REVIEW_KEYS, reviewStatus } from '../reviewRecord.ts';
 import './productDetail.css';
 
 const STAR_AMBER: Color = AppColors.star;
@@ -400,7 +400,7 @@ export function ProductSaleCard({ order, fallbackCurrency, onTap }: ProductSaleC
   const customer = Formatters.orderCustomerName(order) || t('Unknown customer');
   const date = formatShortDate(order.created_at);
   return (
-    <AppCard onTap={onTap} className="pd-sale" label={`${t('Order')} #${number}`}>
+    <AppCard onTap={onTap} className="pd-sale">
       <div className="pd-sale__top">
         <IconBadge icon={bagHandleOutline} color={color} size={40} />
         <div className="pd-sale__text">
@@ -441,11 +441,16 @@ export interface ProductReviewCardProps {
   onReject?: () => void;
 }
 
-/** A review's stars on the product page's card: its rating read as a whole number, 0 for anything else. */
-export function wholeStars(rating: unknown): number {
-  const text = asText(present(rating) ? rating : 0).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+/** A review's stars on the product page's card: its rating read as a real number, as the average reads it. */
+export function cardStars(rating: unknown): number {
+  return parseNum(rating) ?? 0;
 }
+
+const STATUS_PILLS = {
+  approved: { label: 'Approved', color: AppColors.success },
+  rejected: { label: 'Rejected', color: AppColors.danger },
+  pending: { label: 'Pending', color: AppColors.warning },
+} as const;
 
 export function ProductReviewCard({ review, cleanText, onApprove, onReject }: ProductReviewCardProps) {
   const t = useT();
@@ -455,6 +460,7 @@ export function ProductReviewCard({ review, cleanText, onApprove, onReject }: Pr
   const reply = asText(review.reply_content);
   const cleanReply = reply === '' ? '' : cleanText(reply);
   const approved = read.status === 'approved';
+  const pill = STATUS_PILLS[reviewStatus(read.status)];
   const date = formatShortDate(review.created_at);
   const email = read.email;
   const meta = [email, date].filter((s) => s !== '').join(' · ');
@@ -466,12 +472,9 @@ export function ProductReviewCard({ review, cleanText, onApprove, onReject }: Pr
           <bdi className="pd-review__author">{author}</bdi>
           {meta !== '' && <bdi className="pd-review__meta">{meta}</bdi>}
         </div>
-        <StatusPill
-          label={approved ? t('Approved') : t('Pending')}
-          color={approved ? AppColors.success : AppColors.warning}
-        />
+        <StatusPill label={t(pill.label)} color={pill.color} />
       </div>
-      <RatingStars rating={wholeStars(review.rating)} size={16} />
+      <RatingStars rating={cardStars(review.rating)} size={16} />
       {content !== '' && <p className="pd-review__content" dir="auto">{content}</p>}
       {cleanReply !== '' && (
         <div className="pd-review__reply">

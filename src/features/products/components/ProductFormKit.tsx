@@ -197,6 +197,10 @@ export interface ProductFormFieldProps {
   /** "next" moves the keyboard's action to the following field. */
   textInputAction?: 'next' | 'done' | 'search' | 'go' | 'send';
   inputFormatters?: readonly InputFormatter[];
+  /** Shown in the empty field. */
+  hint?: string;
+  /** A short text after the value inside the box (a currency). */
+  suffix?: string;
   testId?: string;
 }
 
@@ -213,7 +217,7 @@ function focusNext(from: HTMLElement): void {
 
 export function ProductFormField({
   label, value, onChanged, keyboardType, minLines, maxLines = 1, readOnly = false, onTap, icon, trailing, autofocus = false,
-  textInputAction, inputFormatters, testId,
+  textInputAction, inputFormatters, hint, suffix, testId,
 }: ProductFormFieldProps) {
   const id = useId();
   const presented = useContext(PresentedContext);
@@ -246,6 +250,7 @@ export function ProductFormField({
     inputMode: INPUT_MODES[kind],
     enterKeyHint: textInputAction,
     dir: 'auto' as const,
+    placeholder: hint,
     className: 'product-field__input',
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => change(e.target.value),
     onClick: onTap,
@@ -263,6 +268,7 @@ export function ProductFormField({
         {multiline
           ? <textarea {...common} rows={minLines ?? 2} />
           : <input {...common} type={kind === 'email' ? 'email' : 'text'} onKeyDown={onKeyDown} />}
+        {suffix !== undefined && suffix !== '' && <bdi className="product-field__suffix">{suffix}</bdi>}
       </div>
     </div>
   );
