@@ -163,7 +163,7 @@ describe('new order', () => {
     await screen.customerCard.click();
     const picker = new NewOrderSheet(page, 'customer-picker');
     await picker.waitShown();
-    await picker.customers.first().click();
+    await picker.customer('Sara Karimi').click();
     await picker.waitGone();
     await screen.emptyCart.click();
     const products = new NewOrderSheet(page, 'product-picker');
