@@ -28,7 +28,8 @@ export function CustomerOrderCard({ order, lines, onOpen }: CustomerOrderCardPro
     <PressableScale className="customer-order app-hit" onTap={() => onOpen(order)} pressedScale={0.98} role="button" data-testid="customer-order">
       <IconBadge icon={receiptOutline} size={42} color={shown} />
       <span className="customer-order__text">
-        <span className="customer-order__number">#<bdi>{row.number}</bdi></span>
+        {/* "#" and the number read as one token, also in a right-to-left line */}
+        <span className="customer-order__number"><bdi>{`#${row.number}`}</bdi></span>
         {row.detail !== '' && <span className="customer-order__detail">{row.detail}</span>}
         {row.names !== '' && <bdi className="customer-order__names" dir="auto">{row.names}</bdi>}
       </span>
