@@ -25,6 +25,8 @@ export interface AddCustomerPageProps {
   formData: CustomerFormData;
   /** The list's create; the page waits for it. */
   onSubmit: () => Promise<void>;
+  /** Told when the page has gone, however it was left. */
+  onLeave?: () => void;
 }
 
 interface FormSectionProps {
@@ -86,7 +88,7 @@ const SHIPPING_FIELDS: readonly FieldDef[] = [
   { field: 'shippingPostcode', label: 'Postal code', keyboard: 'number' },
 ];
 
-export function AddCustomerPage({ formData, onSubmit }: AddCustomerPageProps) {
+export function AddCustomerPage({ formData, onSubmit, onLeave }: AddCustomerPageProps) {
   const t = useT();
   const nav = useNav();
   const { colors, isDark } = useAppTheme();
@@ -100,8 +102,9 @@ export function AddCustomerPage({ formData, onSubmit }: AddCustomerPageProps) {
     return () => {
       shown.current = false;
       formData.clear();
+      onLeave?.();
     };
-  }, [formData]);
+  }, [formData, onLeave]);
 
   const v = formData.values;
   const set = (field: CustomerFormField) => (value: string) => {

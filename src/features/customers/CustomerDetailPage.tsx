@@ -55,6 +55,8 @@ export interface CustomerDetailPageProps {
 const VISIBLE_ORDERS = 5;
 const SECTION_GAP = 16;
 
+const hasOrders = (orders: unknown): orders is unknown[] => Array.isArray(orders) && orders.length > 0;
+
 function toast(message: string, tone?: SnackTone) {
   hideSnack();
   snack({ message, look: 'plain', tone });
@@ -123,11 +125,13 @@ export function CustomerDetailPage({ customerId, orders: kit }: CustomerDetailPa
     try {
       const record = await loadCustomerRecord(customerId);
       if (!shown.current) return;
+      const before = current.current?.orders;
+      // a refreshed record without orders keeps showing the ones loaded before until its own load answers
+      if (silent && !hasOrders(record.orders) && hasOrders(before)) record.orders = before;
       current.current = record;
       setCustomer(record);
       setLoading(false);
-      const own = record.orders;
-      if (!Array.isArray(own) || own.length === 0) await fetchCustomerOrders();
+      if (!hasOrders(record.orders) || record.orders === before) await fetchCustomerOrders();
     } catch (e) {
       if (shown.current) setLoading(false);
       logError('fetching customer detail', e);

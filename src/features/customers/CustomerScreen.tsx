@@ -172,15 +172,18 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
   const [formData] = useState(() => new CustomerFormData());
   const openAdd = () => {
     formData.clear();
+    // a page the merchant already left is not closed again: that would close what lies under it
+    let open = true;
     const create = () => submitCustomer(formData, {
       shown: () => shown.current,
-      closePage: () => void nav.pop(),
+      closePage: () => { if (open) void nav.pop(); },
       reload: async () => {
         await store.getState().fetchCustomers(true);
         return !store.getState().hasError;
       },
     });
-    void nav.push(() => <AddCustomerPage formData={formData} onSubmit={create} />);
+    const leave = () => { open = false; };
+    void nav.push(() => <AddCustomerPage formData={formData} onSubmit={create} onLeave={leave} />);
   };
 
   return (
