@@ -210,7 +210,8 @@ function AddressBlock({ icon, label, lines, onCopy }: { icon: string; label: str
       <span className="customer-info__text">
         <span className="customer-info__label">{label}</span>
         {lines.length > 0
-          ? <bdi className="customer-address__lines" dir="auto">{text}</bdi>
+          // each line keeps its own direction: a Latin street and a translated postcode label differ
+          ? <span className="customer-address__lines">{lines.map((line, i) => <bdi key={i} dir="auto">{line}</bdi>)}</span>
           : <span className="customer-address__none">{t('Address not registered')}</span>}
       </span>
     </>
