@@ -50,6 +50,16 @@ async function openBySearch(page: Page, list: CustomersPage, name: string, label
   await sheet.getByTestId('search-hit').filter({ hasText: name }).first().click();
 }
 
+/** Opens a customer through the list's own search, whichever page of the list it is on. */
+async function openByListSearch(list: CustomersPage, name: string) {
+  await list.search.fill(name);
+  await list.search.press('Enter');
+  const row = list.row(name);
+  await row.waitFor();
+  await settle(list.page);
+  await row.locator('.customer-tile__main').click();
+}
+
 const faults = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe('customer page', () => {
@@ -105,7 +115,7 @@ describe('customer page', () => {
       currency: 'USD', date_created: new Date(Date.now() - i * 86_400_000).toISOString(), items: [{ name: 'Mug', quantity: 1 }] }));
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', query: 'customer_id=301', rawBody: JSON.stringify({ data: many, meta: { last_page: 1, total: 300 } }) }]);
     const { page, list, detail, errors } = await customersTab();
-    await openBySearch(page, list, 'Sara Karimi');
+    await openByListSearch(list, 'Sara Karimi');
     await detail.waitContent();
     await detail.ordersCard.getByText('Show 295 more orders').click();
     await detail.scrollTo(detail.ordersCard.locator('.customer-orders__rows'));
@@ -231,7 +241,7 @@ describe('customer page', () => {
   ])('reads %s', async (_name, id, rawBody) => {
     if (rawBody) await setSwitches([{ prefix: `/api/stores/4/customers/${id}`, method: 'GET', rawBody, times: 1 }]);
     const { page, list, detail, errors } = await customersTab();
-    await openBySearch(page, list, id === 303 ? 'Noor Haddad' : 'Sara Karimi');
+    await openByListSearch(list, id === 303 ? 'Noor Haddad' : 'Sara Karimi');
     await detail.waitContent();
     if (id === 303) {
       await detail.scrollTo(detail.addresses);
