@@ -18,7 +18,8 @@ describe('dashboard analytics', () => {
     const r = await get(api, `/api/stores/4/analytics/dashboard?start_date=${monthStart}&end_date=${today}&group_by=day`);
     expect(r.status).toBe(200);
     const data = r.body.data;
-    const orders = api.db.tables.get('orders')!.get(4)!.filter((o) => String(o.created_at).slice(0, 10) >= monthStart);
+    // undated orders belong to no range
+    const orders = api.db.tables.get('orders')!.get(4)!.filter((o) => typeof o.created_at === 'string' && o.created_at.slice(0, 10) >= monthStart);
     expect(data.total_orders).toBe(orders.length);
     expect(data.summary.total_orders).toBe(orders.length);
     expect(data.total_sales.USD).toBeCloseTo(orders.reduce((s, o) => s + Number(o.total), 0), 2);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createApi } from '../app.ts';
 import { BULK_CUSTOMER_COUNT, seedCustomerList } from '../fixtures/customerList.ts';
 import { BULK_SHOP_ID } from '../fixtures/orders.ts';
+import { LONG_HISTORY_CUSTOMER_ID } from '../fixtures/customers.ts';
 import { DEMO } from '../fixtures/seed.ts';
 import { amountOf } from './customersList.ts';
 
@@ -85,5 +86,65 @@ describe('customer update and delete', () => {
     expect((await call(api, 'DELETE', '/api/stores/4/customers/812')).status).toBe(204);
     expect((await call(api, 'GET', '/api/stores/4/customers?per_page=100')).body.meta.total).toBe(shop4.length - 1);
     expect((await call(api, 'DELETE', '/api/stores/4/customers/812')).status).toBe(404);
+  });
+});
+
+describe('one customer\'s page and its orders', () => {
+  it('answers the record in the forms real shops send: its orders inside, addresses as JSON or one-line text, a note', async () => {
+    const api = createApi();
+    const plain = (await call(api, 'GET', '/api/stores/4/customers/301')).body.data;
+    expect(plain.orders).toBeUndefined();
+    const withOrders = (await call(api, 'GET', '/api/stores/4/customers/304')).body.data;
+    expect(withOrders.orders.length).toBeGreaterThan(0);
+    expect(withOrders.orders.every((o: any) => o.customer_id === 304)).toBe(true);
+    expect(withOrders.note).toContain('Prefers delivery');
+    const odd = (await call(api, 'GET', '/api/stores/4/customers/303')).body.data;
+    expect(JSON.parse(odd.billing)).toMatchObject({ address_1: '3 Birch Lane', city: 'Denver' });
+    expect(odd.shipping).toBe('3 Birch Lane, Denver, US');
+    expect(odd.customer_note).toBe('Gift wrap every order.');
+  });
+
+  it('filters the order list by customer_id compared as text; a customer with a long history has undated orders', async () => {
+    const api = createApi();
+    const page = await call(api, 'GET', `/api/stores/4/orders?per_page=100&page=1&customer_id=${LONG_HISTORY_CUSTOMER_ID}`);
+    const orders = page.body.data as any[];
+    expect(orders.length).toBeGreaterThan(5);
+    expect(orders.every((o) => String(o.customer_id) === String(LONG_HISTORY_CUSTOMER_ID))).toBe(true);
+    expect(orders.filter((o) => o.created_at === undefined).length).toBeGreaterThan(0);
+    expect(orders.filter((o) => o.items === undefined && Array.isArray(o.line_items)).length).toBeGreaterThan(0);
+    const dates = orders.map((o) => Date.parse(o.created_at)).filter(Number.isFinite);
+    expect(Math.max(...dates) - Math.min(...dates)).toBeGreaterThan(183 * 86_400_000);
+    expect((await call(api, 'GET', '/api/stores/4/orders?customer_id=999999')).body.data).toEqual([]);
+  });
+});
+
+describe('customer creation', () => {
+  const body = (over: Record<string, unknown> = {}) => ({
+    username: 'newbuyer', password: 'secret-1', email: 'new.buyer@mail.test', first_name: 'New', last_name: 'Buyer', phone: '+15550119999',
+    billing: { first_name: 'New', last_name: 'Buyer', address_1: '1 Main St', city: 'Austin', email: 'new.buyer@mail.test', phone: '+15550119999' },
+    shipping: { first_name: 'New', last_name: 'Buyer', address_1: '1 Main St', city: 'Austin', phone: '+15550119999' },
+    total_spent: 0, orders_count: 0, synced_at: new Date().toISOString(), ...over,
+  });
+
+  it('answers 201 with the customer under data, never the password, and lists it first', async () => {
+    const api = createApi();
+    const r = await call(api, 'POST', '/api/stores/4/customers', body());
+    expect(r.status).toBe(201);
+    expect(r.body.data).toMatchObject({ username: 'newbuyer', email: 'new.buyer@mail.test', phone: '+15550119999' });
+    expect(JSON.stringify(r.body)).not.toContain('secret-1');
+    const list = await call(api, 'GET', '/api/stores/4/customers?per_page=1');
+    expect(list.body.data[0].email).toBe('new.buyer@mail.test');
+  });
+
+  it.each([
+    ['a taken username', { username: 'HanaNovak', email: 'other@mail.test' }, 'username', 'The username has already been taken.'],
+    ['a taken e-mail', { email: 'hana.novak@mail.test' }, 'email', 'The email has already been taken.'],
+    ['a phone without its country code', { phone: '0912345678' }, 'phone', 'The phone format is invalid.'],
+  ])('refuses %s with 422, naming the first error in the message', async (_name, over, field, message) => {
+    const api = createApi();
+    const r = await call(api, 'POST', '/api/stores/4/customers', body(over));
+    expect(r.status).toBe(422);
+    expect(r.body.errors[field]).toEqual([message]);
+    expect(r.body.message).toBe(message);
   });
 });

@@ -5,7 +5,7 @@ import type { Env, Router } from '../app.ts';
 import { table } from '../db.ts';
 import { seedCustomerList } from '../fixtures/customerList.ts';
 import { recentCustomers } from '../fixtures/analytics.ts';
-import { CUSTOMERS } from '../fixtures/customers.ts';
+import { CUSTOMER_PAGE_SHAPES, CUSTOMERS } from '../fixtures/customers.ts';
 import { body, one, refuse, type JsonMap } from '../http.ts';
 import { withLocalImages } from './products.ts';
 import { listed } from './customersList.ts';
@@ -26,6 +26,25 @@ function avatar(slug: string): string {
 function findByRemoteId(rows: JsonMap[], id: string): number {
   const byExternal = rows.findIndex((r) => r.external_id !== undefined && r.external_id !== null && text(r.external_id) === id);
   return byExternal >= 0 ? byExternal : rows.findIndex((r) => text(r.id) === id);
+}
+
+/** An address as some shops store it: the text of its JSON object, or one line. */
+function addressAs(address: unknown, form: 'json' | 'line' | undefined): unknown {
+  if (!form || !isMap(address)) return address;
+  if (form === 'json') return JSON.stringify(address);
+  return [address.address_1, address.city, address.country].map(text).filter((p) => p !== '').join(', ');
+}
+
+/** The customer as its own page gets it; some records carry their orders, odd address forms and a note. */
+function pageShaped(customer: JsonMap, orders: JsonMap[]): JsonMap {
+  const shape = CUSTOMER_PAGE_SHAPES[Number(customer.id)];
+  if (!shape) return customer;
+  const out: JsonMap = { ...customer };
+  if (shape.withOrders) out.orders = orders.map((o) => ({ ...o }));
+  out.billing = addressAs(out.billing, shape.billingAs);
+  out.shipping = addressAs(out.shipping, shape.shippingAs);
+  if (shape.note) out[shape.note.key] = shape.note.text;
+  return out;
 }
 
 export function register({ app, db }: Router): void {
@@ -51,7 +70,7 @@ export function register({ app, db }: Router): void {
     // counts follow the shop's orders as they stand now
     const orders = table(db, 'orders', shopId).filter((o) => String(o.customer_id) === id);
     const spent = orders.filter((o) => o.status === 'completed' || o.status === 'processing').reduce((a, o) => a + Number(o.total), 0);
-    return withLocalImages(c, one(c, { ...customer, orders_count: orders.length, total_spent: spent.toFixed(2) }));
+    return withLocalImages(c, one(c, pageShaped({ ...customer, orders_count: orders.length, total_spent: spent.toFixed(2) }, orders)));
   });
 
   app.put('/api/stores/:storeId/customers/:customerId', async (c) => {

@@ -78,7 +78,16 @@ export function register({ app, db }: Router): void {
     if (!EMAIL.test(email)) errors.email = ['The email field must be a valid email address.'];
     else if (rows(c).some((r) => text(r.email).toLowerCase() === email.toLowerCase())) errors.email = ['The email has already been taken.'];
     if (b.phone !== undefined && !PHONE.test(text(b.phone))) errors.phone = ['The phone format is invalid.'];
-    if (Object.keys(errors).length) return refuse(c, 422, 'The given data was invalid.', errors);
+    const username = text(b.username).trim();
+    if (username !== '' && rows(c).some((r) => text(r.username).toLowerCase() === username.toLowerCase())) {
+      errors.username = ['The username has already been taken.'];
+    }
+    // as the real back-end does, the message names the first error and counts the rest
+    const messages = Object.values(errors).flat();
+    if (messages.length) {
+      const more = messages.length - 1;
+      return refuse(c, 422, more > 0 ? `${messages[0]} (and ${more} more error${more > 1 ? 's' : ''})` : messages[0]!, errors);
+    }
     const id = nextId(db, 'customers', 5000);
     const now = daysAgo(0);
     const billing = isMap(b.billing) ? b.billing : {};
@@ -86,7 +95,8 @@ export function register({ app, db }: Router): void {
     const customer: JsonMap = {
       id, external_id: String(id + 4000),
       first_name: text(b.first_name).trim(), last_name: text(b.last_name).trim(), email,
-      phone: text(b.phone), username: email.split('@')[0],
+      // the password is the shop's to keep: it is never stored here or answered
+      phone: text(b.phone), username: username || email.split('@')[0],
       billing, shipping, orders_count: 0, total_spent: '0.00', created_at: now, updated_at: now,
     };
     rows(c).push(customer);

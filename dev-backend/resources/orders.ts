@@ -54,6 +54,7 @@ function list(c: Context<Env>, rows: JsonMap[]): Response {
   let out = rows.filter((o) =>
     (!search || matches(o, search)) &&
     (!q.status || o.status === q.status) &&
+    (!q.customer_id || text(o.customer_id) === q.customer_id) &&
     (minTotal == null || Number(o.total) >= minTotal) &&
     (maxTotal == null || Number(o.total) <= maxTotal) &&
     (from == null || text(o.created_at).slice(0, 10) >= from) &&

@@ -115,6 +115,8 @@ export interface ApiErrorTextOptions {
   special?: (body: ApiErrorBody) => string | null;
   /** Reads "message" before it is shown (default: trimmed). */
   readMessage?: (message: string) => string;
+  /** Take the first field entry of "errors" before "message" (default); false reads "message" alone. */
+  walkErrors?: boolean;
 }
 
 /**
@@ -132,7 +134,7 @@ export function apiErrorText(source: unknown, options: ApiErrorTextOptions): str
   for (const [field, text] of Object.entries(options.fieldTexts ?? {})) {
     if (body.errors[field] !== undefined && body.errors[field] !== null) return text;
   }
-  for (const value of Object.values(body.errors)) {
+  for (const value of options.walkErrors === false ? [] : Object.values(body.errors)) {
     if (Array.isArray(value) && value.length > 0) {
       const first = asText(value[0]);
       if (first !== '') return first;

@@ -32,9 +32,11 @@ import { formatCustomerDate, showCustomerToast } from './components/customerUi.t
 import {
   activeFilterCount, CUSTOMER_PAGING_THRESHOLD_PX, CUSTOMER_SORT_OPTIONS, filterValuesOf, type CustomerListState, type CustomerListStore,
 } from './customerList.ts';
+import { CustomerFormData, submitCustomer } from './create.ts';
 import { customerEditStart } from './edit.ts';
 import { CustomerInfo, type CustomerRecord } from './records.ts';
-import { AddCustomerPage, CustomerDetail } from './placeholders.tsx';
+import { AddCustomerPage, CustomerDetail } from './pages.tsx';
+import { useScrollElement, useShown } from './pageHooks.ts';
 import { useCustomerList } from './useCustomerList.ts';
 import './components/customers.css';
 
@@ -59,21 +61,12 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
   const nav = useNav();
   const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollElement(content);
   const [deleting, setDeleting] = useState(false);
   const [fabExtended, setFabExtended] = useState(true);
   const { showCustomerSheet, sheetHost } = useCustomerSheet();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => { shown.current = false; };
-  }, []);
+  const shown = useShown();
 
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
 
   // one listener: the time of the last move, the next page near the end, and the add button's label
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
@@ -115,7 +108,7 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
       if (shown.current) showCustomerToast(t('error'), t('Error updating customer info'), 'error');
       return false;
     }
-  }, [store, t]);
+  }, [shown, store, t]);
 
   const removeCustomer = useCallback(async (record: CustomerRecord) => {
     if (!shown.current) return;
@@ -131,7 +124,7 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
     } finally {
       if (shown.current) setDeleting(false);
     }
-  }, [store, t]);
+  }, [shown, store, t]);
 
   const showEdit = useCallback((record: CustomerRecord) => void showCustomerSheet((close: CloseSheet) => (
     <CustomerListEditSheet customer={record} onSave={(edit) => updateInfo(record, edit)} onClose={close} />
@@ -175,7 +168,23 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
   const rowActions = useMemo<RowActions>(() => ({ open: openCustomer, actions: showActions, edit: showEdit, remove: showDelete }),
     [openCustomer, showActions, showEdit, showDelete]);
 
-  const openAdd = () => void nav.push(() => <AddCustomerPage />);
+  // the list owns the add page's form data and its create, as it reloads itself afterwards
+  const [formData] = useState(() => new CustomerFormData());
+  const openAdd = () => {
+    formData.clear();
+    // a page the merchant already left is not closed again: that would close what lies under it
+    let open = true;
+    const create = () => submitCustomer(formData, {
+      shown: () => shown.current,
+      closePage: () => { if (open) void nav.pop(); },
+      reload: async () => {
+        await store.getState().fetchCustomers(true);
+        return !store.getState().hasError;
+      },
+    });
+    const leave = () => { open = false; };
+    void nav.push(() => <AddCustomerPage formData={formData} onSubmit={create} onLeave={leave} />);
+  };
 
   return (
     <>

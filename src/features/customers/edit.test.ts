@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { customerEditStart, trimmedEdit } from './edit.ts';
+import { customerUpdate } from './api.ts';
+import { pageBilling, pageCompany, pageEmail, pageShipping } from './customerPage.ts';
+import { customerEditStart, customerPageEditStart, trimmedEdit } from './edit.ts';
 import type { CustomerRecord } from './records.ts';
 
 const start = (record: CustomerRecord) => customerEditStart(record).values;
@@ -30,5 +32,25 @@ describe('the quick edit starts with what the row shows', () => {
     const edit = trimmedEdit({ first_name: ' Ana ', city: 'Lima  ' });
     expect(Object.keys(edit)).toEqual(['first_name', 'last_name', 'email', 'phone', 'company', 'address_1', 'city', 'state', 'country', 'postcode']);
     expect(edit).toMatchObject({ first_name: 'Ana', city: 'Lima', email: '' });
+  });
+});
+
+describe('the customer page\'s edit', () => {
+  const shownBy = (record: CustomerRecord) => ({
+    billing: pageBilling(record), shipping: pageShipping(record), email: pageEmail(record), company: pageCompany(record),
+  });
+
+  it('starts from what the page shows and sends a body that keeps the stored shipping address and address_2', () => {
+    const record: CustomerRecord = {
+      first_name: '', last_name: '', email: '---', company: 'Top Co',
+      billing_address: '{"first_name":"Priya","last_name":"Nair","address_1":"8 Lakeview","address_2":"Apt 4B","city":"Madison","email":"p@mail.test"}',
+      shipping: { address_1: '220 Campus Drive', company: 'Nair Labs' },
+    };
+    const start = customerPageEditStart(record, shownBy(record));
+    expect(start.values).toMatchObject({ first_name: 'Priya', last_name: 'Nair', email: 'p@mail.test', company: 'Top Co', address_1: '8 Lakeview', city: 'Madison' });
+    const { body } = customerUpdate({ ...start.values, city: 'Milwaukee' }, start.options);
+    expect(Object.keys(body)).toEqual(['first_name', 'last_name', 'email', 'phone', 'billing_address', 'shipping_address']);
+    expect(body.billing_address).toMatchObject({ address_1: '8 Lakeview', address_2: 'Apt 4B', city: 'Milwaukee', email: 'p@mail.test', company: 'Top Co' });
+    expect(body.shipping_address).toEqual({ address_1: '220 Campus Drive', company: 'Nair Labs' });
   });
 });

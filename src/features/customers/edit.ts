@@ -1,6 +1,7 @@
 // The list's quick edit: what its ten fields start with, and the edit it hands back. The fields start with
 // what the row shows, so that saving an unrelated change never blanks a name or e-mail kept elsewhere.
 import { CUSTOMER_EDIT_KEYS, type CustomerEdit, type CustomerUpdateOptions } from './api.ts';
+import type { JsonMap } from '../../core/read.ts';
 import { CustomerInfo, customerAddress, customerText, type CustomerRecord } from './records.ts';
 
 export interface CustomerEditStart {
@@ -38,4 +39,14 @@ export function trimmedEdit(fields: Partial<Record<keyof CustomerEdit, string>>)
   const edit = {} as CustomerEdit;
   for (const key of CUSTOMER_EDIT_KEYS) edit[key] = (fields[key] ?? '').trim();
   return edit;
+}
+
+/**
+ * The page's edit starts from what the page shows: its own reading of the addresses (JSON text included), the
+ * e-mail of its header and the company of its contact card. The stored addresses still follow the update.
+ */
+export function customerPageEditStart(record: CustomerRecord, shown: { billing: JsonMap; shipping: JsonMap; email: string | null; company: string | null }): CustomerEditStart {
+  const { billing, shipping } = shown;
+  const start = customerEditStart({ ...record, billing, billing_address: billing, shipping, shipping_address: shipping });
+  return { values: { ...start.values, email: shown.email ?? '', company: shown.company ?? '' }, options: start.options };
 }

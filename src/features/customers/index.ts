@@ -9,5 +9,6 @@ export function CustomerScreen() {
   return createElement(LazyCustomerScreen);
 }
 
-export { AddCustomerPage, CustomerDetail } from './placeholders.tsx';
+export { AddCustomerPage, CustomerDetail } from './pages.tsx';
+export { customerRegistrationError } from './create.ts';
 export { CustomerPhoneField, type CustomerPhoneFieldProps } from './components/CustomerKit.tsx';

@@ -119,14 +119,31 @@ export function customerText(...values: unknown[]): string {
   return '';
 }
 
+/** A text that holds a JSON object, decoded; null for any other text. */
+function jsonObjectText(text: string): JsonMap | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface CustomerAddressOptions {
+  /** A text holding a JSON object is that object (some shops store the address map as text). */
+  jsonText?: boolean;
+}
+
 /**
  * An address of the record under `key`, else under `alternativeKey`: the first non-empty map (copied), or a
  * one-line text as its `address_1`; an empty map when neither qualifies.
  */
-export function customerAddress(record: CustomerRecord, key: string, alternativeKey: string): JsonMap {
+export function customerAddress(record: CustomerRecord, key: string, alternativeKey: string, options: CustomerAddressOptions = {}): JsonMap {
   for (const value of [record[key], record[alternativeKey]]) {
     if (isMap(value) && Object.keys(value).length > 0) return { ...value };
     if (typeof value === 'string') {
+      const decoded = options.jsonText ? jsonObjectText(value) : null;
+      if (decoded) return { ...decoded };
       const line = clean(value);
       if (line !== null) return { address_1: line };
     }

@@ -1,5 +1,4 @@
 // The quick add-customer form of the new order: checks, the request body, and reading the answer or the refusal.
-import { apiErrorText, type ApiErrorBody } from '../../core/api.ts';
 import { isEmail } from '../../core/email.ts';
 import { isMap, type JsonMap } from '../../core/read.ts';
 import { t } from '../../i18n/index.ts';
@@ -95,20 +94,5 @@ export function isCreatedCustomer(customer: CustomerRecord): boolean {
   return has(customer.id) || has(customer.external_id);
 }
 
-const PHONE_TEXT = 'Enter a valid phone number with its country code';
-
-/** A refused phone number, told by an "errors.phone" entry or a "message" that mentions a phone. */
-function phoneRule(body: ApiErrorBody): string | null {
-  if (body.errors.phone !== undefined && body.errors.phone !== null) return t(PHONE_TEXT);
-  return null;
-}
-
-/** The text for a failed registration. */
-export function customerRegistrationError(failure: unknown): string {
-  const fallback = t('Customer registration failed');
-  return apiErrorText(failure, {
-    fallback,
-    special: phoneRule,
-    readMessage: (message) => (/phone/i.test(message) ? t(PHONE_TEXT) : message.trim()),
-  });
-}
+// the refusal text is the customers feature's, shared with its add page
+export { customerRegistrationError } from '../customers/index.ts';

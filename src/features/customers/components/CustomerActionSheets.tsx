@@ -166,12 +166,14 @@ export interface CustomerListEditSheetProps {
   /** Sends the edit; true once the back-end accepted it. The sheet closes only then. */
   onSave: (edit: CustomerEdit) => Promise<boolean>;
   onClose: CloseSheet;
+  /** What the fields start with; the list's reading of the record when not given. */
+  start?: CustomerEdit;
 }
 
 /** The list's quick edit of the names, contact, company and billing address. */
-export function CustomerListEditSheet({ customer, onSave, onClose }: CustomerListEditSheetProps) {
+export function CustomerListEditSheet({ customer, onSave, onClose, start }: CustomerListEditSheetProps) {
   const t = useT();
-  const [values, setValues] = useState<CustomerEdit>(() => customerEditStart(customer).values);
+  const [values, setValues] = useState<CustomerEdit>(() => start ?? customerEditStart(customer).values);
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
   useEffect(() => () => { shown.current = false; }, []);
@@ -224,4 +226,9 @@ export function CustomerListEditSheet({ customer, onSave, onClose }: CustomerLis
       </CustomerSheetBody>
     </>
   );
+}
+
+/** The customer page's edit: the same sheet, started from what the page shows. */
+export function CustomerPageEditSheet(props: CustomerListEditSheetProps & { start: CustomerEdit }) {
+  return <CustomerListEditSheet {...props} />;
 }

@@ -224,6 +224,8 @@ export interface CustomerTextFieldProps {
   /** Typed values that read left to right everywhere (codes, numbers). */
   ltr?: boolean;
   className?: string;
+  /** The browser's autofill hint ("new-password" keeps a stored password out of a new account). */
+  autocomplete?: 'new-password' | 'off';
 }
 
 const INPUT_MODES: Record<CustomerKeyboard, 'text' | 'email' | 'tel' | 'numeric' | 'decimal'> = {
@@ -232,7 +234,7 @@ const INPUT_MODES: Record<CustomerKeyboard, 'text' | 'email' | 'tel' | 'numeric'
 
 export function CustomerTextField({
   label, value, onChange, keyboard = 'text', obscure = false, required = false, icon, lines = 1, enterKeyHint = 'next',
-  digitsOnly = false, maxLength, prefix, disabled = false, field, ltr = false, className,
+  digitsOnly = false, maxLength, prefix, disabled = false, field, ltr = false, className, autocomplete,
 }: CustomerTextFieldProps) {
   const shown = required ? `${label} *` : label;
   const classes = `customer-field${ltr ? ' customer-field--ltr' : ''}${className ? ` ${className}` : ''}`;
@@ -255,7 +257,7 @@ export function CustomerTextField({
       fill="outline"
       type={obscure ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'}
       inputmode={INPUT_MODES[keyboard]}
-      autocomplete={keyboard === 'street' ? 'street-address' : undefined}
+      autocomplete={autocomplete ?? (keyboard === 'street' ? 'street-address' : undefined)}
       enterkeyhint={enterKeyHint}
       maxlength={maxLength}
       value={value}
