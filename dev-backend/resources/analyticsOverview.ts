@@ -41,7 +41,8 @@ function overview(c: Context<Env>, db: Router['db'], range: Range): JsonMap {
     }
   }
   const total = inRange.reduce((a, o) => a + Number(o.total), 0);
-  const last = sold.map((o) => String(o.date_created)).sort().at(-1) ?? null;
+  // undated orders have no place in the last order's date
+  const last = sold.map((o) => o.date_created).filter((d): d is string => typeof d === 'string' && d !== '').sort().at(-1) ?? null;
   return {
     store_name: shop.name,
     total_orders: inRange.length,
