@@ -50,14 +50,3 @@ export function useRecordList(fetchRows: () => Promise<JsonMap[]>, errorText: (f
   const { value, ...rest } = useLoad(fetchRows, NONE, errorText);
   return { ...rest, items: value };
 }
-
-/** The scrolling element of an `IonContent`, once it is there (a virtualised list scrolls with it). */
-export function useScrollParent(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, [content]);
-  return scroller;
-}

@@ -14,6 +14,7 @@ import { confirmRemove, shopToast } from '../storefront/index.ts';
 import { AssistantThreadScreen } from './AssistantThreadScreen.tsx';
 import { assistantApi, assistantFailure, conversationId, noteText, type AssistantApi } from './assistant.ts';
 import './assistant.css';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 
 interface ListState {
   items: JsonMap[];
@@ -65,12 +66,7 @@ export function StoreAssistantScreen() {
   const nav = useNav();
   const list = useConversationList();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
+  const scroller = useScrollParent(content);
 
   const { load } = list;
   const open = async (row?: JsonMap) => {

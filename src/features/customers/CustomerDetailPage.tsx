@@ -34,7 +34,7 @@ import {
 } from './customerPage.ts';
 import { customerPageEditStart } from './edit.ts';
 import { customerOrderKey, loadCustomerOrders, loadCustomerRecord } from './pageApi.ts';
-import { useScrollElement } from './pageHooks.ts';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 import type { CustomerRecord } from './records.ts';
 import './components/customerPage.css';
 
@@ -90,7 +90,7 @@ export function CustomerDetailPage({ customerId, orders: kit }: CustomerDetailPa
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [measure, width] = useWidth();
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useScrollElement(content);
+  const scroller = useScrollParent(content);
   const current = useRef<CustomerRecord | null>(null);
   const shown = useRef(true);
   useEffect(() => {

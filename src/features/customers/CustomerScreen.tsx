@@ -36,7 +36,8 @@ import { CustomerFormData, submitCustomer } from './create.ts';
 import { customerEditStart } from './edit.ts';
 import { CustomerInfo, type CustomerRecord } from './records.ts';
 import { AddCustomerPage, CustomerDetail } from './pages.tsx';
-import { useScrollElement, useShown } from './pageHooks.ts';
+import { useScrollParent } from '../../design/useScrollParent.ts';
+import { useShown } from './pageHooks.ts';
 import { useCustomerList } from './useCustomerList.ts';
 import './components/customers.css';
 
@@ -61,7 +62,7 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
   const nav = useNav();
   const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useScrollElement(content);
+  const scroller = useScrollParent(content);
   const [deleting, setDeleting] = useState(false);
   const [fabExtended, setFabExtended] = useState(true);
   const { showCustomerSheet, sheetHost } = useCustomerSheet();

@@ -33,6 +33,7 @@ import type { CustomerUpdateValues } from './updates.ts';
 import { useOrderList, useStore } from './useOrderList.ts';
 import { useShallow } from 'zustand/react/shallow';
 import './components/orders.css';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 
 // the AI feature loads on the tap, outside this tab's chunk
 const aiFeature = () => import('../ai/index.ts');
@@ -59,18 +60,12 @@ export function OrderList({ store }: { store: OrderListStore }) {
   const nav = useNav();
   const t = useT();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollParent(content);
   const [target, setTarget] = useState<CardTarget | null>(null);
   const [sheet, setSheet] = useState<CardSheetKind | null>(null);
   const pendingSheet = useRef<CardSheetKind | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
 
   // When the list last moved, and the next page within 200 px of the end. Captured, so the time is marked
   // before the list library renders the rows a scroll brings in: those rows then know a scroll is under way.

@@ -20,6 +20,7 @@ import { categoryRequests, type CategoryRequests } from './categoryApi.ts';
 import { CategoryDetailScreen } from './CategoryDetailScreen.tsx';
 import { useCategoryList } from './useCategoryList.ts';
 import './components/categories.css';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 
 export interface CategoryScreenProps {
   requests?: CategoryRequests;
@@ -32,14 +33,8 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
   const [search, setSearch] = useState('');
   const [creating, setCreating] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollParent(content);
   const rows = useMemo(() => categoryRows(list.categories, search), [list.categories, search]);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
 
   const open = useCallback((category: CategoryRecord) => {
     void nav.push(() => <CategoryDetailScreen category={category} requests={requests} />);

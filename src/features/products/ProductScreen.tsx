@@ -31,6 +31,7 @@ import type { QuickEditValues } from './quickEdit.ts';
 import { ProductListItem, type ProductSummary } from './records.ts';
 import { deleteRow, saveQuickEdit } from './rowActions.ts';
 import './components/products.css';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 
 const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
 
@@ -79,7 +80,7 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   const t = useT();
   const nav = useNav();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollParent(content);
   const [isGridView, setGridView] = useState(false);
   // what scrolling changes lives apart, so a scroll re-renders the add button and the bar, not the screen
   const [scrollState] = useState(() => createStore<ScrollState>(() => ({ fabExtended: true, stuck: false })));
@@ -90,12 +91,6 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   const [deleting, setDeleting] = useState<ProductSummary | null>(null);
   const [editing, setEditing] = useState<ProductSummary | null>(null);
   const [blocking, setBlocking] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
 
   // one listener: the next page near the end, the add button's label, the pinned bar's hairline, open swipe rows
   useEffect(() => {

@@ -2,7 +2,7 @@
 // a page, with a status filter, the pause banner, the item actions, the edit sheet and the plan rebuild.
 import { IonContent, IonInput, IonRefresher, IonRefresherContent, IonTextarea } from '@ionic/react';
 import { calendarClearOutline, refresh, timeOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNav } from '../../core/nav.tsx';
 import type { JsonMap } from '../../core/read.ts';
@@ -20,6 +20,7 @@ import { DigitsField } from './components/DigitsField.tsx';
 import { WaitingRing } from './components/parts.tsx';
 import { seoError, seoLocalStamp, seoStatusLabel, seoText, SYSTEM_TITLES, type SeoSystem } from './seoKit.ts';
 import { useSeoCalendar } from './useSeoCalendar.ts';
+import { useScrollParent } from '../../design/useScrollParent.ts';
 
 const ACTION_LABELS: Readonly<Record<ItemAction, string>> = {
   edit: 'Edit', run: 'Run now', cancel: 'Cancel', runAgain: 'Run again', revert: 'Restore the previous text', posts: 'Posts',
@@ -32,13 +33,7 @@ export function SeoCalendarScreen({ system }: { system: SeoSystem }) {
   const calendar = useSeoCalendar(system);
   const { load, act, isShown } = calendar;
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => { if (live) setScroller(el); });
-    return () => { live = false; };
-  }, []);
+  const scroller = useScrollParent(content);
 
   const replan = async () => {
     const yes = await askConfirm({

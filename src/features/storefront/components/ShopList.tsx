@@ -6,7 +6,8 @@ import { useRef, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { JsonMap } from '../../../core/read.ts';
 import { AppButton, AppEmptyState } from '../../../design/components/index.ts';
-import { useScrollParent, type RecordListState } from '../../../design/useRecordList.ts';
+import type { RecordListState } from '../../../design/useRecordList.ts';
+import { useScrollParent } from '../../../design/useScrollParent.ts';
 import { useT } from '../../../i18n/index.ts';
 import '../storefront.css';
 
