@@ -64,24 +64,28 @@ const START_UP_WATCH = `(() => {
 })();`;
 
 /**
- * From the next pointer press to the first frame in which the order page shows (its entrance has begun and it is
- * no longer fully transparent) with its title on top. Both: the toolkit's title takes the hit test even while its
- * page waits, transparent, for its entrance to begin.
+ * From the next pointer press to the first frame in which the page holding `selector` shows (its entrance has begun
+ * and it is no longer fully transparent) with that element on top, sent as `tag` and the time. Both: the toolkit's
+ * title takes the hit test even while its page waits, transparent, for its entrance to begin.
  */
-const DETAIL_WATCH = `(() => {
+function tapWatch(selector: string, tag: string): string {
+  return `(() => {
   let pressed = null;
   addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
   const frame = () => {
-    const page = document.querySelector(${JSON.stringify(ORDER_TITLE)})?.closest('.ion-page');
+    const page = document.querySelector(${JSON.stringify(selector)})?.closest('.ion-page');
     const shows = page && Number(getComputedStyle(page).opacity) > 0;
-    if (pressed !== null && shows && ${onTopSource(ORDER_TITLE)}) {
-      console.debug('bench:detail ' + JSON.stringify({ ms: performance.now() - pressed }));
+    if (pressed !== null && shows && ${onTopSource(selector)}) {
+      console.debug(${JSON.stringify(tag + ' ')} + JSON.stringify({ ms: performance.now() - pressed }));
       return;
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
+}
+
+const DETAIL_WATCH = tapWatch(ORDER_TITLE, 'bench:detail');
 
 /** The JSON a watcher above sends with `tag`. */
 async function watched<T>(page: Page, tag: string, act: () => Promise<unknown>): Promise<T> {
@@ -476,20 +480,7 @@ const PRODUCT_PAGE_AIM_MS = 200;
 const PRODUCT_NAME = '[data-testid="product-detail-name"]';
 
 /** From the next pointer press to the first frame in which the product page shows with the product's name on top. */
-const PRODUCT_WATCH = `(() => {
-  let pressed = null;
-  addEventListener('pointerdown', (e) => { pressed ??= e.timeStamp; }, { capture: true, once: true });
-  const frame = () => {
-    const page = document.querySelector(${JSON.stringify(PRODUCT_NAME)})?.closest('.ion-page');
-    const shows = page && Number(getComputedStyle(page).opacity) > 0;
-    if (pressed !== null && shows && ${onTopSource(PRODUCT_NAME)}) {
-      console.debug('bench:product ' + JSON.stringify({ ms: performance.now() - pressed }));
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
+const PRODUCT_WATCH = tapWatch(PRODUCT_NAME, 'bench:product');
 
 /**
  * Signed in, the Products tab shown and at rest, its idle fetch of the product page's chunk done (as a phone would

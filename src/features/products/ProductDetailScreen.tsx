@@ -25,7 +25,7 @@ import {
   BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, StatTile, type SegmentItem,
 } from './components/DetailComponents.tsx';
 import { ProductImageSlider } from './components/ProductImageSlider.tsx';
-import { SpecificationsTab } from './components/SpecificationsTab.tsx';
+import { OverviewTab } from './components/OverviewTab.tsx';
 import { galleryImages } from './gallery.ts';
 import {
   collapseOffset, detailTabs, expandedHeight, ProductDetailReader, selectedSegment, statusColor, statusLabel, typeLabel,
@@ -259,7 +259,7 @@ interface TabData {
 
 function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales, torobSort, onTorobSort }: TabData): ReactElement {
   switch (tab) {
-    case 'overview': return <SpecificationsTab key="overview" reader={reader} />;
+    case 'overview': return <OverviewTab key="overview" reader={reader} />;
     case 'sales': return <SalesTab key="sales" rows={sales} currency={reader.currency} />;
     case 'reviews': return <ReviewsTab key="reviews" insights={insights} />;
     case 'seo': return <SeoTab key="seo" insights={insights} />;

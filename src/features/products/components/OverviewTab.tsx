@@ -22,7 +22,7 @@ function Chips({ names }: { names: readonly string[] }) {
   );
 }
 
-export function SpecificationsTab({ reader }: { reader: ProductDetailReader }) {
+export function OverviewTab({ reader }: { reader: ProductDetailReader }) {
   const t = useT();
   const { colors } = useAppTheme();
   const description = removeHtmlTags(reader.str('description'));
