@@ -145,6 +145,16 @@ describe('sign-in', () => {
     await expect.poll(() => hasFocus(signIn.password)).toBe(true);
   });
 
+  it('draws a button\'s ripple for a tap as soon as the sign-in screen shows', async () => {
+    const { page, errors } = await phone();
+    // no settling: the tap comes before the other screens' code has arrived
+    await page.locator('ion-content.sign-in').waitFor();
+    expect(await page.evaluate(() => typeof customElements.get('ion-ripple-effect'))).toBe('function');
+    await page.getByText('Sign in with QR code').click();
+    await page.getByTestId('qr-scanner').waitFor();
+    expect(errors.filter((e) => e.includes('addRipple'))).toEqual([]);
+  });
+
   it('keeps the six boxes left to right in Persian', async () => {
     const { page } = await phone({ storage: { 'CapacitorStorage.app_language_code': 'fa' } });
     const signIn = new SignInPage(page);

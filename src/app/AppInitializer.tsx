@@ -27,9 +27,20 @@ function cachedImport(load: () => Promise<ScreenModule>) {
   };
 }
 
+/**
+ * The toolkit's React wrappers define a button but not the ripple element it draws, and a tap on a button whose
+ * ripple is not defined yet fails in the toolkit's tap handler: the first screen's code brings the definition.
+ */
+function withRipple(load: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
+  return () => Promise.all([load(), import('@ionic/core/components/ion-ripple-effect.js')]).then(([screen, ripple]) => {
+    ripple.defineCustomElement();
+    return screen;
+  });
+}
+
 // both screens load while the splash shows, outside the first chunk
-const loadMain = cachedImport(() => import('./MainPage.tsx').then((m) => ({ default: m.MainPage })));
-const loadSignIn = cachedImport(() => import('../features/signin/SignInScreen.tsx').then((m) => ({ default: m.SignInScreen })));
+const loadMain = cachedImport(withRipple(() => import('./MainPage.tsx').then((m) => ({ default: m.MainPage }))));
+const loadSignIn = cachedImport(withRipple(() => import('../features/signin/SignInScreen.tsx').then((m) => ({ default: m.SignInScreen }))));
 const MainPage = lazy(loadMain);
 const SignInScreen = lazy(loadSignIn);
 
