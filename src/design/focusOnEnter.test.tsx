@@ -74,7 +74,11 @@ describe('focus once the page has entered', () => {
 });
 
 describe('focus after an action', () => {
-  it('goes to the field as the same update draws it: enabled again and drawn anew', async () => {
+  it.each([
+    ['in the same task', false],
+    // as on a loaded machine: the frame that follows the request comes before the update is drawn
+    ['after a frame', true],
+  ])('goes to the field as the update draws it, %s: enabled again and drawn anew', async (_name, frameFirst) => {
     function Code() {
       const field = useRef<HTMLInputElement>(null);
       const [round, setRound] = useState(0);
@@ -85,6 +89,7 @@ describe('focus after an action', () => {
         await Promise.resolve();
         // as a refused code does: focus asked for before the field is enabled and drawn anew
         focus();
+        if (frameFirst) await new Promise((r) => requestAnimationFrame(r));
         setRound((n) => n + 1);
         setBusy(false);
       };
@@ -96,9 +101,17 @@ describe('focus after an action', () => {
       );
     }
     render(<Code />, { container: holder('entered page') });
-    expect(screen.getByLabelText('code')).not.toHaveFocus();
+    const first = screen.getByLabelText('code');
+    expect(first).not.toHaveFocus();
     fireEvent.click(screen.getByText('verify'));
-    await waitFor(() => expect(screen.getByLabelText('code')).toHaveFocus());
+    // the focus comes in the same commit that draws the new field: wait for that field, then look at once
+    const drawn = await waitFor(() => {
+      const field = screen.getByLabelText('code');
+      expect(field).not.toBe(first);
+      expect(field).toBeEnabled();
+      return field;
+    }, { timeout: 4_000 });
+    expect(drawn).toHaveFocus();
   });
 
   it('waits for a field that the action shows', async () => {

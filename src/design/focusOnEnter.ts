@@ -77,7 +77,9 @@ export function useFocusOnEnter(ref: RefObject<FocusTarget | null>, { onOpen = t
 
   const settle = useCallback((): boolean => {
     const el = ref.current;
-    if (!pending.current || !el) return false;
+    // a disabled field cannot take the focus: the request waits for the render that enables it, even when a
+    // frame comes before that render
+    if (!pending.current || !el || (el as { disabled?: unknown }).disabled === true) return false;
     pending.current = false;
     stopWaiting.current = whenEntered(el, () => {
       if (el.isConnected) void focusField(el);
