@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PROMOTED } from '../dev-backend/fixtures/ai.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
+import { apiUrl, backendRequests, flowSession, iconMirrored, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { AiChooserPage, AnalysisPage, ForecastQuestionPage, type AnalysisId } from './pages/ai.ts';
 import { AnalyticsPage } from './pages/analytics.ts';
 import { DashboardPage } from './pages/dashboard.ts';
@@ -288,6 +288,7 @@ describe('looks', () => {
     const screen = new AnalysisPage(page, 'market-opportunities');
     await screen.ready();
     await shot(page, `ai-market-${name}`);
+    expect(await iconMirrored(screen.back)).toBe(fa);
     await screen.back.click();
     await (await chooser(page)).option(label('Sales forecast')).click();
     const forecast = new AnalysisPage(page, 'sales-forecast');

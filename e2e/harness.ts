@@ -62,6 +62,11 @@ export async function hasFocus(field: Locator): Promise<boolean> {
   return field.evaluate((el) => el === document.activeElement);
 }
 
+/** Whether an icon button draws its icon mirrored, as a direction-bearing icon is right to left. */
+export async function iconMirrored(button: Locator): Promise<boolean> {
+  return button.locator('.app-icon-button__icon').first().evaluate((el) => getComputedStyle(el).transform === 'matrix(-1, 0, 0, 1, 0, 0)');
+}
+
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**

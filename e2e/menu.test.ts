@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STOREFRONT_WITH_SITE, STOREFRONT_WITHOUT_SITE, storefronts } from '../dev-backend/fixtures/storefront.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, iconMirrored, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { ConfirmDialog, MenuPage, ProfilePage, signedInStorage, storedKeys } from './pages/menu.ts';
 
 const session = flowSession();
@@ -224,6 +224,20 @@ describe('profile', () => {
     await profile.root.locator('.profile-group').first().waitFor();
     await settle(page);
     await shot(page, 'profile-rtl');
+  });
+
+  it('points the shop list\'s back arrow to the right in Persian', async () => {
+    const { page } = await phone(signedInStorage(4, { platform: 'woocommerce', extra: { 'CapacitorStorage.app_language_code': 'fa' } }));
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    // the menu button's name is translated: open the menu itself
+    await page.locator('ion-menu.dashboard-drawer').evaluate((el) => (el as HTMLIonMenuElement).open());
+    await page.locator('ion-menu.dashboard-drawer.show-menu').waitFor();
+    await settle(page);
+    await new MenuPage(page).item('انتخاب فروشگاه').click();
+    await page.getByTestId('store-card').first().waitFor();
+    await settle(page);
+    expect(await iconMirrored(page.locator('.stores__back'))).toBe(true);
+    await shot(page, 'stores-from-menu-rtl');
   });
 
   it('shows "User not found" without a stored user record, and no log-out', async () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PAYMENT_METHODS, SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { seedOrders } from '../dev-backend/fixtures/orders.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, iconMirrored, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { NewOrderPage, NewOrderSheet, PaymentPage } from './pages/neworder.ts';
 import { OrdersPage } from './pages/orders.ts';
@@ -46,6 +46,8 @@ describe('new order', () => {
     const { page, list, screen, errors } = await openNewOrder(language);
     expect(await screen.doneSteps()).toEqual([false, false, false]);
     await shot(page, `neworder-1-empty-${language}`);
+    // the back arrow points to the side the page came from
+    expect(await iconMirrored(page.locator('.no-topbar__back').first())).toBe(language === 'fa');
 
     // the checks run before anything opens
     await screen.submit.click();
