@@ -20,6 +20,7 @@ import { AppColors, type Color } from '../../design/tokens.ts';
 import { useT } from '../../i18n/index.ts';
 import { productRequests, type ProductRequests } from './api.ts';
 import { AddProductTypeSheet } from './AddProductTypeSheet.tsx';
+import { createAddProductStore } from './addProduct.ts';
 import { closeOpenRow, ProductGridCard, ProductListCard, ProductListSkeleton } from './components/ProductCards.tsx';
 import { BlockingLoader, CLEARED_FILTERS, ProductFilterSheet, ProductSortSheet, QuickChip } from './components/ProductListSheets.tsx';
 import { QuickEditSheet } from './components/QuickEditSheet.tsx';
@@ -32,6 +33,7 @@ import { ProductListItem, type ProductSummary } from './records.ts';
 import { deleteRow, saveQuickEdit } from './rowActions.ts';
 import './components/products.css';
 import { useScrollParent } from '../../design/useScrollParent.ts';
+import { logError } from '../../core/log.ts';
 
 const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
 
@@ -91,6 +93,12 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   const [deleting, setDeleting] = useState<ProductSummary | null>(null);
   const [editing, setEditing] = useState<ProductSummary | null>(null);
   const [blocking, setBlocking] = useState(false);
+  // the wizard's values outlive its page: closing it keeps them until the next run starts
+  const [form] = useState(createAddProductStore);
+  useEffect(() => {
+    form.getState().activate();
+    return () => form.getState().dispose();
+  }, [form]);
 
   // one listener: the next page near the end, the add button's label, the pinned bar's hairline, open swipe rows
   useEffect(() => {
@@ -124,6 +132,15 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
   const openSort = useCallback(() => setSortOpen(true), []);
   const openAdd = useCallback(() => setAddOpen(true), []);
   const edit = useCallback((row: ProductSummary) => setEditing(row), []);
+  const startAdd = () => {
+    setAddOpen(false);
+    form.getState().startAddProductProcess();
+    store.getState().clearSelectedAttributes();
+    // the wizard is a chunk of its own, fetched once the merchant goes on
+    import('./AddProductWizard.tsx')
+      .then(({ AddProductWizard }) => nav.push(() => <AddProductWizard form={form} store={store} />))
+      .catch((e: unknown) => logError('opening the add-product form', e));
+  };
 
   const deps = { requests, store, notify, setBlocking };
   const saveEdit = (row: ProductSummary, initial: QuickEditValues, typed: QuickEditValues) => saveQuickEdit(row, initial, typed, deps);
@@ -162,7 +179,7 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
         onAnswer={answerDelete}
         testId="product-delete-dialog"
       />
-      <AddProductTypeSheet isOpen={addOpen} onDismiss={() => setAddOpen(false)} />
+      <AddProductTypeSheet isOpen={addOpen} form={form} onDismiss={() => setAddOpen(false)} onContinue={startAdd} />
       {aiOpen && (
         <Suspense fallback={null}>
           <AIAnalyticsSelectionDialog isOpen onClose={() => setAiOpen(false)} />
