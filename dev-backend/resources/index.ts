@@ -22,6 +22,7 @@ import { register as customerIntelligence } from './customerIntelligence.ts';
 import { register as categories } from './categories.ts';
 import { register as attributes } from './attributes.ts';
 import { register as productInsights } from './productInsights.ts';
+import { register as media } from './media.ts';
 
 export const resources: ((router: Router) => void)[] = [
   auth,
@@ -46,4 +47,5 @@ export const resources: ((router: Router) => void)[] = [
   categories,
   attributes,
   productInsights,
+  media,
 ];

@@ -71,3 +71,50 @@ describe('one product', () => {
     expect(missing.status).toBe(404);
   });
 });
+
+describe('a new product', () => {
+  const sent = {
+    name: 'Cedar Raised Bed', description: 'Untreated cedar.', short_description: '', price: '149.00', sale_price: null, sku: 'CRB-1',
+    stock_quantity: 4, images: [{ src: 'http://localhost/media/uploads/upload-4-1-abcd.png', position: 0 }], attributes: [],
+    type: 'simple', status: 'publish', shipping_methods: [], category_id: 11, category_ids: [11], variations: [],
+  };
+
+  it('is created with ids of its own and the time of creation, answered 201 and listed first', async () => {
+    const api = createApi();
+    const before = Date.now();
+    const r = await call(api, 'POST', '/api/stores/4/products', { ...sent, id: 501, external_id: '2301' });
+    expect(r.status).toBe(201);
+    const created = r.body!.data;
+    expect(created).toMatchObject({ name: 'Cedar Raised Bed', price: '149.00', sku: 'CRB-1', stock_quantity: 4, images: sent.images });
+    expect(created.id).not.toBe(501);
+    expect(created.external_id).not.toBe('2301');
+    expect(String(created.external_id)).not.toBe(String(created.id));
+    expect(Date.parse(created.created_at)).toBeGreaterThanOrEqual(before - 1000);
+    const list = await call(api, 'GET', '/api/stores/4/products?page=1&per_page=10');
+    expect(list.body!.data[0]).toMatchObject({ id: created.id, name: 'Cedar Raised Bed' });
+    expect((await call(api, 'GET', `/api/stores/4/products/${created.id}`)).body!.data.name).toBe('Cedar Raised Bed');
+    const second = await call(api, 'POST', '/api/stores/4/products', sent);
+    expect(second.body!.data.id).not.toBe(created.id);
+  });
+
+  it.each([['no name', { ...sent, name: undefined }], ['a blank name', { ...sent, name: '   ' }], ['a name that is no text', { ...sent, name: { x: 1 } }]])(
+    'is refused with 422 and the error body for %s, and nothing is listed', async (_, b) => {
+      const api = createApi();
+      const total = (await call(api, 'GET', '/api/stores/4/products')).body!.meta.total;
+      const r = await call(api, 'POST', '/api/stores/4/products', b);
+      expect(r.status).toBe(422);
+      expect(r.body).toEqual({ message: 'The name field is required.', errors: { name: ['The name field is required.'] } });
+      expect((await call(api, 'GET', '/api/stores/4/products')).body!.meta.total).toBe(total);
+    });
+
+  it('is failed by a switch, or answered with an empty body', async () => {
+    const api = createApi({ switches: [
+      { prefix: '/api/stores/4/products', method: 'POST', status: 500, times: 1 },
+      { prefix: '/api/stores/4/products', method: 'POST', status: 201, rawBody: '', times: 1 },
+    ] });
+    expect((await call(api, 'POST', '/api/stores/4/products', sent)).status).toBe(500);
+    const empty = await api.app.request('/api/stores/4/products', { method: 'POST', headers: auth, body: JSON.stringify(sent) });
+    expect([empty.status, await empty.text()]).toEqual([201, '']);
+    expect((await call(api, 'GET', '/api/stores/4/products')).status).toBe(200);
+  });
+});

@@ -1,7 +1,8 @@
-// Products: the paged, filtered catalogue list, one product, and its update and removal by the back-end id.
+// Products: the paged, filtered catalogue list, one product, a new product, and its update and removal by the
+// back-end id.
 import type { Context } from 'hono';
 import type { Env, Router } from '../app.ts';
-import { daysAgo, table } from '../db.ts';
+import { daysAgo, nextId, table } from '../db.ts';
 import { ORDER_CURRENCY } from '../fixtures/orders.ts';
 import { catalogueRecords, IMAGE_HOST, MISSING_PICTURE_PREFIX, PRODUCTS } from '../fixtures/products.ts';
 import { body, intParam, one, paged, refuse, type JsonMap } from '../http.ts';
@@ -70,6 +71,30 @@ export function register({ app, db }: Router): void {
     const id = c.req.param('productId');
     const p = rows(c).find((x) => String(x.id) === id);
     return p ? withLocalImages(c, one(c, { ...p, orders: productOrders(db, c.get('shop').id, p) })) : refuse(c, 404, 'Product not found.');
+  });
+
+  // a new product heads the list in its default order; the shop's own id comes with it, as a connected shop's would
+  app.post('/api/stores/:storeId/products', async (c) => {
+    const b = await body(c);
+    if (text(b.name).trim() === '') return refuse(c, 422, 'The name field is required.', { name: ['The name field is required.'] });
+    const shop = c.get('shop');
+    const id = nextId(db, 'products', 20_000);
+    const now = daysAgo(0);
+    const stock = typeof b.stock_quantity === 'number' ? b.stock_quantity : null;
+    const categoryIds = Array.isArray(b.category_ids) ? b.category_ids.map(String) : [];
+    const record: JsonMap = {
+      regular_price: b.price ?? '',
+      stock_status: stock === null || stock > 0 ? 'instock' : 'outofstock',
+      currency: ORDER_CURRENCY[shop.id] ?? 'USD',
+      ...b,
+      categories: table(db, 'categories', shop.id).filter((x) => categoryIds.includes(String(x.id))).map((x) => ({ id: x.id, name: x.name })),
+      id,
+      external_id: `qv-${id}`,
+      created_at: now,
+      updated_at: now,
+    };
+    rows(c).unshift(record);
+    return withLocalImages(c, one(c, record, 201));
   });
 
   // both by the back-end's id only: the connected shop's "external_id" names no product here
