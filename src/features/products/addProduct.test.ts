@@ -5,7 +5,8 @@ import {
   productTypeValue, saleDateKeys, sendProduct, submitCheck, variationsBody, wizardNext, type AddProductValues, type WizardRequests,
 } from './addProduct.ts';
 import type { SelectedAttribute } from './referenceData.ts';
-import { emptyVariations, type PickedFile, type VariationInput } from './wizardPartsStub.tsx';
+import type { PickedFile } from '../../core/platform/imagePicker.ts';
+import { emptyVariations, type VariationInput } from './wizardPartsStub.tsx';
 
 const TYPES: JsonMap[] = [{ id: 'simple', name: 'Simple' }, { id: 'variable', name: 'Variable' }];
 

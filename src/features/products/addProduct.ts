@@ -13,7 +13,8 @@ import type { CategoryRecord } from './categories.ts';
 import type { StoreMethod } from './components/ShippingMethodsSelector.tsx';
 import { toEnglishDigits } from './digits.ts';
 import { idText, type SelectedAttribute } from './referenceData.ts';
-import { emptyVariations, type PickedFile, type VariationInput } from './wizardPartsStub.tsx';
+import { pickedFileName, pickImageFiles, releaseImage, type PickedFile } from '../../core/platform/imagePicker.ts';
+import { emptyVariations, type VariationInput } from './wizardPartsStub.tsx';
 
 export type ProductKind = 'simple' | 'variable';
 
@@ -90,7 +91,7 @@ export type AddProductStore = StoreApi<AddProductForm>;
 
 /** Lets go of picked pictures' object addresses that are no longer drawn. */
 export function releasePreviews(urls: readonly (string | null)[]): void {
-  for (const url of urls) if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+  for (const url of urls) if (url !== null) releaseImage({ url, name: '' });
 }
 
 const previewsOf = (s: AddProductValues) => [s.mainImagePreview, ...s.galleryPreviews];
@@ -157,12 +158,6 @@ export function submitCheck(s: AddProductValues): StepCheck {
   if (s.name.trim() === '') return { ok: false, step: 0, message: NAME_MISSING };
   if (!isVariableMode(s) && s.price.trim() === '') return { ok: false, step: 1, message: PRICE_MISSING };
   return { ok: true };
-}
-
-/** The picked file's name: the last path segment, or the default when that is blank. */
-export function pickedFileName(path: string): string {
-  const last = path.split('/').pop() ?? '';
-  return last.trim() === '' ? DEFAULT_IMAGE_NAME : last;
 }
 
 /** The first day and the last day the date picker offers: 1 January five years back, 1 January ten years ahead. */
@@ -305,7 +300,7 @@ export const wizardRequests: WizardRequests = {
   uploadFeatureImage: (id, bytes, name) => NewProductAPI.uploadFeatureImage(id, bytes, name),
   uploadGalleryImages: (id, bytes, names) => NewProductAPI.uploadGalleryImages(id, bytes, names),
   postProduct: (id, body) => NewProductAPI.postAsync(storePath(id, 'products'), body),
-  pickImages: async (multiple) => (await import('./wizardPartsStub.tsx')).pickImageFiles(multiple),
+  pickImages: pickImageFiles,
   notifyError: (message) => AppFeedback.snack(AppColors.danger, t(message), t('error')),
 };
 

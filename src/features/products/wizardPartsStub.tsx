@@ -3,8 +3,6 @@ import type { JsonMap } from '../../core/read.ts';
 import type { ReferenceStore } from './components/AttributeKit.tsx';
 import type { CategoryRecord } from './categories.ts';
 
-export interface PickedFile { bytes: Uint8Array; name: string; url: string }
-export function pickImageFiles(_multiple: boolean): Promise<PickedFile[]> { return Promise.resolve([]); }
 
 export interface VariationInput {
   price: string;
