@@ -2,11 +2,9 @@
 // a merchant gets there: the Products tab, a search for the product and a tap on its row.
 import type { Locator } from 'playwright-core';
 import type { FlowSession } from '../harness.ts';
-import { settle, webUrl } from '../harness.ts';
-import { signedInStorage } from './menu.ts';
+import { settle } from '../harness.ts';
 import { ProductPage } from './productPage.ts';
-import { ProductsPage } from './products.ts';
-import { MainPageObject } from './signin.ts';
+import { openProductsTab } from './products.ts';
 
 export interface InsightsOpen { colorScheme?: 'light' | 'dark'; language?: string; height?: number }
 
@@ -47,16 +45,7 @@ export class ProductInsightsPage extends ProductPage {
 
 /** Signs in to shop 4, opens the Products tab and the page of the product named `name`. */
 export async function openProductPage(session: FlowSession, name: string, options: InsightsOpen = {}) {
-  const storage = signedInStorage(4, { platform: 'woocommerce', user: false });
-  if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
-  if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await session.phone({ storage, colorScheme: options.colorScheme, height: options.height });
-  await opened.page.goto(webUrl());
-  const main = new MainPageObject(opened.page);
-  await main.waitShown();
-  await main.tabs.nth(1).click();
-  const list = new ProductsPage(opened.page);
-  await list.waitCards();
+  const { list, ...opened } = await openProductsTab(session, 4, options);
   await list.search.fill(name);
   await list.page.waitForFunction((n) => [...document.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent).join('|') === n, name);
   await settle(opened.page);

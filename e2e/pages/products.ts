@@ -1,6 +1,25 @@
 // Page objects of the Products tab, its sheets and dialogs.
 import type { Locator, Page } from 'playwright-core';
-import { settle } from '../harness.ts';
+import { settle, webUrl, type FlowSession } from '../harness.ts';
+import { signedInStorage } from './menu.ts';
+import { MainPageObject } from './signin.ts';
+
+export interface ProductsTabLook { colorScheme?: 'light' | 'dark'; language?: string; height?: number }
+
+/** Signs in to the shop (stored), opens the Products tab and waits for its first cards. */
+export async function openProductsTab(session: FlowSession, shopId: number, look: ProductsTabLook = {}) {
+  const storage = signedInStorage(shopId, { platform: 'woocommerce', user: false });
+  if (look.language) storage['CapacitorStorage.app_language_code'] = look.language;
+  if (look.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
+  const opened = await session.phone({ storage, colorScheme: look.colorScheme, height: look.height });
+  await opened.page.goto(webUrl());
+  const main = new MainPageObject(opened.page);
+  await main.waitShown();
+  await main.tabs.nth(1).click();
+  const list = new ProductsPage(opened.page);
+  await list.waitCards();
+  return { ...opened, list };
+}
 
 export class ProductsPage {
   constructor(readonly page: Page) {}

@@ -111,8 +111,11 @@ export function AiDescriptionButton(props: AiDescriptionButtonProps) {
     if (yes) await generate();
   };
 
+  const tooltip = t(texts.tooltip);
+  // the pill's visible "AI" stays part of its name in languages whose tooltip does not hold it
+  const name = tooltip.includes('AI') ? tooltip : `AI · ${tooltip}`;
   return (
-    <PressableScale onTap={() => void tap()} pressedScale={0.97} role="button" aria-label={t(texts.tooltip)} title={t(texts.tooltip)} className="ai-pill app-hit">
+    <PressableScale onTap={() => void tap()} pressedScale={0.97} role="button" aria-label={name} title={tooltip} className="ai-pill app-hit">
       <span className="ai-pill__face" data-testid={`ai-${props.type}`}>
         <Glyph icon={sparkles} className="ai-pill__icon" />
         <span>AI</span>

@@ -333,16 +333,20 @@ export function ProductImagePickerTile({ label, onTap, image, images, uploading 
       </div>
     );
   }
+  const labelId = useId();
+  const areaId = useId();
   return (
     <div className="product-picker">
-      <div className="product-field__label">{label}</div>
+      <div id={labelId} className="product-field__label">{label}</div>
       <PressableScale
+        id={areaId}
         className={`product-picker__area${hasPicture ? ' product-picker__area--filled' : ''}`}
         style={{ height: `${areaHeight}px` }}
         onTap={uploading ? undefined : onTap}
         disabled={uploading}
         role="button"
-        aria-label={label}
+        // the label, then what the tile shows ("Tap to select an image", "Edit"), so its visible text is in its name
+        aria-labelledby={`${labelId} ${areaId}`}
         aria-busy={uploading || undefined}
         data-testid="product-image-picker"
       >

@@ -1,0 +1,357 @@
+// Adding a product against the stand-in: the type sheet, the five steps with their checks, pictures uploaded as
+// they are picked, attributes or variations, the sale period, the order limit and shipping, and the request with
+// its failures; closing and starting again.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
+import { SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot } from './harness.ts';
+import { AddProductPage, picture } from './pages/addProduct.ts';
+import { openProductsTab, type ProductsTabLook } from './pages/products.ts';
+
+const session = flowSession();
+const SHOP = 4;
+const POST_PATH = `/api/stores/${SHOP}/products`;
+const MAIN_UPLOAD = `/api/stores/${SHOP}/media/feature-image`;
+const GALLERY_UPLOAD = `/api/stores/${SHOP}/media/gallery`;
+
+async function productsTab(look: ProductsTabLook = {}) {
+  const opened = await openProductsTab(session, SHOP, look);
+  return { ...opened, add: new AddProductPage(opened.page) };
+}
+
+const mark = async () => (await backendRequests()).requests.length;
+async function posted(since: number): Promise<Record<string, unknown>[]> {
+  const { requests } = await backendRequests();
+  return requests.slice(since).filter((r) => r.method === 'POST' && r.path === POST_PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+async function uploads(since: number, path: string): Promise<number> {
+  const { requests } = await backendRequests();
+  return requests.slice(since).filter((r) => r.method === 'POST' && r.path === path).length;
+}
+
+/** Confirms the AI question and takes the preview, appending when asked. */
+async function generate(page: Page, add: AddProductPage, type: 'short' | 'long', append: boolean): Promise<void> {
+  await add.step.getByTestId(`ai-${type}`).click();
+  await page.locator('ion-modal[data-testid="ai-confirm"] .app-button', { hasText: 'Generate' }).click();
+  const preview = page.locator('ion-modal[data-testid="ai-preview"]');
+  await preview.getByTestId('ai-preview-generated').waitFor();
+  if (append) await preview.getByTestId('ai-preview-append').click();
+  await preview.locator('.app-button', { hasText: append ? 'Add' : 'Replace' }).click();
+  await preview.waitFor({ state: 'detached' });
+}
+
+/** Picks a day of the month the date picker opens on. */
+async function pickDay(page: Page, add: AddProductPage, field: string, day: number): Promise<void> {
+  await add.field(field).click();
+  const picker = page.locator('ion-modal.app-date-modal ion-datetime');
+  await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
+  await page.locator('ion-modal.app-date-modal.show-modal').waitFor({ state: 'detached' });
+}
+
+/** Picks an attribute in the open picker and confirms its value. */
+async function pickAttribute(page: Page, name: string, value: string): Promise<void> {
+  await page.getByTestId('attribute-picker-list').locator('.product-action-tile', { hasText: name }).click();
+  const input = page.getByTestId('attribute-value-input');
+  await input.waitFor();
+  await input.fill(value);
+  await input.press('Enter');
+  await page.getByTestId('attribute-value-dialog').waitFor({ state: 'hidden' });
+  await settle(page);
+}
+
+describe('a simple product', () => {
+  it('goes through the five steps, uploads pictures on pick and shows up first in the reloaded list', async () => {
+    const { page, errors, list, add } = await productsTab();
+    await add.openTypeSheet();
+    await shot(page, 'add-product-type-sheet');
+    expect(await add.continueButton.getAttribute('aria-disabled')).toBe('true');
+    await add.option('Simple product').click();
+    await settle(page);
+    await shot(page, 'add-product-type-simple');
+    await add.continueButton.click();
+    await add.wizard.waitFor();
+    await settle(page);
+    expect(await add.typePill.innerText()).toBe('Simple product');
+
+    // step 1: name, SKU, the two AI descriptions (the long one appended to what was typed)
+    await add.field('product-name-input').fill('Lantern Test Piece');
+    await add.field('product-sku-input').fill('LTP-1');
+    await generate(page, add, 'short', false);
+    await add.field('product-description-input').fill('Handmade.');
+    await generate(page, add, 'long', true);
+    const short = await add.field('product-short-input').inputValue();
+    const long = await add.field('product-description-input').inputValue();
+    expect(short).toContain('Lantern Test Piece');
+    expect(long.startsWith('Handmade.\n\n')).toBe(true);
+    await shot(page, 'add-product-step-basic');
+    await add.next();
+
+    // step 2: a price typed with Persian digits goes out with ASCII ones
+    expect(await add.stepTitle.textContent()).toBe('Pricing & stock');
+    await add.field('product-price-input').fill('۱۲۰');
+    await add.field('product-stock-input').fill('7');
+    expect(await add.field('product-price-input').inputValue()).toBe('120');
+    await shot(page, 'add-product-step-pricing');
+    await add.next();
+
+    // step 3: the main picture uploads at once, its tile turning while it does
+    await setSwitches([{ prefix: MAIN_UPLOAD, method: 'POST', delayMs: 1500, times: 1 }]);
+    const before = await mark();
+    await add.pickFiles('main-image-tile', [picture('lantern.png')]);
+    await add.step.getByTestId('main-image-tile').locator('.product-picker__uploading').waitFor();
+    await shot(page, 'add-product-step-images-uploading');
+    await add.step.getByTestId('main-image-tile').locator('.product-picker__uploading').waitFor({ state: 'detached', timeout: 8000 });
+    await add.pickFiles('gallery-tile', [picture('a.png'), picture('b.png')]);
+    await expect.poll(() => add.step.getByTestId('gallery-tile').locator('.product-picker__cell').count()).toBe(2);
+    await expect.poll(() => uploads(before, GALLERY_UPLOAD)).toBe(1);
+    expect(await uploads(before, MAIN_UPLOAD)).toBe(1);
+    await settle(page);
+    await shot(page, 'add-product-step-images');
+    await add.next();
+
+    // step 4: attributes in "Features"
+    expect(await add.stepTitle.textContent()).toBe('Features');
+    await add.step.getByTestId('attributes-section').locator('.product-action-tile').click();
+    await pickAttribute(page, String(ATTRIBUTES[SHOP]![0]!.name), 'Red');
+    await shot(page, 'add-product-step-features');
+    await add.next();
+
+    // step 5: a sale with dates, an order limit and two shipping methods
+    await add.step.getByTestId('special-sale').locator('[role="switch"]').click();
+    await add.field('sale-price-input').fill('99');
+    await pickDay(page, add, 'sale-start-input', 1);
+    await pickDay(page, add, 'sale-end-input', 28);
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    expect([await add.field('sale-start-input').inputValue(), await add.field('sale-end-input').inputValue()]).toEqual([`${month}-01`, `${month}-28`]);
+    await add.field('order-limit-input').fill('۳');
+    expect(await add.field('order-limit-input').inputValue()).toBe('3');
+    await add.step.getByTestId('shipping-selector').locator('.product-action-tile').click();
+    const methods = page.getByTestId('shipping-methods').locator('[data-testid="shipping-method"]');
+    await methods.first().waitFor();
+    await methods.nth(0).locator('.shipping-method__main').click();
+    await methods.nth(1).locator('.shipping-method__main').click();
+    await page.getByTestId('shipping-sheet').locator('.product-sheet__footer .app-button').click();
+    await page.getByTestId('shipping-sheet').waitFor({ state: 'hidden' });
+    await settle(page);
+    expect(await add.step.getByTestId('shipping-selector').innerText()).toContain('Selected: 2');
+    await shot(page, 'add-product-step-additional');
+
+    const at = await mark();
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await add.wizard.waitFor({ state: 'detached' });
+    const [sentBody] = await posted(at);
+    const today = new Date();
+    expect(sentBody).toMatchObject({
+      name: 'Lantern Test Piece', sku: 'LTP-1', price: '120', sale_price: '99', stock_quantity: 7, type: 'simple', status: 'publish',
+      attributes: [{ id: String(ATTRIBUTES[SHOP]![0]!.id), name: ATTRIBUTES[SHOP]![0]!.name, options: ['Red'], position: '0', visible: true }],
+      shipping_methods: SHIPPING_METHODS[SHOP]!.slice(0, 2).map((m) => String(m.id)),
+      variations: [],
+      meta_data: [{ key: 'order_limit', value: '3' }],
+    });
+    const images = sentBody!.images as { src: string; position: number }[];
+    expect(images.map((i) => i.position)).toEqual([0, 1, 2]);
+    expect(new Date(`${String(sentBody!.date_on_sale_from_gmt)}Z`).getTime())
+      .toBe(new Date(today.getFullYear(), today.getMonth(), 1).getTime());
+    expect(new Date(`${String(sentBody!.date_on_sale_to_gmt)}Z`).getTime())
+      .toBe(new Date(today.getFullYear(), today.getMonth(), 28, 23, 59, 59).getTime());
+    const keys = Object.keys(sentBody!);
+    expect(keys.slice(keys.indexOf('variations'))).toEqual(['variations', 'date_on_sale_from_gmt', 'date_on_sale_to_gmt', 'meta_data']);
+
+    await expect.poll(async () => (await list.shownNames())[0]).toBe('Lantern Test Piece');
+    // the uploaded picture is served back as a picture
+    const src = images[0]!.src;
+    expect(await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), src)).toBe('image/png');
+
+    // after a product was added the next run starts with no type chosen
+    await add.openTypeSheet();
+    expect(await add.option('Simple product').getAttribute('aria-checked')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the step checks, back and the step indicator', () => {
+  it('refuses "Next" without a name or a price, and back walks the steps and closes the page from the first', async () => {
+    const { add } = await productsTab();
+    await add.start('Simple product');
+    await add.next();
+    await expect.poll(() => add.snack.textContent()).toContain('Please enter product name first');
+    expect(await add.stepIndex()).toBe(0);
+    await add.field('product-name-input').fill('Checked');
+    await add.next();
+    await add.next();
+    await expect.poll(() => add.snack.textContent()).toContain('Please enter the product price');
+    expect(await add.stepIndex()).toBe(1);
+    await add.field('product-price-input').fill('5');
+    await add.next();
+    expect(await add.stepIndex()).toBe(2);
+    await add.back();
+    expect(await add.stepIndex()).toBe(1);
+    await add.back();
+    expect(await add.stepIndex()).toBe(0);
+    expect(await add.field('product-name-input').inputValue()).toBe('Checked');
+    await add.back();
+    await add.wizard.waitFor({ state: 'detached' });
+  });
+
+  it('goes back to an earlier step by its bar without any check; later bars do nothing', async () => {
+    const { page, add } = await productsTab();
+    await add.start('Simple product');
+    await add.field('product-name-input').fill('Checked');
+    await add.next();
+    await add.field('product-price-input').fill('5');
+    await add.next();
+    await add.next();
+    expect(await add.stepIndex()).toBe(3);
+    await add.bar(1).click();
+    await settle(page);
+    expect(await add.stepIndex()).toBe(1);
+    // a blank price would stop "Next", not the bar
+    await add.field('product-price-input').fill('');
+    await add.bar(0).click();
+    await settle(page);
+    expect(await add.stepIndex()).toBe(0);
+    await add.bar(3).click({ force: true });
+    await add.bar(4).click({ force: true });
+    await settle(page);
+    expect(await add.stepIndex()).toBe(0);
+    expect(await add.top.locator('.wizard-steps__bar--tap').count()).toBe(0);
+  });
+});
+
+describe('closing and starting again', () => {
+  it('keeps the values while closed, empties them on a new run, and the type sheet keeps its choice', async () => {
+    const { page, add } = await productsTab();
+    await add.start('Variable product', 2);
+    expect(await add.typePill.innerText()).toBe('Variable product');
+    await add.field('product-name-input').fill('Left behind');
+    await add.next();
+    // in variable mode the price is not required
+    await add.next();
+    expect(await add.stepIndex()).toBe(2);
+    await add.close.click();
+    await add.wizard.waitFor({ state: 'detached' });
+    await add.openTypeSheet();
+    expect(await add.option('Variable product').getAttribute('aria-checked')).toBe('true');
+    expect(await add.stepper.inputValue()).toBe('2');
+    await shot(page, 'add-product-type-variable');
+    // choosing simple after a count empties the count
+    await add.option('Simple product').click();
+    await add.option('Variable product').click();
+    expect(await add.stepper.inputValue()).toBe('');
+    expect(await add.continueButton.getAttribute('aria-disabled')).toBe('true');
+    await add.stepper.fill('3');
+    await add.continueButton.click();
+    await add.wizard.waitFor();
+    await settle(page);
+    expect(await add.stepIndex()).toBe(0);
+    expect(await add.field('product-name-input').inputValue()).toBe('');
+  });
+});
+
+describe('failures', () => {
+  async function readyProduct(add: AddProductPage, name: string): Promise<void> {
+    await add.start('Simple product');
+    await add.field('product-name-input').fill(name);
+    await add.next();
+    await add.field('product-price-input').fill('15');
+    await add.next();
+  }
+
+  it('shows a refused request with its status and body and keeps the last step with every value', async () => {
+    const { page, add } = await productsTab();
+    await readyProduct(add, 'Refused one');
+    await add.next();
+    await add.next();
+    await add.field('order-limit-input').fill('2');
+    await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 422, rawBody: '{"message":"The sku has already been taken."}', times: 1 }]);
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('422');
+    expect(await add.snack.textContent()).toContain('The sku has already been taken.');
+    await add.loader.waitFor({ state: 'detached' });
+    expect(await add.stepIndex()).toBe(4);
+    expect(await add.field('order-limit-input').inputValue()).toBe('2');
+    await shot(page, 'add-product-refused');
+    await add.bar(0).click();
+    expect(await add.field('product-name-input').inputValue()).toBe('Refused one');
+  });
+
+  it('reports an upload failing on pick, and a second failure at submission stops before the request on "Images"', async () => {
+    const { page, add } = await productsTab();
+    await readyProduct(add, 'Without picture');
+    await setSwitches([{ prefix: MAIN_UPLOAD, method: 'POST', status: 500, times: 2 }]);
+    await add.pickFiles('main-image-tile', [picture('broken.png')]);
+    await expect.poll(() => add.snack.textContent()).toContain('Error uploading main product image');
+    await add.step.getByTestId('main-image-tile').locator('.product-picker__cover').waitFor();
+    await add.next();
+    await add.next();
+    const at = await mark();
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('Error uploading main product image');
+    await add.loader.waitFor({ state: 'detached' });
+    expect(await add.stepIndex()).toBe(2);
+    expect(await posted(at)).toEqual([]);
+    expect(await uploads(at, MAIN_UPLOAD)).toBe(1);
+    // the stand-in works again: the submission uploads the picture and the product goes out with it
+    await add.next();
+    await add.next();
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    const [sent] = await posted(at);
+    expect((sent!.images as unknown[]).length).toBe(1);
+    await page.waitForTimeout(50);
+  });
+
+  it('takes an accepted request with an empty body as added', async () => {
+    const { list, add } = await productsTab();
+    await readyProduct(add, 'Quiet answer');
+    await add.next();
+    await add.next();
+    await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 201, rawBody: '', times: 1 }]);
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await add.wizard.waitFor({ state: 'detached' });
+    await list.waitCards();
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['dark', { colorScheme: 'dark' as const }],
+    ['fa', { language: 'fa' }],
+  ])('draws the type sheet and every step in %s', async (name, look) => {
+    const { page, add, errors } = await productsTab(look);
+    await add.openTypeSheet();
+    await add.option(name === 'fa' ? 'محصول متغیر' : 'Variable product').click().catch(async () => add.typeSheet.root.locator('.product-type-option').nth(1).click());
+    await add.stepper.fill('2');
+    await settle(page);
+    await shot(page, `add-product-type-${name}`);
+    await add.typeSheet.root.locator('.product-type-option').nth(0).click();
+    await add.continueButton.click();
+    await add.wizard.waitFor();
+    await settle(page);
+    if (name === 'fa') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await add.field('product-name-input').fill('Lantern');
+    await shot(page, `add-product-step-basic-${name}`);
+    const next = add.top.locator('.add-product-bar__next');
+    await next.click();
+    await settle(page);
+    await add.field('product-price-input').fill('12');
+    await shot(page, `add-product-step-pricing-${name}`);
+    await next.click();
+    await settle(page);
+    await shot(page, `add-product-step-images-${name}`);
+    await next.click();
+    await settle(page);
+    await shot(page, `add-product-step-features-${name}`);
+    await next.click();
+    await settle(page);
+    await add.step.getByTestId('special-sale').locator('[role="switch"]').click();
+    await settle(page);
+    await shot(page, `add-product-step-additional-${name}`);
+    expect(errors).toEqual([]);
+  });
+});
