@@ -13,6 +13,7 @@ import { LanguagePickerButton, openLanguageSheet } from '../../features/settings
 import { ThemeScreen } from '../../features/settings/ThemeScreen.tsx';
 import { useT } from '../../i18n/index.ts';
 import { PRODUCT_FORM_HASH, ProductFormPage } from './productFormPage.tsx';
+import { PRODUCT_PARTS_HASH, ProductPartsPage } from './productPartsPage.tsx';
 
 export const SCREENS_HASH = '#screens';
 
@@ -53,7 +54,11 @@ function ScreensHome() {
   );
 }
 
-const home = () => (location.hash === PRODUCT_FORM_HASH ? <ProductFormPage /> : <ScreensHome />);
+const PAGES: Record<string, () => React.ReactElement> = { [PRODUCT_FORM_HASH]: ProductFormPage, [PRODUCT_PARTS_HASH]: ProductPartsPage };
+function home() {
+  const Page = PAGES[location.hash] ?? ScreensHome;
+  return <Page />;
+}
 
 function ScreensApp() {
   useAppearance();
@@ -82,7 +87,7 @@ export function ScreensCatalogueSection() {
   const [open, setOpen] = useState<'no' | 'loading' | 'yes'>('no');
 
   useEffect(() => {
-    if (location.hash !== SCREENS_HASH && location.hash !== PRODUCT_FORM_HASH) return;
+    if (location.hash !== SCREENS_HASH && !(location.hash in PAGES)) return;
     // after the page has applied its own preview theme, the controllers take over
     const timer = setTimeout(() => {
       setOpen('loading');
