@@ -1,10 +1,11 @@
-// The add-product form's category sheet on the catalogue's development page, against the stand-in: choosing
-// categories three levels deep, the footer's states, chips that follow the sheet, a long list windowed in the
-// sheet's scroll area, and a swipe that keeps the choice.
+// The add-product form's category sheet and variation cards on the catalogue's development page, against the
+// stand-in: choosing categories three levels deep, the footer's states, chips that follow the sheet, a long list
+// windowed in the sheet's scroll area, a swipe that keeps the choice; typing a variation's numbers on a Persian
+// keyboard and giving it an attribute with its value.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { CATEGORIES } from '../dev-backend/fixtures/categories.ts';
-import { flowSession, settle, shot, webUrl } from './harness.ts';
+import { ATTRIBUTES, CATEGORIES } from '../dev-backend/fixtures/categories.ts';
+import { backendRequests, flowSession, settle, shot, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();
@@ -18,6 +19,25 @@ class PartsPage {
   get sheet(): Locator { return this.page.getByTestId('category-picker'); }
   get rows(): Locator { return this.sheet.locator('[data-testid="category-pick-row"]'); }
   get footerButtons(): Locator { return this.sheet.getByTestId('category-picker-footer').locator('.app-button'); }
+  get cards(): Locator { return this.page.getByTestId('variation-card'); }
+  get attributePicker(): Locator { return this.page.getByTestId('variation-attribute-picker'); }
+  get valueInput(): Locator { return this.page.getByTestId('attribute-value-input'); }
+  get snack(): Locator { return this.page.locator('.app-snack').last(); }
+  featuresTile(card: number): Locator { return this.cards.nth(card).locator('.product-action-tile'); }
+  async variations(): Promise<Record<string, unknown>[]> {
+    return JSON.parse((await this.page.getByTestId('product-parts-variations').textContent()) ?? '[]') as Record<string, unknown>[];
+  }
+
+  /** Gives a variation an attribute from the sheet and its value. */
+  async pickAttribute(card: number, name: string, value: string): Promise<void> {
+    await this.featuresTile(card).click();
+    await this.attributePicker.locator('.product-action-tile', { hasText: name }).click();
+    await this.valueInput.waitFor();
+    await this.valueInput.fill(value);
+    await this.valueInput.press('Enter');
+    await this.page.getByTestId('attribute-value-dialog').waitFor({ state: 'hidden' });
+  }
+
   row(name: string): Locator { return this.rows.filter({ has: this.page.locator('.catpick-row__name', { hasText: new RegExp(`^${name}$`) }) }); }
 
   async openCategories(): Promise<void> {
@@ -107,7 +127,57 @@ describe('the category sheet', () => {
   });
 });
 
-describe('the category sheet in dark mode and in Persian', () => {
+describe('the variation cards', () => {
+  it('take a Persian keyboard\'s digits and one attribute each, its id as the shop\'s list holds it kept beside its name', async () => {
+    const { page, errors, parts } = await partsPage();
+    await expect.poll(() => parts.cards.count()).toBe(2);
+    expect(await parts.cards.locator('.product-form-section__title').allTextContents()).toEqual(['Variation 1', 'Variation 2']);
+    expect(await parts.featuresTile(1).innerText()).toContain('Color, size, material…');
+
+    await page.getByTestId('variation-price-1').fill('۱۲٫۵');
+    await page.getByTestId('variation-stock-1').pressSequentially('۳a٤');
+    await page.getByTestId('variation-sku-1').fill('POT-۲');
+    await expect.poll(() => page.getByTestId('variation-price-1').inputValue()).toBe('12.5');
+    expect(await page.getByTestId('variation-stock-1').inputValue()).toBe('34');
+
+    const before = (await backendRequests()).requests.length;
+    await parts.featuresTile(1).click();
+    await parts.attributePicker.locator('.product-action-tile').first().waitFor();
+    // the shop's attributes are asked again each time the sheet opens
+    expect((await backendRequests()).requests.slice(before).filter((r) => r.path === '/api/stores/4/attributes')).toHaveLength(1);
+    expect(await parts.attributePicker.locator('.app-sheet-header__title').innerText()).toBe('Variation 2 · Features');
+    await expect.poll(() => parts.attributePicker.locator('.product-action-tile').allTextContents()).toEqual(ATTRIBUTES[4]!.map((a) => String(a.name)));
+    await settle(page);
+    await shot(page, 'variation-attribute-picker');
+    await parts.attributePicker.locator('.product-action-tile', { hasText: 'Material' }).click();
+    await parts.valueInput.fill('  ۱۲ cm ');
+    await parts.valueInput.press('Enter');
+    await expect.poll(() => parts.featuresTile(1).innerText()).toContain('Material: 12 cm');
+    await expect.poll(() => parts.snack.textContent()).toContain('Attribute selected successfully');
+    expect(await parts.featuresTile(0).innerText()).toContain('Color, size, material…');
+
+    // another pick replaces name, id and value
+    await parts.pickAttribute(1, 'Colour', 'Red');
+    await expect.poll(() => parts.featuresTile(1).innerText()).toContain('Colour: Red');
+    expect(await parts.variations()).toEqual([
+      { price: '', sku: '', stock: '', attributeId: null, attributeName: null, attributeValue: '' },
+      { price: '12.5', sku: 'POT-۲', stock: '34', attributeId: '1', attributeName: 'Colour', attributeValue: 'Red' },
+    ]);
+    await parts.cards.nth(1).scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, 'variation-cards');
+
+    // leaving the sheet or the value dialog changes nothing
+    await parts.featuresTile(0).click();
+    await parts.attributePicker.locator('.product-action-tile').first().waitFor();
+    await page.keyboard.press('Escape');
+    await parts.attributePicker.waitFor({ state: 'hidden' });
+    expect((await parts.variations())[0]).toMatchObject({ attributeName: null });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the category sheet and the variation cards in dark mode and in Persian', () => {
   it.each([
     ['dark', { colorScheme: 'dark' as const }],
     ['fa', { language: 'fa' }],
@@ -120,5 +190,12 @@ describe('the category sheet in dark mode and in Persian', () => {
     await expect.poll(() => parts.footerButtons.count()).toBe(2);
     await settle(page);
     await shot(page, `category-picker-${name}`);
+    await parts.footerButtons.last().click();
+    await parts.sheet.waitFor({ state: 'hidden' });
+    await parts.pickAttribute(0, String(ATTRIBUTES[4]![1]!.name), 'XL');
+    await page.getByTestId('variation-price-0').fill('۴۵۰۰۰');
+    await parts.cards.nth(0).scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, `variation-cards-${name}`);
   });
 });

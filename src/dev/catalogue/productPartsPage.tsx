@@ -7,9 +7,11 @@ import { useStore } from 'zustand';
 import type { PagedResult } from '../../core/api.ts';
 import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { showCategoryPicker } from '../../features/products/components/CategoryPickerSheet.tsx';
+import { VariationCards } from '../../features/products/components/VariationCards.tsx';
 import { ProductActionTile, ProductFormSection, ProductRemovableChip } from '../../features/products/components/ProductFormKit.tsx';
 import { nameText, type CategoryRecord } from '../../features/products/categories.ts';
 import { createProductListStore } from '../../features/products/productList.ts';
+import { emptyVariations, type VariationInput } from '../../features/products/variations.ts';
 import { useT } from '../../i18n/index.ts';
 
 export const PRODUCT_PARTS_HASH = '#product-parts';
@@ -21,6 +23,7 @@ export function ProductPartsPage() {
   const [store] = useState(() => createProductListStore({ loadPage: noPage }));
   const categories = useStore(store, (s) => s.categories);
   const [chosen, setChosen] = useState<CategoryRecord[]>([]);
+  const [variations, setVariations] = useState<VariationInput[]>(() => emptyVariations(2));
   useEffect(() => {
     store.getState().activate();
     store.getState().startReferenceData();
@@ -45,6 +48,9 @@ export function ProductPartsPage() {
               </div>
             )}
           </ProductFormSection>
+          <VariationCards store={store} variations={variations}
+            onChange={(i, next) => setVariations((list) => list.map((v, j) => (j === i ? next : v)))} />
+          <p hidden data-testid="product-parts-variations">{JSON.stringify(variations)}</p>
           <p data-testid="product-parts-reference" dir="ltr" className="app-muted">{categories.length}</p>
         </div>
       </IonContent>
