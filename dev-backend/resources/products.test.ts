@@ -92,6 +92,8 @@ describe('a new product', () => {
     expect(Date.parse(created.created_at)).toBeGreaterThanOrEqual(before - 1000);
     const list = await call(api, 'GET', '/api/stores/4/products?page=1&per_page=10');
     expect(list.body!.data[0]).toMatchObject({ id: created.id, name: 'Cedar Raised Bed' });
+    const newest = await call(api, 'GET', '/api/stores/4/products?page=1&per_page=10&sort_by=created_at&sort_direction=desc');
+    expect(newest.body!.data[0].id).toBe(created.id);
     expect((await call(api, 'GET', `/api/stores/4/products/${created.id}`)).body!.data.name).toBe('Cedar Raised Bed');
     const second = await call(api, 'POST', '/api/stores/4/products', sent);
     expect(second.body!.data.id).not.toBe(created.id);
