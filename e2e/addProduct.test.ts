@@ -78,6 +78,24 @@ describe('a simple product', () => {
     // step 1: name, SKU, the two AI descriptions (the long one appended to what was typed)
     await add.field('product-name-input').fill('Lantern Test Piece');
     await add.field('product-sku-input').fill('LTP-1');
+    // categories from the sheet, shown as chips below the tile; a chip removed leaves the choice too
+    await add.step.getByTestId('category-tile').locator('.product-action-tile').click();
+    const sheet = page.locator('ion-modal[data-testid="category-picker"]');
+    await sheet.locator('.product-sheet__frame[data-presented]').waitFor();
+    for (const name of ['Planters', 'Terracotta', 'Indoor plants']) {
+      await sheet.locator('[data-testid="category-pick-row"]', { hasText: name }).first().locator('.catpick-row__main').click();
+    }
+    await settle(page);
+    await shot(page, 'add-product-category-sheet');
+    await sheet.locator('[data-testid="category-picker-footer"] .app-button', { hasText: 'Confirm (3)' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const chips = add.step.getByTestId('category-chips').locator('.product-chip');
+    expect(await chips.allInnerTexts()).toEqual(['Planters', 'Terracotta', 'Indoor plants']);
+    await chips.filter({ hasText: 'Indoor plants' }).locator('button').click();
+    expect(await chips.count()).toBe(2);
+    expect(await add.step.getByTestId('category-tile').innerText()).toContain('Selected: 2');
+    await settle(page);
+    await shot(page, 'add-product-step-basic-categories');
     await generate(page, add, 'short', false);
     await add.field('product-description-input').fill('Handmade.');
     await generate(page, add, 'long', true);
@@ -150,6 +168,7 @@ describe('a simple product', () => {
       attributes: [{ id: String(ATTRIBUTES[SHOP]![0]!.id), name: ATTRIBUTES[SHOP]![0]!.name, options: ['Red'], position: '0', visible: true }],
       shipping_methods: SHIPPING_METHODS[SHOP]!.slice(0, 2).map((m) => String(m.id)),
       variations: [],
+      category_ids: [11, 81],
       meta_data: [{ key: 'order_limit', value: '3' }],
     });
     const images = sentBody!.images as { src: string; position: number }[];
@@ -169,6 +188,45 @@ describe('a simple product', () => {
     // after a product was added the next run starts with no type chosen
     await add.openTypeSheet();
     expect(await add.option('Simple product').getAttribute('aria-checked')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a variable product', () => {
+  it('is sent with three variations, each with its attribute and value', async () => {
+    const { page, list, add, errors } = await productsTab();
+    await add.start('Variable product', 3);
+    await add.field('product-name-input').fill('Lantern in three colours');
+    await add.next();
+    // the price is not asked for in variable mode
+    await add.next();
+    await add.next();
+    expect(await add.stepTitle.textContent()).toBe('Variations');
+    const cards = add.step.locator('[data-testid="variation-card"]');
+    expect(await cards.count()).toBe(3);
+    const names = ATTRIBUTES[SHOP]!.map((a) => String(a.name));
+    const values = ['Red', '۴۲', 'Glass'];
+    for (let i = 0; i < 3; i++) {
+      await add.field(`variation-price-${i}`).fill(String(10 + i));
+      await add.field(`variation-stock-${i}`).fill(String(i + 1));
+      await cards.nth(i).locator('.product-action-tile').click();
+      await page.locator('ion-modal[data-testid="variation-attribute-picker"] .product-sheet__frame[data-presented]').waitFor();
+      await pickAttribute(page, names[i]!, values[i]!);
+      await expect.poll(() => cards.nth(i).locator('.product-action-tile__subtitle').textContent()).toBe(`${names[i]}: ${i === 1 ? '42' : values[i]}`);
+    }
+    await settle(page);
+    await shot(page, 'add-product-step-variations');
+    await add.next();
+    const at = await mark();
+    await add.button('Add product').click();
+    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    const [sent] = await posted(at);
+    expect(sent).toMatchObject({ type: 'variable', price: '0', attributes: [] });
+    expect(sent!.variations).toEqual(ATTRIBUTES[SHOP]!.map((a, i) => ({
+      price: String(10 + i), sku: '', stock_quantity: i + 1,
+      attributes: [{ id: String(a.id), name: a.name, options: [i === 1 ? '42' : values[i]], position: '0', visible: true }],
+    })));
+    await expect.poll(async () => (await list.shownNames())[0]).toBe('Lantern in three colours');
     expect(errors).toEqual([]);
   });
 });

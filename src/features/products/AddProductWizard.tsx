@@ -35,10 +35,11 @@ import {
   digitsOnlyFormatter, ProductActionTile, ProductFormField, ProductFormSection, ProductImagePickerTile, ProductRemovableChip,
   ProductToggleTile, WizardStepIndicator,
 } from './components/ProductFormKit.tsx';
+import { showCategoryPicker } from './components/CategoryPickerSheet.tsx';
 import { ShippingMethodsSelector } from './components/ShippingMethodsSelector.tsx';
+import { VariationCards } from './components/VariationCards.tsx';
 import { toEnglishDigits } from './digits.ts';
 import type { ProductListStore } from './productList.ts';
-import { showCategoryPicker, VariationCards } from './wizardPartsStub.tsx';
 import './components/addProduct.css';
 
 const numberInput = [toEnglishDigits];

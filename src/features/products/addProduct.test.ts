@@ -6,7 +6,7 @@ import {
 } from './addProduct.ts';
 import type { SelectedAttribute } from './referenceData.ts';
 import type { PickedFile } from '../../core/platform/imagePicker.ts';
-import { emptyVariations, type VariationInput } from './wizardPartsStub.tsx';
+import { emptyVariations, type VariationInput } from './variations.ts';
 
 const TYPES: JsonMap[] = [{ id: 'simple', name: 'Simple' }, { id: 'variable', name: 'Variable' }];
 

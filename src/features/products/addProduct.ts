@@ -14,11 +14,11 @@ import type { StoreMethod } from './components/ShippingMethodsSelector.tsx';
 import { toEnglishDigits } from './digits.ts';
 import { idText, type SelectedAttribute } from './referenceData.ts';
 import { pickedFileName, pickImageFiles, releaseImage, type PickedFile } from '../../core/platform/imagePicker.ts';
-import { emptyVariations, type VariationInput } from './wizardPartsStub.tsx';
+import { emptyVariations, MAX_VARIATIONS, type VariationInput } from './variations.ts';
 
 export type ProductKind = 'simple' | 'variable';
 
-export const MAX_VARIATIONS = 50;
+export { MAX_VARIATIONS };
 export const STEP_COUNT = 5;
 export const DEFAULT_IMAGE_NAME = 'image.jpg';
 
