@@ -337,30 +337,33 @@ describe('failures', () => {
     expect(await add.field('product-name-input').inputValue()).toBe('Refused one');
   });
 
-  it('reports an upload failing on pick, and a second failure at submission stops before the request on "Images"', async () => {
-    const { page, add } = await productsTab();
-    await readyProduct(add, 'Without picture');
-    await setSwitches([{ prefix: MAIN_UPLOAD, method: 'POST', status: 500, times: 2 }]);
-    await add.pickFiles('main-image-tile', [picture('broken.png')]);
-    await expect.poll(() => add.snack.textContent()).toContain('Error uploading main product image');
-    await add.step.getByTestId('main-image-tile').locator('.product-picker__cover').waitFor();
+  it.each([
+    ['main picture', 'main-image-tile', MAIN_UPLOAD, ['broken.png'], 'Error uploading main product image', '.product-picker__cover'],
+    ['gallery', 'gallery-tile', GALLERY_UPLOAD, ['a.png', 'b.png'], 'Error selecting images', '.product-picker__cell'],
+  ] as const)('reports the %s failing to upload on pick; failing again at submission stops on "Images" before the request', async (_, tile, path, files, message, shown) => {
+    const { add } = await productsTab();
+    await readyProduct(add, `Without ${tile}`);
+    await setSwitches([{ prefix: path, method: 'POST', status: 500, times: 2 }]);
+    await add.pickFiles(tile, files.map(picture));
+    await expect.poll(() => add.snack.textContent()).toContain(message);
+    // the picked pictures stay in the tile
+    await expect.poll(() => add.step.getByTestId(tile).locator(shown).count()).toBe(files.length);
     await add.next();
     await add.next();
     const at = await mark();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Error uploading main product image');
+    await expect.poll(() => add.snack.textContent()).toContain(message);
     await add.loader.waitFor({ state: 'detached' });
     expect(await add.stepIndex()).toBe(2);
     expect(await posted(at)).toEqual([]);
-    expect(await uploads(at, MAIN_UPLOAD)).toBe(1);
-    // the stand-in works again: the submission uploads the picture and the product goes out with it
+    expect(await uploads(at, path)).toBe(1);
+    // the stand-in works again: the submission uploads them and the product goes out with them
     await add.next();
     await add.next();
     await add.button('Add product').click();
     await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
     const [sent] = await posted(at);
-    expect((sent!.images as unknown[]).length).toBe(1);
-    await page.waitForTimeout(50);
+    expect((sent!.images as { position: number }[]).map((i) => i.position)).toEqual(tile === 'gallery-tile' ? [1, 2] : [0]);
   });
 
   it('takes an accepted request with an empty body as added', async () => {
@@ -369,10 +372,20 @@ describe('failures', () => {
     await add.next();
     await add.next();
     await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 201, rawBody: '', times: 1 }]);
+    const at = await mark();
     await add.button('Add product').click();
     await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
     await add.wizard.waitFor({ state: 'detached' });
     await list.waitCards();
+    // the list is loaded again from its first page after the request
+    const { requests } = await backendRequests();
+    const after = requests.slice(at);
+    const postAt = after.findIndex((r) => r.method === 'POST' && r.path === POST_PATH);
+    expect(postAt).toBeGreaterThanOrEqual(0);
+    expect(after.slice(postAt).some((r) => r.method === 'GET' && r.path === POST_PATH && new URLSearchParams(r.query).get('page') === '1')).toBe(true);
+    // the next run starts with no type chosen, as after any product added
+    await add.openTypeSheet();
+    expect(await add.option('Simple product').getAttribute('aria-checked')).toBe('false');
   });
 });
 
