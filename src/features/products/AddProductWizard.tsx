@@ -9,7 +9,6 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { dateText } from '../../core/api.ts';
 import { errorText } from '../../core/errors.ts';
 import { useNav } from '../../core/nav.tsx';
 import { AppButton } from '../../design/components/AppButton.tsx';
@@ -23,7 +22,7 @@ import { AppColors } from '../../design/tokens.ts';
 import { usePageBack } from '../../design/usePageBack.ts';
 import { t as translate, useT } from '../../i18n/index.ts';
 import {
-  isVariableMode, pickGalleryImages, pickMainImage, readDay, saleDateRange, sendProduct, shownStep, submitCheck, wizardNext,
+  isVariableMode, pickerStartDay, pickGalleryImages, pickMainImage, saleDateRange, sendProduct, shownStep, submitCheck, wizardNext,
   wizardRequests, wizardStepTitles, type AddProductStore, type AddProductValues, type WizardRequests,
 } from './addProduct.ts';
 import { SIMPLE_ICON, VARIABLE_ICON } from './AddProductTypeSheet.tsx';
@@ -269,8 +268,7 @@ function AdditionalStep({ form }: StepProps) {
   const [picking, setPicking] = useState<{ field: DateField; initial: string } | null>(null);
   const range = saleDateRange();
   const pickDate = (field: DateField) => {
-    const text = form.getState()[field];
-    setPicking({ field, initial: readDay(text) ? text : dateText(new Date()) });
+    setPicking({ field, initial: pickerStartDay(form.getState()[field]) });
   };
   return (
     <div className="add-product-sections">

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/read.ts';
 import {
-  canContinue, categoryIds, createAddProductStore, initialAddProductValues, pickGalleryImages, pickMainImage, productBody,
+  canContinue, categoryIds, pickerStartDay, saleDateRange, createAddProductStore, initialAddProductValues, pickGalleryImages, pickMainImage, productBody,
   productTypeValue, saleDateKeys, sendProduct, submitCheck, variationsBody, wizardNext, type AddProductValues, type WizardRequests,
 } from './addProduct.ts';
 import type { SelectedAttribute } from './referenceData.ts';
@@ -145,6 +145,14 @@ describe('sale dates', () => {
     expect(new Date(`${String(keys.date_on_sale_from_gmt)}Z`).getTime()).toBe(new Date(2026, 2, 7).getTime());
     expect(new Date(`${String(keys.date_on_sale_to_gmt)}Z`).getTime()).toBe(new Date(2026, 2, 9, 23, 59, 59).getTime());
     expect(String(keys.date_on_sale_from_gmt)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('offers 1 January five years back to 1 January ten years ahead, opening on the field\'s day or today', () => {
+    const today = new Date(2026, 2, 7, 22, 30);
+    expect(saleDateRange(today)).toEqual({ min: '2021-01-01', max: '2036-01-01' });
+    expect(pickerStartDay('2026-03-07', new Date(2030, 0, 1))).toBe('2026-03-07');
+    expect(pickerStartDay('', today)).toBe('2026-03-07');
+    expect(pickerStartDay('2026-02-31', today)).toBe('2026-03-07');
   });
 
   it.each([['', ''], ['2026-02-30', 'soon'], ['07/03/2026', '2026-13-01']])('sends nothing for %j and %j', (start, end) => {

@@ -2,7 +2,7 @@
 // and the product body. The values live beside the Products tab's list, so closing the wizard keeps them; a new
 // run clears them, a product added clears the type choice too.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { gmtText, NewProductAPI, storePath, type ImageBytes } from '../../core/api.ts';
+import { dateText, gmtText, NewProductAPI, storePath, type ImageBytes } from '../../core/api.ts';
 import { logError } from '../../core/log.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { strictInt, type JsonMap } from '../../core/read.ts';
@@ -174,6 +174,11 @@ export function readDay(text: string): Date | null {
   if (!m) return null;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]) ? date : null;
+}
+
+/** The day a date field's picker opens on: the field's own day when it holds one, else today. */
+export function pickerStartDay(text: string, today: Date = new Date()): string {
+  return readDay(text) ? text.trim() : dateText(today);
 }
 
 /** The sale period's keys: the chosen start day from its local start, the end day to its local 23:59:59, in UTC. */
