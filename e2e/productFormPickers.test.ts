@@ -3,64 +3,13 @@
 // windowed in the sheet's scroll area, a swipe that keeps the choice; typing a variation's numbers on a Persian
 // keyboard and giving it an attribute with its value.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { ATTRIBUTES, CATEGORIES } from '../dev-backend/fixtures/categories.ts';
-import { backendRequests, flowSession, settle, shot, webUrl } from './harness.ts';
-import { signedInStorage } from './pages/menu.ts';
+import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
+import { backendRequests, flowSession, settle, shot } from './harness.ts';
+import { openProductParts, type Look } from './pages/productFormParts.ts';
 
 const session = flowSession();
 
-interface Look { colorScheme?: 'light' | 'dark'; language?: string }
-
-class PartsPage {
-  constructor(readonly page: Page) {}
-  get categoryTile(): Locator { return this.page.getByTestId('product-parts-page').locator('.product-action-tile').first(); }
-  get chips(): Locator { return this.page.getByTestId('product-parts-chips').locator('.product-chip__label'); }
-  get sheet(): Locator { return this.page.getByTestId('category-picker'); }
-  get rows(): Locator { return this.sheet.locator('[data-testid="category-pick-row"]'); }
-  get footerButtons(): Locator { return this.sheet.getByTestId('category-picker-footer').locator('.app-button'); }
-  get cards(): Locator { return this.page.getByTestId('variation-card'); }
-  get attributePicker(): Locator { return this.page.getByTestId('variation-attribute-picker'); }
-  get valueInput(): Locator { return this.page.getByTestId('attribute-value-input'); }
-  get snack(): Locator { return this.page.locator('.app-snack').last(); }
-  featuresTile(card: number): Locator { return this.cards.nth(card).locator('.product-action-tile'); }
-  async variations(): Promise<Record<string, unknown>[]> {
-    return JSON.parse((await this.page.getByTestId('product-parts-variations').textContent()) ?? '[]') as Record<string, unknown>[];
-  }
-
-  /** Gives a variation an attribute from the sheet and its value. */
-  async pickAttribute(card: number, name: string, value: string): Promise<void> {
-    await this.featuresTile(card).click();
-    await this.attributePicker.locator('.product-action-tile', { hasText: name }).click();
-    await this.valueInput.waitFor();
-    await this.valueInput.fill(value);
-    await this.valueInput.press('Enter');
-    await this.page.getByTestId('attribute-value-dialog').waitFor({ state: 'hidden' });
-  }
-
-  row(name: string): Locator { return this.rows.filter({ has: this.page.locator('.catpick-row__name', { hasText: new RegExp(`^${name}$`) }) }); }
-
-  async openCategories(): Promise<void> {
-    await this.categoryTile.click();
-    await this.rows.first().waitFor();
-    await settle(this.page);
-  }
-
-  async rowShapes(): Promise<string[]> {
-    return this.rows.evaluateAll((els) => els.map((e) => `${'-'.repeat(Number(e.getAttribute('data-depth')))}${e.querySelector('.catpick-row__name')?.textContent ?? ''}`));
-  }
-}
-
-async function partsPage(look: Look = {}): Promise<{ page: Page; errors: string[]; parts: PartsPage }> {
-  const extra: Record<string, string> = look.language ? { 'CapacitorStorage.app_language_code': look.language } : {};
-  if (look.colorScheme === 'dark') extra['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await session.phone({ storage: signedInStorage(4, { platform: 'woocommerce', extra }), colorScheme: look.colorScheme });
-  await opened.page.goto(`${webUrl()}/catalogue.html#product-parts`);
-  await opened.page.getByTestId('product-parts-page').waitFor();
-  await expect.poll(() => opened.page.getByTestId('product-parts-reference').textContent()).toBe(String(CATEGORIES[4]!().length));
-  await settle(opened.page);
-  return { ...opened, parts: new PartsPage(opened.page) };
-}
+const partsPage = (look?: Look) => openProductParts(session, look);
 
 describe('the category sheet', () => {
   it('chooses categories at any of three levels, applies them at once and clears them', async () => {
