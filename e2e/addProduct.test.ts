@@ -396,7 +396,8 @@ describe('looks', () => {
   ])('draws the type sheet and every step in %s', async (name, look) => {
     const { page, add, errors } = await productsTab(look);
     await add.openTypeSheet();
-    await add.option(name === 'fa' ? 'محصول متغیر' : 'Variable product').click().catch(async () => add.typeSheet.root.locator('.product-type-option').nth(1).click());
+    // the second option is the variable product, in any language
+    await add.typeSheet.root.locator('.product-type-option').nth(1).click();
     await add.stepper.fill('2');
     await settle(page);
     await shot(page, `add-product-type-${name}`);
