@@ -76,8 +76,12 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
     const el = target.current;
     if (!el) return;
     const read = () => { if (el.clientWidth > 0) setWidth(el.clientWidth); };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // read when the observer first reports, after the frame's layout: reading here, while the page is being
+    // drawn, would force a layout of all of it
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
