@@ -87,6 +87,18 @@ function tapWatch(selector: string, tag: string): string {
 
 const DETAIL_WATCH = tapWatch(ORDER_TITLE, 'bench:detail');
 
+/**
+ * The toolkit turns pointer events off on both pages while one comes in, and a hit test passes through elements
+ * that take none: without this rule a title inside the page's content (the product's name) would count as on top
+ * only once the entrance had ended, while one in the toolkit's header (the order's) counts from the entrance's first
+ * frames. Added before the clock runs, so the restyle it causes is not timed; it changes no layout or drawing.
+ */
+const HIT_TEST_DURING_ENTRANCE = `(() => {
+  const rule = document.createElement('style');
+  rule.textContent = '.ion-page { pointer-events: auto !important; }';
+  document.head.appendChild(rule);
+})()`;
+
 /** The JSON a watcher above sends with `tag`. */
 async function watched<T>(page: Page, tag: string, act: () => Promise<unknown>): Promise<T> {
   const message = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`${tag} `), timeout: 30_000 });
@@ -370,6 +382,7 @@ async function listToDetail(browser: Browser, url: string, runs: number): Promis
       // a spot of the card away from its buttons, found before the clock runs
       const box = await page.locator('[data-testid="orders-screen"] .order-card .order-card__name').first().boundingBox();
       if (!box) throw new Error('no order card to tap');
+      await page.evaluate(HIT_TEST_DURING_ENTRANCE);
       await page.waitForTimeout(800);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(DETAIL_WATCH);
@@ -501,6 +514,7 @@ async function productPage(browser: Browser, url: string, runs: number): Promise
       await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('ProductDetailScreen')), undefined, { timeout: 10_000 });
       const box = await name.boundingBox();
       if (!box) throw new Error('no product row to tap');
+      await page.evaluate(HIT_TEST_DURING_ENTRANCE);
       await page.waitForTimeout(800);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(PRODUCT_WATCH);

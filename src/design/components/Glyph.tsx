@@ -41,6 +41,16 @@ export function iconDrawing(icon: string): IconDrawing | null {
   return drawing;
 }
 
+/**
+ * Parses drawings ahead while the page is idle, for a screen that may open next: the tap that opens it then finds
+ * them parsed instead of parsing each on its first draw.
+ */
+export function warmIconDrawings(icons: readonly string[]): void {
+  const run = () => { for (const icon of icons) iconDrawing(icon); };
+  if (typeof requestIdleCallback === 'undefined') setTimeout(run, 0);
+  else requestIdleCallback(run, { timeout: 3000 });
+}
+
 const SHAPES = new Set(['path', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon']);
 const SHAPE_ATTRIBUTES = new Set([
   'd', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 'points', 'transform', 'class',

@@ -21,8 +21,13 @@ export function Shimmer({ children, className }: ShimmerProps) {
   const { isDark } = useAppTheme();
   const ref = useRef<HTMLDivElement>(null);
 
+  // placed in the next frame, before it is painted: measuring during the commit would force a layout of the whole
+  // page being drawn, which the frame then lays out again
   useLayoutEffect(() => {
-    if (ref.current) placeBoxes(ref.current);
+    const root = ref.current;
+    if (!root) return;
+    const frame = requestAnimationFrame(() => placeBoxes(root));
+    return () => cancelAnimationFrame(frame);
   });
 
   useLayoutEffect(() => {

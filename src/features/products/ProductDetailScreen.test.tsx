@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors.ts';
 import { useSnackStore } from '../../design/snack.tsx';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
+import { useProductInsights } from './components/InsightTabs.tsx';
 import type { InsightRequests } from './insights.ts';
 import type { ProductDetailRequests } from './useProductDetail.ts';
 
@@ -95,6 +96,18 @@ describe('first load started by the opener', () => {
 });
 
 describe('refresh', () => {
+  it('draws the record a pull brings, though the page stayed on its content', async () => {
+    let n = 0;
+    const r = requests(async () => ({ id: 5, name: `answer ${++n}` }));
+    render(<ProductDetailScreen insights={noInsights} product={{ id: 5, name: 'Row' }} requests={r} />);
+    await waitFor(() => expect(name()).toBe('answer 1'));
+    const refresher = document.querySelector('ion-refresher')!;
+    await act(async () => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+    });
+    await waitFor(() => expect(name()).toBe('answer 2'));
+  });
+
   it('asks the back-end again after a first load the opener had finished, and stores the new record', async () => {
     const { startProductLoad, useProductDetail } = await import('./useProductDetail.ts');
     const product: Record<string, unknown> = { id: 3 };
@@ -107,5 +120,20 @@ describe('refresh', () => {
     await act(() => result.current.fetchDetails(true));
     expect(r.loadProduct).toHaveBeenCalledTimes(2);
     expect(product.original).toEqual({ id: 3, name: 'answer 2' });
+  });
+});
+
+describe('insight loads', () => {
+  it('wait for the page to be on screen, then run once', async () => {
+    const loads = { reviews: vi.fn(async () => []), seo: vi.fn(async () => ({})), market: vi.fn(async () => ({})) };
+    const product = { id: 1 };
+    const { rerender } = renderHook(({ start }) => useProductInsights(product, loads, start), { initialProps: { start: false } });
+    expect(loads.reviews).not.toHaveBeenCalled();
+    expect(loads.market).not.toHaveBeenCalled();
+    rerender({ start: true });
+    rerender({ start: true });
+    await waitFor(() => expect(loads.reviews).toHaveBeenCalledTimes(1));
+    expect(loads.seo).toHaveBeenCalledTimes(1);
+    expect(loads.market).toHaveBeenCalledTimes(2);
   });
 });

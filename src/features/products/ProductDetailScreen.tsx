@@ -3,17 +3,18 @@
 // lands, and leaves to the new order, the product's page in the shop and its link.
 import { IonContent, IonFooter, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import {
-  cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline, linkOutline,
-  openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
+  arrowBack, arrowForward, cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline,
+  linkOutline, openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
 } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNav } from '../../core/nav.tsx';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
 import type { JsonMap } from '../../core/read.ts';
 import { AppButton, StatusPill } from '../../design/components/index.ts';
+import { warmIconDrawings } from '../../design/components/Glyph.tsx';
 import { Formatters } from '../../design/formatters.ts';
-import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
+import { FadeSlideIn, FadeThroughSwitcher, useAfterEntrance } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
@@ -50,6 +51,9 @@ const TAB_ICONS: Readonly<Record<DetailTab, string>> = {
   torob: swapHorizontalOutline,
 };
 
+// the first screenful's icons, parsed while the screen that opens the page is idle
+warmIconDrawings([arrowBack, arrowForward, ellipsisHorizontal, gridOutline, pricetag, cartOutline, createOutline, ...Object.values(TAB_ICONS)]);
+
 /** The product page's shop links: a shop's own address may still be plain http. */
 const STORE_LINK_SCHEMES = ['https', 'http'] as const;
 
@@ -72,8 +76,12 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
     const el = target.current;
     if (!el) return;
     const read = () => { if (el.clientWidth > 0) setWidth(el.clientWidth); };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // read when the observer first reports, after the frame's layout: reading here, while the page is being
+    // drawn, would force a layout of all of it
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
@@ -84,11 +92,12 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
 export function ProductDetailScreen({ product, requests = productDetailRequests, insights: insightLoads = insightRequests, firstLoad }: ProductDetailScreenProps) {
   const t = useT();
   const nav = useNav();
-  const { loading, fetchDetails } = useProductDetail(product, requests, firstLoad);
-  const insights = useProductInsights(product, insightLoads);
+  const { loading, revision, fetchDetails } = useProductDetail(product, requests, firstLoad);
   const [torobSort, setTorobSort] = useState('popularity');
-  const [, setEdits] = useState(0);
-  const reader = new ProductDetailReader(product);
+  const [edits, setEdits] = useState(0);
+  // one reader per change of the map, so the header and the stats draw again only when the product changed
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is written in place: its loads and edits count its changes
+  const reader = useMemo(() => new ProductDetailReader(product), [product, revision, edits, loading]);
   const [tab, setTab] = useState<DetailTab>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const [stuck, setStuck] = useState(false);
@@ -98,8 +107,12 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   const bar = useRef<HTMLDivElement>(null);
   const width = useWidth(content);
   const expanded = expandedHeight(width);
-  // the header draws first; the tab's body and the pictures beside the first follow in the next render
-  const settled = useDeferredValue(!loading, false);
+  // the tap draws what the page's first screenful shows; the pager, the tab's body, the pull-to-refresh and the
+  // edit sheet follow once its entrance is on screen
+  const complete = useAfterEntrance(content);
+  const settled = useDeferredValue(!loading && complete, false);
+  // the insight loads start once the page is on screen: their answers would otherwise redraw it while it comes in
+  const insights = useProductInsights(product, insightLoads, complete);
 
   // one listener: the name moves into the bar, the tab bar gets its hairline once content passes under it
   useEffect(() => {
@@ -125,7 +138,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   }, [loading, expanded]);
 
   const back = useCallback(() => void nav.canGoBack().then((can) => { if (can) void nav.pop(); }), [nav]);
-  const selectTab = (next: DetailTab) => setTab((old) => (old === next ? old : next));
+  const selectTab = useCallback((next: DetailTab) => setTab((old) => (old === next ? old : next)), []);
 
   const openNewOrder = async () => {
     const { openNewOrderScreen } = await import('../neworder/index.ts');
@@ -185,9 +198,11 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
         data-testid="product-detail"
         style={{ '--pd-expanded': `${expanded}px` } as React.CSSProperties}
       >
-        <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)} className="pd-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        {complete && (
+          <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)} className="pd-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <FadeThroughSwitcher>
           {loading ? <ProductDetailSkeleton key="skeleton" onBack={back} width={width} /> : (
             <div key="content" className="pd-content" data-testid="product-detail-content">
@@ -204,7 +219,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
                 />
               </div>
               <div className="pd-hero">
-                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" neighbours={settled} />
+                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" live={complete} neighbours={settled} />
               </div>
               <div className="pd-head">
                 <FadeSlideIn><DetailHeader reader={reader} /></FadeSlideIn>
@@ -234,14 +249,16 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
           </div>
         </IonFooter>
       )}
-      <EditProductSheet
-        isOpen={editOpen}
-        initial={editInitial(reader)}
-        currency={reader.currency}
-        aiProductId={aiProductId(product)}
-        onSave={saveEdit}
-        onDismiss={() => setEditOpen(false)}
-      />
+      {complete && (
+        <EditProductSheet
+          isOpen={editOpen}
+          initial={editInitial(reader)}
+          currency={reader.currency}
+          aiProductId={aiProductId(product)}
+          onSave={saveEdit}
+          onDismiss={() => setEditOpen(false)}
+        />
+      )}
     </>
   );
 }
@@ -268,7 +285,7 @@ function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales,
   }
 }
 
-function DetailHeader({ reader }: { reader: ProductDetailReader }) {
+const DetailHeader = memo(function DetailHeader({ reader }: { reader: ProductDetailReader }) {
   const t = useT();
   const { colors } = useAppTheme();
   const tone = (c: Color | 'muted') => (c === 'muted' ? colors.onSurfaceVariant : c);
@@ -299,9 +316,9 @@ function DetailHeader({ reader }: { reader: ProductDetailReader }) {
       </div>
     </div>
   );
-}
+});
 
-function DetailStats({ reader, onSelect }: { reader: ProductDetailReader; onSelect: (tab: DetailTab) => void }) {
+const DetailStats = memo(function DetailStats({ reader, onSelect }: { reader: ProductDetailReader; onSelect: (tab: DetailTab) => void }) {
   const t = useT();
   return (
     <div className="pd-stats" data-testid="product-detail-stats">
@@ -316,7 +333,7 @@ function DetailStats({ reader, onSelect }: { reader: ProductDetailReader; onSele
       <StatTile icon={star} color={AppColors.star} label={t('Reviews')} valueText="—" onTap={() => onSelect('reviews')} testId="stat-reviews" />
     </div>
   );
-}
+});
 
 interface DetailMenuProps {
   overImage: boolean;

@@ -2,7 +2,9 @@
 import type { Navigator } from '../../core/nav.tsx';
 import type { JsonMap } from '../../core/read.ts';
 
-const loadPage = () => import('./ProductDetailScreen.tsx');
+type PageModule = typeof import('./ProductDetailScreen.tsx');
+let loaded: PageModule | null = null;
+const loadPage = () => import('./ProductDetailScreen.tsx').then((m) => { loaded = m; return m; });
 
 /** How long a tap waits for the product's answer before the page opens on its skeleton. */
 const QUICK_ANSWER_MS = 120;
@@ -12,7 +14,8 @@ const QUICK_ANSWER_MS = 120;
  * request starts at once, beside the page's drawing.
  */
 export async function openProductDetail(nav: Navigator, product: JsonMap): Promise<void> {
-  const { ProductDetailScreen, startProductLoad } = await loadPage();
+  // a module fetched already is taken as it is: awaiting it again would cost a busy phone several frames
+  const { ProductDetailScreen, startProductLoad } = loaded ?? await loadPage();
   const firstLoad = startProductLoad(product);
   // a quick answer is waited for, so the page is drawn once with the product instead of the skeleton first
   if (firstLoad) await Promise.race([firstLoad.promise.catch(() => undefined), new Promise((r) => setTimeout(r, QUICK_ANSWER_MS))]);

@@ -52,7 +52,8 @@ function useLoader<T>(load: () => Promise<T>, shown: React.RefObject<boolean>): 
   return [state, reload];
 }
 
-export function useProductInsights(product: JsonMap, requests: InsightRequests = insightRequests): ProductInsights {
+/** The page's insight loads, started once `start` is true (the page on screen). */
+export function useProductInsights(product: JsonMap, requests: InsightRequests = insightRequests, start = true): ProductInsights {
   const shown = useRef(true);
   const [reviews, reloadReviews] = useLoader(useCallback(() => requests.reviews(product), [product, requests]), shown);
   const [seo, reloadSeo] = useLoader(useCallback(() => requests.seo(product), [product, requests]), shown);
@@ -60,12 +61,17 @@ export function useProductInsights(product: JsonMap, requests: InsightRequests =
   const [torob, reloadTorob] = useLoader(useCallback(() => requests.market(), [requests]), shown);
   useEffect(() => {
     shown.current = true;
+    return () => { shown.current = false; };
+  }, []);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!start || started.current) return;
+    started.current = true;
     reloadReviews();
     reloadSeo();
     reloadDigikala();
     reloadTorob();
-    return () => { shown.current = false; };
-  }, [reloadReviews, reloadSeo, reloadDigikala, reloadTorob]);
+  }, [start, reloadReviews, reloadSeo, reloadDigikala, reloadTorob]);
   return {
     reviews, seo, market: { digikala, torob },
     reloadReviews, reloadSeo,

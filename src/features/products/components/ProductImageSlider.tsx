@@ -31,9 +31,12 @@ export function ImagePlaceholder({ icon, message }: { icon: string; message: str
   );
 }
 
+// pictures already shown once: drawn again (the pager taking over the first one) without a shimmer in between
+const shownUrls = new Set<string>();
+
 /** A header picture covering its box: a shimmer while it loads, a message when it fails. */
 export const NetworkImage = memo(function NetworkImage({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (shownUrls.has(url) ? 'loaded' : 'loading'));
   if (state === 'failed') return <ImagePlaceholder icon={imageOutline} message="Error loading image" />;
   return (
     <div className="pd-network-image">
@@ -47,7 +50,7 @@ export const NetworkImage = memo(function NetworkImage({ url }: { url: string })
         width={DECODE_WIDTH}
         draggable={false}
         className={`pd-network-image__img${state === 'loaded' ? ' pd-network-image__img--shown' : ''}`}
-        onLoad={() => setState('loaded')}
+        onLoad={() => { shownUrls.add(url); setState('loaded'); }}
         onError={() => setState('failed')}
       />
     </div>
@@ -65,9 +68,11 @@ export interface ProductImageSliderProps {
   height: string;
   /** Also load the pictures beside the one shown (false while the page is first drawn). */
   neighbours?: boolean;
+  /** False draws the first picture alone, without the pager (which is costly to start while the page comes in). */
+  live?: boolean;
 }
 
-export function ProductImageSlider({ images, height, neighbours = true }: ProductImageSliderProps) {
+export function ProductImageSlider({ images, height, neighbours = true, live = true }: ProductImageSliderProps) {
   const t = useT();
   const { isRtl } = useAppTheme();
   const urls = galleryUrls(images);
@@ -89,9 +94,17 @@ export function ProductImageSlider({ images, height, neighbours = true }: Produc
     );
   }
 
+  const openAt = (i: number) => setViewer({ urls, index: i });
+  const slide = (url: string, i: number) => (
+    <button type="button" className="pd-slider__open" aria-label={`${t('Images')} ${pageCounter(i, urls.length)}`} onClick={() => openAt(i)}>
+      {/* the page shown and its neighbours only: the rest load when they come near */}
+      {Math.abs(i - page) <= (neighbours ? 1 : 0) && <NetworkImage key={url} url={url} />}
+    </button>
+  );
+
   return (
     <div className="pd-slider" style={{ height }} data-testid="product-gallery">
-      <Swiper
+      {!live ? <div className="pd-slider__pager">{slide(urls[page]!, page)}</div> : <Swiper
         key={isRtl ? 'rtl' : 'ltr'}
         dir={isRtl ? 'rtl' : 'ltr'}
         className="pd-slider__pager"
@@ -99,20 +112,8 @@ export function ProductImageSlider({ images, height, neighbours = true }: Produc
         onSwiper={(s) => { pager.current = s; }}
         onSlideChange={(s) => setIndex(s.activeIndex)}
       >
-        {urls.map((url, i) => (
-          <SwiperSlide key={`${i}-${url}`} className="pd-slider__slide">
-            <button
-              type="button"
-              className="pd-slider__open"
-              aria-label={`${t('Images')} ${pageCounter(i, urls.length)}`}
-              onClick={() => setViewer({ urls, index: i })}
-            >
-              {/* the page shown and its neighbours only: the rest load when they come near */}
-              {Math.abs(i - page) <= (neighbours ? 1 : 0) && <NetworkImage key={url} url={url} />}
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        {urls.map((url, i) => <SwiperSlide key={`${i}-${url}`} className="pd-slider__slide">{slide(url, i)}</SwiperSlide>)}
+      </Swiper>}
       <div className="pd-slider__shade" aria-hidden="true" />
       {urls.length > 1 && (
         <>
@@ -122,7 +123,7 @@ export function ProductImageSlider({ images, height, neighbours = true }: Produc
           <span className="pd-counter pd-slider__counter" data-testid="product-gallery-counter">{pageCounter(page, urls.length)}</span>
         </>
       )}
-      <IonModal
+      {live && <IonModal
         isOpen={viewer !== null}
         onDidDismiss={() => setViewer(null)}
         enterAnimation={viewerAnimation(true)}
@@ -131,7 +132,7 @@ export function ProductImageSlider({ images, height, neighbours = true }: Produc
         data-testid="product-gallery-viewer"
       >
         {viewer && <GalleryViewer urls={viewer.urls} initialIndex={viewer.index} />}
-      </IonModal>
+      </IonModal>}
     </div>
   );
 }
