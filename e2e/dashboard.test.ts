@@ -196,7 +196,7 @@ describe('reviews sheet', () => {
 
     // the shop's own form is unknown here: the next form takes the action
     await setSwitches([{ prefix: '/api/stores/4/reviews/9001/approve', method: 'POST', status: 404, times: 1 }]);
-    const sara = sheet.row('Arrived well packed & the soil smelled fresh.Will order again!');
+    const sara = sheet.row('Arrived well packed & the soil smelled fresh. Will order again!');
     expect(await sara.getAttribute('data-status')).toBe('pending');
     const before = (await backendRequests()).requests.length;
     await sheet.button(sara, 'Approve').click();
@@ -206,7 +206,7 @@ describe('reviews sheet', () => {
     expect(after).toEqual(['POST /api/stores/4/reviews/9001/approve', 'PUT /api/stores/4/reviews/9001/approve', 'GET /api/stores/4/reviews']);
     expect(await sheet.button(sara, 'Approve').count()).toBe(0);
 
-    const liam = sheet.row('Good shears, a bit stiff at first.Sharp blades.');
+    const liam = sheet.row('Good shears, a bit stiff at first. Sharp blades.');
     await sheet.button(liam, 'Reject').click();
     await page.getByText('Review rejected', { exact: true }).waitFor();
     await expect.poll(() => liam.getAttribute('data-status')).toBe('rejected');

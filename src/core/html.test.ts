@@ -15,7 +15,10 @@ describe('htmlToText', () => {
   it.each([
     ['<p>Tom &amp; Jerry&nbsp;&lt;3</p>\n\n\n\nend', 'Tom & Jerry <3\n\nend'],
     ['&amp;quot;', '"'],
-  ])('product descriptions: %j → %j', (html, text) => {
+    ['<p>Smelled fresh.</p><p>Will order again!</p>', 'Smelled fresh.\nWill order again!'],
+    ['Soft<br>and<br/>light', 'Soft\nand\nlight'],
+    ['<div>One</div>\n<div>Two</div>', 'One\nTwo'],
+  ])('product descriptions and reviews: %j → %j', (html, text) => {
     expect(htmlToText(html, HTML_TEXT.removeTags)).toBe(text);
   });
 

@@ -15,16 +15,23 @@ export interface HtmlToTextOptions {
   blockBreaks?: boolean;
   /** Drop script and style elements with their content. */
   dropScripts?: boolean;
+  /** "br" and block ends with no white space after them become line feeds, so two paragraphs' words stay apart. */
+  splitJoinedBlocks?: boolean;
 }
 
 const ENTITY_TEXT: Readonly<Record<string, string>> = {
   '&nbsp;': ' ', '&amp;': '&', '&quot;': '"', '&lt;': '<', '&gt;': '>', '&#39;': "'",
 };
 
+const BLOCK_BREAK = /<br\s*\/?>|<\/(p|div|h[1-6]|li|tr)\s*>/gi;
+// a break already followed by white space (the line feeds of the stored text) is left to the tag removal
+const JOINED_BLOCK_BREAK = new RegExp(`(?:${BLOCK_BREAK.source})(?!\\s)`, 'gi');
+
 export function htmlToText(html: unknown, options: HtmlToTextOptions = {}): string {
   let text = typeof html === 'string' ? html : html === null || html === undefined ? '' : String(html);
   if (options.dropScripts) text = text.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '');
-  if (options.blockBreaks) text = text.replace(/<br\s*\/?>|<\/(p|div|h[1-6]|li|tr)\s*>/gi, '\n');
+  if (options.blockBreaks) text = text.replace(BLOCK_BREAK, '\n');
+  else if (options.splitJoinedBlocks) text = text.replace(JOINED_BLOCK_BREAK, '\n');
   text = text.replace(/<[^>]*>/g, options.tags === 'blank' ? ' ' : '');
   for (const entity of options.entities ?? []) text = text.split(entity).join(ENTITY_TEXT[entity] ?? entity);
   if (options.foldDoubleBreaks) text = text.replace(/\n\n/g, '\n');
@@ -36,8 +43,10 @@ export function htmlToText(html: unknown, options: HtmlToTextOptions = {}): stri
 
 /** One preset per caller. */
 export const HTML_TEXT = {
-  /** Product descriptions in the catalogue and the product page. */
-  removeTags: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&quot;', '&lt;', '&gt;'], foldDoubleBreaks: true },
+  /** Product descriptions in the catalogue and the product page, review texts. */
+  removeTags: {
+    tags: 'remove', splitJoinedBlocks: true, entities: ['&nbsp;', '&amp;', '&quot;', '&lt;', '&gt;'], foldDoubleBreaks: true,
+  },
   /** The AI description preview. */
   preview: { tags: 'remove', entities: ['&nbsp;', '&amp;', '&lt;', '&gt;', '&quot;', '&#39;'] },
   /** Category descriptions; "&amp;" last, so an escaped entity stays one ("&amp;lt;" reads "&lt;"). */
