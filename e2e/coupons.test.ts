@@ -133,16 +133,21 @@ describe('create sheet', () => {
     expect(JSON.parse(post.body)).toEqual({ code: 'summer99', discount_type: 'fixed_cart', amount: '1500', date_expires: day, usage_limit: 0 });
   });
 
-  it('keeps the sheet and everything typed when the code is taken', async () => {
+  it.each([
+    ['the code is taken', 'SUMMER24', null, /^Error creating discount code: Exception: Failed to create coupon: 422/],
+    ['a success brings a page instead of the coupon', 'FRESH1', '<html><body>OK</body></html>', /^Error creating discount code: SyntaxError: /],
+  ])('keeps the sheet and everything typed when %s', async (_n, code, page200, message) => {
     await resetBackend();
     const { page, coupons } = await phone();
     await coupons.cards.first().waitFor();
+    if (page200 !== null) await setSwitches([{ prefix: '/api/stores/4/coupons', method: 'POST', status: 200, rawBody: page200 }]);
     await coupons.openCreate();
-    await coupons.field('coupon-code').fill('SUMMER24');
+    await coupons.field('coupon-code').fill(code);
     await coupons.field('coupon-description').fill('Again');
     await coupons.submit();
-    await page.getByText(/^Error creating discount code: Exception: Failed to create coupon: 422/).waitFor();
-    expect(await coupons.field('coupon-code').inputValue()).toBe('SUMMER24');
+    await page.getByText(message).waitFor();
+    expect(await page.getByText('Discount code created successfully').count()).toBe(0);
+    expect(await coupons.field('coupon-code').inputValue()).toBe(code);
     expect(await coupons.field('coupon-description').inputValue()).toBe('Again');
     await expect(coupons.sheet.isVisible()).resolves.toBe(true);
   });

@@ -1,7 +1,8 @@
 // The coupon client: the first page of the shop's coupons, create and delete. The caller passes the shop id.
-import { createdRecord, endpointUrl, recordList, requireToken, standardHeaders, storePath } from '../../core/api.ts';
+import { endpointUrl, recordList, requireToken, standardHeaders, storePath } from '../../core/api.ts';
 import { AppException, errorText } from '../../core/errors.ts';
 import { appHttpClient, TimeoutHelper } from '../../core/http.ts';
+import { isMap } from '../../core/read.ts';
 import { CouponModel } from './records.ts';
 
 export interface CouponListResponse {
@@ -38,8 +39,8 @@ export const CouponAPI = {
   },
 
   /**
-   * The created coupon. A success whose body holds no readable record is still a success (the coupon was
-   * made): null, and the caller reloads instead of inserting.
+   * The created coupon. An empty success is still one (null: the caller reloads instead of inserting); a body
+   * that is no JSON object (a proxy's page) fails, since nothing says a coupon was made.
    */
   async createCoupon(input: NewCoupon): Promise<CouponModel | null> {
     const auth = await requireToken();
@@ -47,8 +48,10 @@ export const CouponAPI = {
     const res = await TimeoutHelper.withTimeoutDialogOnly(() =>
       appHttpClient.post(url, standardHeaders(auth), JSON.stringify(couponBody(input))));
     if (res.status !== 200 && res.status !== 201) throw new AppException(`Failed to create coupon: ${res.status} - ${res.body}`);
-    const record = createdRecord(res.body);
-    return record ? CouponModel.fromJson(record) : null;
+    if (res.body.trim() === '') return null;
+    const decoded: unknown = JSON.parse(res.body);
+    if (!isMap(decoded)) throw new TypeError('the answer holds no coupon');
+    return CouponModel.fromJson(isMap(decoded.data) ? decoded.data : decoded);
   },
 
   async deleteCoupon(couponId: number, storeId: string): Promise<true> {

@@ -178,10 +178,14 @@ describe('coupon client', () => {
     ['data as an object', () => { answer([200, '{"data":{"id":1}}']); return CouponAPI.getCoupons('4'); }, 'TypeError: the answer holds no list'],
     ['a refused create', () => { answer([422, '{"message":"taken"}']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
       'Exception: Failed to create coupon: 422 - {"message":"taken"}'],
+    ['a create answered with a page instead of a record', () => { answer([200, '<html><body>OK</body></html>']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
+      expect.stringMatching(/^SyntaxError: /)],
+    ['a create answered with a list', () => { answer([201, '[{"id":8}]']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
+      'TypeError: the answer holds no coupon'],
     ['a refused delete', () => { answer([404, 'gone']); return CouponAPI.deleteCoupon(9, '4'); },
       'Exception: Failed to delete coupon: Exception: Failed to delete coupon: 404 - gone'],
   ])('reports %s', async (_n, run, text) => {
-    expect(await failure(run)).toBe(text);
+    expect(await failure(run)).toEqual(text);
   });
 
   it('deletes without Accept-Language, and a 204 succeeds', async () => {
@@ -194,6 +198,7 @@ describe('coupon client', () => {
   it.each([
     ['a record under data', [201, '{"data":{"id":8,"code":"A"}}'], 8],
     ['a flat record', [200, '{"id":9,"code":"B"}'], 9],
+    ['a record beside an odd data', [201, '{"data":5,"id":10}'], 10],
     ['no readable record', [201, ''], null],
   ] as const)('reads a create answered with %s', async (_n, response, id) => {
     answer([response[0], response[1]]);
