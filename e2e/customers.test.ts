@@ -438,4 +438,23 @@ describe('looks', () => {
     expect(englishLeft(await screenTexts(page), persian)).toEqual([]);
     expect(faults(errors)).toEqual([]);
   });
+
+  it.each(['en', 'fa'])('shows the whole of each figure in the actions sheet (%s)', async (language) => {
+    const { page, list, errors } = await storedCustomers({ language });
+    await list.waitRows();
+    await list.longPress(list.row('Grace Okafor'));
+    const actions = new CustomerSheet(page, 'customer-actions-sheet');
+    await actions.waitShown();
+    await shot(page, `customers-actions-stats-${language}`);
+    // a long date ("27 دسامبر 2026") must not lose its year to an ellipsis
+    const cut = await actions.root.locator('.customer-stats__value').evaluateAll((els) =>
+      els.filter((el) => {
+        // a fraction of a pixel too wide is enough for an ellipsis, and scrollWidth rounds it away
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return text.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01;
+      }).map((el) => el.textContent));
+    expect(cut).toEqual([]);
+    expect(faults(errors)).toEqual([]);
+  });
 });
