@@ -159,6 +159,29 @@ describe('home tab', () => {
   });
 });
 
+describe('home tab in the background', () => {
+  it('runs no endless animation while another tab is shown', async () => {
+    const { page } = await storedDashboard();
+    await page.locator('[data-testid="seo-credit-line"] ion-progress-bar').waitFor();
+    await new MainPageObject(page).tab('Orders').click();
+    await settle(page);
+    // shadow roots too: a rule on the hidden tab does not reach into them, and a drawn loop repaints every frame
+    const running = await page.evaluate(() => {
+      const found: string[] = [];
+      const roots: ParentNode[] = [document.querySelector('[data-tab="Dashboard"]')!];
+      while (roots.length) {
+        for (const el of roots.pop()!.querySelectorAll('*')) {
+          if (el.shadowRoot) roots.push(el.shadowRoot);
+          const endless = el.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity);
+          if (endless.length && el.checkVisibility()) found.push(`${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`);
+        }
+      }
+      return found;
+    });
+    expect(running).toEqual([]);
+  });
+});
+
 describe('pull to refresh', () => {
   it('loads the month again and shows the new figures', async () => {
     const { page, home, errors } = await storedDashboard();
