@@ -35,6 +35,8 @@ describe('QR sign-in', () => {
     const told = page.getByText('QR code login successful').waitFor({ timeout: 20_000 });
     await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
     await told;
+    // the home tab's cards fade in once its figures answer, which can come after the page itself has settled
+    await page.locator('.dash-actions__slot .dash-action').first().waitFor({ timeout: 20_000 });
     await settle(page);
     await shot(page, 'qr-signed-in');
     expect(await page.evaluate(() => [
