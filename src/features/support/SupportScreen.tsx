@@ -5,7 +5,7 @@ import {
   alertCircleOutline, chatboxEllipsesOutline, checkmark, checkmarkDoneCircleOutline, cloudOfflineOutline, flagOutline, headsetOutline,
   mailUnreadOutline, optionsOutline, refresh, searchOutline,
 } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { AppButton, AppCard, AppEmptyState, AppIconButton, IconBadge } from '../../design/components/index.ts';
 import { AnimatedCounter, FadeSlideIn, FadeSlideInStaggered, PressableScale, Shimmer, SkeletonBox } from '../../design/motion/index.ts';
 import { useAppTheme } from '../../design/theme.ts';
@@ -25,6 +25,8 @@ export function SupportScreen() {
   const [creating, setCreating] = useState(false);
   const [showing, setShowing] = useState<TicketModel | null>(null);
   const [menu, setMenu] = useState<Event | null>(null);
+  // the tap that opened the menu on screen: a late close of an earlier menu must not shut one opened since
+  const presentedFor = useRef<Event | null>(null);
   const shown = useMemo(() => filteredTickets(list.tickets, search), [list.tickets, search]);
   const counts = useMemo(() => ({
     open: list.tickets.filter((tk) => tk.isOpen).length,
@@ -132,7 +134,8 @@ export function SupportScreen() {
           <AppButton label={t('Create new ticket')} icon={chatboxEllipsesOutline} expand={false} height={52} onPressed={() => setCreating(true)} />
         </IonFab>
       </IonContent>
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)} className="support-priority-menu"
+      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onWillPresent={() => { presentedFor.current = menu; }}
+        onDidDismiss={() => setMenu((open) => (open === presentedFor.current ? null : open))} className="support-priority-menu"
         side="bottom" alignment="end" data-testid="support-priority-menu"
         // the toolkit marks the popover modal: it needs the role that goes with that
         htmlAttributes={{ role: 'dialog', 'aria-label': t('Priority') }}>
