@@ -70,6 +70,8 @@ export class ProductPage {
 
   /** A finger's drag across a pager, towards the next picture in the reading direction. */
   async swipe(target: Locator, rtl = false): Promise<void> {
+    // the pager takes drags once it has started, a moment after the page's entrance
+    await target.locator('.swiper-initialized').first().waitFor();
     const box = (await target.boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = rtl ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
@@ -82,6 +84,9 @@ export class ProductPage {
 
   /** Pulls the page down from its top with a finger until the refresher lets go. */
   async pullToRefresh(): Promise<void> {
+    // the refresher joins the page after its entrance, then loads its gesture
+    await this.root.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
+    await this.page.waitForTimeout(150);
     const box = (await this.root.boundingBox())!;
     const x = Math.round(box.x + box.width / 2);
     const y = Math.round(box.y + 380);
