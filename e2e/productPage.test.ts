@@ -10,7 +10,7 @@ import { Formatters } from '../src/design/formatters.ts';
 import { DashboardPage } from './pages/dashboard.ts';
 import { NewOrderPage } from './pages/neworder.ts';
 import { ProductPage } from './pages/productPage.ts';
-import { ProductsPage } from './pages/products.ts';
+import { openProductsTab, ProductsPage } from './pages/products.ts';
 import { MainPageObject } from './pages/signin.ts';
 
 const session = flowSession();
@@ -23,20 +23,15 @@ const lantern = byName('Terrace Lantern');
 interface Open { colorScheme?: 'light' | 'dark'; language?: string }
 
 async function productsTab(options: Open = {}) {
-  const storage = signedInStorage(4, { platform: 'woocommerce', user: false });
-  if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
-  if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
-  const opened = await session.phone({ storage, colorScheme: options.colorScheme });
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  // the shops' own pages, opened in a tab of their own
-  await opened.context.route(/^https?:\/\/[a-z]+\.quorvane\.test\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title>' }));
-  await opened.page.goto(webUrl());
-  const main = new MainPageObject(opened.page);
-  await main.waitShown();
-  await main.tabs.nth(1).click();
-  const list = new ProductsPage(opened.page);
-  await list.waitCards();
-  return { ...opened, list, detail: new ProductPage(opened.page) };
+  const opened = await openProductsTab(session, 4, {
+    ...options,
+    beforeLoad: async ({ context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // the shops' own pages, opened in a tab of their own
+      await context.route(/^https?:\/\/[a-z]+\.quorvane\.test\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title>' }));
+    },
+  });
+  return { ...opened, detail: new ProductPage(opened.page) };
 }
 
 /** Finds a product in the list by its name and taps its row. */

@@ -4,7 +4,13 @@ import { settle, webUrl, type FlowSession } from '../harness.ts';
 import { signedInStorage } from './menu.ts';
 import { MainPageObject } from './signin.ts';
 
-export interface ProductsTabLook { colorScheme?: 'light' | 'dark'; language?: string; height?: number }
+export interface ProductsTabLook {
+  colorScheme?: 'light' | 'dark';
+  language?: string;
+  height?: number;
+  /** Runs on the new phone before the app loads (rights, routes). */
+  beforeLoad?: (opened: Awaited<ReturnType<FlowSession['phone']>>) => Promise<void>;
+}
 
 /** Signs in to the shop (stored), opens the Products tab and waits for its first cards. */
 export async function openProductsTab(session: FlowSession, shopId: number, look: ProductsTabLook = {}) {
@@ -12,6 +18,7 @@ export async function openProductsTab(session: FlowSession, shopId: number, look
   if (look.language) storage['CapacitorStorage.app_language_code'] = look.language;
   if (look.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
   const opened = await session.phone({ storage, colorScheme: look.colorScheme, height: look.height });
+  await look.beforeLoad?.(opened);
   await opened.page.goto(webUrl());
   const main = new MainPageObject(opened.page);
   await main.waitShown();
