@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
@@ -12,7 +12,23 @@ window.matchMedia ??= ((query: string) => ({
 })) as unknown as typeof window.matchMedia;
 
 setupIonicReact({ mode: 'md', animated: false });
-afterEach(() => { cleanup(); document.documentElement.dir = 'ltr'; localStorage.clear(); });
+type Overlay = HTMLElement & { isOpen?: boolean; presented?: boolean; dismiss(): Promise<boolean> };
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker';
+
+afterEach(async () => {
+  // an overlay still opening when the test ends would open, and close, after the test's document is gone: let it
+  // open, then close it while the document is there
+  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((el) => typeof el.dismiss === 'function');
+  if (open.length > 0) {
+    await act(async () => {
+      await waitFor(() => { if (open.some((el) => el.isOpen === true && el.isConnected && !el.presented)) throw new Error('opening'); }).catch(() => undefined);
+      await Promise.all(open.map((el) => el.dismiss().catch(() => false)));
+    });
+  }
+  cleanup();
+  document.documentElement.dir = 'ltr';
+  localStorage.clear();
+});
 
 // jsdom has no layout: ResponsiveContainer would measure 0x0 and draw nothing
 vi.mock('recharts', async (importOriginal) => {
