@@ -3,7 +3,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppControlPort } from '../core/platform/appControl.ts';
 import { nav } from '../core/nav.tsx';
-import { NavigatorProvider } from './NavigatorProvider.tsx';
+import { NavigatorProvider, pageDrawn } from './NavigatorProvider.tsx';
 
 function Page({ name }: { name: string }) {
   return <IonContent><p>{name}</p></IonContent>;
@@ -117,5 +117,30 @@ describe('navigation stack', () => {
     expect(exitApp).not.toHaveBeenCalled();
     await press();
     expect(exitApp).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a pushed page enters once it holds its content', () => {
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => { done = true; });
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+
+  it.each([
+    ['already drawn', true, false, true],
+    ['drawn by a later task', false, true, true],
+    ['still empty', false, false, false],
+  ])('%s', async (_, before, later, answered) => {
+    const page = document.createElement('div');
+    if (before) page.appendChild(document.createElement('section'));
+    const drawn = pageDrawn(page, 200);
+    expect(await settled(drawn)).toBe(before);
+    if (later) page.appendChild(document.createElement('section'));
+    expect(await settled(drawn)).toBe(answered);
+    // an empty page enters anyway, after the wait
+    await drawn;
   });
 });

@@ -9,6 +9,34 @@ type NavElement = HTMLIonNavElement;
 
 const screenNames = new WeakMap<object, string>();
 
+// a page that never draws anything still enters after this
+const PAGE_DRAWN_WAIT_MS = 500;
+
+/**
+ * Resolves once the pushed page holds its content. A push from a tap is drawn in the same task, so this answers
+ * at once; a push after an await is drawn by a later task, which can come after the frame the entrance starts in:
+ * without this wait the page would slide in empty and its parts that start on the entrance would miss it.
+ */
+export function pageDrawn(page: HTMLElement, waitMs = PAGE_DRAWN_WAIT_MS): Promise<void> {
+  if (page.childElementCount > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (page.childElementCount > 0) done();
+    });
+    observer.observe(page, { childList: true });
+    const timer = setTimeout(done, waitMs);
+  });
+}
+
+// The toolkit's parts of a pushed page draw as they connect, so the entrance need not wait a frame for them, only
+// for the page's content. A new object each time: the stack writes its choices into the options it is given.
+const pushOptions = () => ({ deepWait: false, viewIsReady: pageDrawn });
+
 function nameOf(node: ReactNode): string {
   const type = (node as ReactElement | null)?.type;
   if (typeof type === 'function') {
@@ -36,7 +64,7 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
   };
   return {
     async push(render) {
-      await need().push(page(render));
+      await need().push(page(render), undefined, pushOptions());
     },
 
     pushForResult<T>(render: (done: (value: T) => void) => ReactNode): Promise<T | undefined> {
@@ -72,7 +100,7 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
           // the screen's place on the stack, known before it is pushed: it may finish before its entrance ends
           depth = (await nav.getLength()) + 1;
           nav.addEventListener('ionNavDidChange', onChange);
-          await nav.push(page(() => render(done)));
+          await nav.push(page(() => render(done)), undefined, pushOptions());
           reached = true;
           if ((await nav.getLength()) < depth) finish(undefined);
         })().catch(() => finish(undefined));
@@ -86,7 +114,7 @@ export function createNavigator(getNav: () => NavElement | null): Navigator {
     async replace(render) {
       const nav = need();
       const top = (await nav.getLength()) - 1;
-      await nav.push(page(render));
+      await nav.push(page(render), undefined, pushOptions());
       if (top >= 0) await nav.removeIndex(top, 1);
     },
 

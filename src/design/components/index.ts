@@ -9,6 +9,7 @@ export { SectionHeader, type SectionHeaderProps } from './SectionHeader.tsx';
 export { AppEmptyState, type AppEmptyStateProps } from './AppEmptyState.tsx';
 export { insetStyle, type Insets } from './insets.ts';
 export { BackHeader } from './BackHeader.tsx';
+export { PageBar, PageFooter, type PageBarProps } from './PageBar.tsx';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog.tsx';
 export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';
 export { fitRow, applyRowFit, useFitRow, FIT_WRAP, FIT_PLAIN, type RowFit, type FitRowOptions } from './fitRow.ts';

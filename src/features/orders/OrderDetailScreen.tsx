@@ -1,6 +1,6 @@
 // The page of one order. It shows the record it was given (shared with the list) and writes only accepted
 // changes into it: the status, the admin note, the addresses and the lines.
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { arrowBack, arrowForward, copyOutline, createOutline, ellipsisHorizontal, personOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 import { CustomerDetail } from '../customers/index.ts';
@@ -9,7 +9,7 @@ import { errorText } from '../../core/errors.ts';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
 import { asText, parseInt10, type JsonMap } from '../../core/read.ts';
-import { AppIconButton, iconDrawing } from '../../design/components/index.ts';
+import { AppIconButton, iconDrawing, PageBar, PageFooter } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, useAfterEntrance } from '../../design/motion/index.ts';
 import { orderStatusLabel } from '../../design/orderStatusStyle.ts';
@@ -72,7 +72,7 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
   const [noteOpen, setNoteOpen] = useState(false);
   const [customerOpen, setCustomerOpen] = useState(false);
   const menu = useRef<HTMLIonPopoverElement>(null);
-  const header = useRef<HTMLIonHeaderElement>(null);
+  const header = useRef<HTMLElement>(null);
   // the tap draws the bars and the summary; the sections below (they enter later anyway) and the sheets follow
   const complete = useAfterEntrance(header);
 
@@ -184,17 +184,10 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
 
   return (
     <>
-      <IonHeader ref={header} className="ion-no-border">
-        <IonToolbar className="order-detail-bar">
-          <div slot="start" className="order-detail-bar__start">
-            <AppIconButton icon={isRtl ? arrowForward : arrowBack} label={t('Go back')} size={40} onPressed={close} />
-          </div>
-          <IonTitle><bdi data-testid="order-detail-title">{title}</bdi></IonTitle>
-          <div slot="end" className="order-detail-bar__end">
-            <AppIconButton icon={ellipsisHorizontal} label={t('More')} size={40} onPressed={() => void menu.current?.present()} className="order-detail-menu-button" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar ref={header} className="order-detail-bar"
+        start={<AppIconButton icon={isRtl ? arrowForward : arrowBack} label={t('Go back')} size={40} onPressed={close} />}
+        title={<bdi data-testid="order-detail-title">{title}</bdi>}
+        end={<AppIconButton icon={ellipsisHorizontal} label={t('More')} size={40} onPressed={() => void menu.current?.present()} className="order-detail-menu-button" />} />
       {complete && (
         <IonPopover ref={menu} className="order-menu" dismissOnSelect data-testid="order-detail-menu"
           // the toolkit marks the popover modal: it needs the role that goes with that
@@ -214,9 +207,9 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
           ))}
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <PageFooter>
         <OrderDetailActionBar phone={phone} busy={updating} onCall={() => void openLink(`tel:${phone.replace(/\s+/g, '')}`, ['tel'])} onEditStatus={openStatusSheet} />
-      </IonFooter>
+      </PageFooter>
       {complete && (
         <>
           <DetailStatusSheet open={statusOpen} current={status} onClose={() => setStatusOpen(false)} onPick={(s) => void changeStatus(s)} />

@@ -1,7 +1,7 @@
 // The page of one product, opened with the map its opener holds (a list row, a category's product, a reduced
 // dashboard map, a search hit). It shows that map at once, stores the full record under "original" when the GET
 // lands, and leaves to the new order, the product's page in the shop and its link.
-import { IonContent, IonFooter, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import {
   arrowBack, arrowForward, cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline,
   linkOutline, openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
@@ -11,7 +11,7 @@ import { useNav } from '../../core/nav.tsx';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
 import type { JsonMap } from '../../core/read.ts';
-import { AppButton, StatusPill } from '../../design/components/index.ts';
+import { AppButton, PageFooter, StatusPill } from '../../design/components/index.ts';
 import { warmIconDrawings } from '../../design/components/Glyph.tsx';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher, useAfterEntrance } from '../../design/motion/index.ts';
@@ -242,12 +242,12 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
         </FadeThroughSwitcher>
       </IonContent>
       {!loading && (
-        <IonFooter className="ion-no-border">
+        <PageFooter>
           <div className="pd-bottom-bar" data-testid="product-detail-actions">
             <AppButton label={t('Add New Order')} icon={cartOutline} variant="tonal" onPressed={() => void openNewOrder()} />
             <AppButton label={t('Edit product')} icon={createOutline} onPressed={() => setEditOpen(true)} />
           </div>
-        </IonFooter>
+        </PageFooter>
       )}
       {complete && (
         <EditProductSheet
