@@ -6,7 +6,6 @@ export interface PageBarProps {
   title: ReactNode;
   start?: ReactNode;
   end?: ReactNode;
-  className?: string;
   ref?: Ref<HTMLElement>;
 }
 
@@ -14,9 +13,9 @@ export interface PageBarProps {
  * The top bar of a pushed page as plain elements, laid out as the toolkit's header, toolbar and title are: a page
  * opened by a tap draws it in its first frame, and the toolkit's three parts cost that frame more than the rest.
  */
-export function PageBar({ title, start, end, className, ref }: PageBarProps) {
+export function PageBar({ title, start, end, ref }: PageBarProps) {
   return (
-    <header ref={ref} className={className ? `app-page-bar ${className}` : 'app-page-bar'}>
+    <header ref={ref} className="app-page-bar">
       <div className="app-page-bar__row">
         {start !== undefined && <div className="app-page-bar__start">{start}</div>}
         <div className="app-page-bar__title">{title}</div>
@@ -27,6 +26,6 @@ export function PageBar({ title, start, end, className, ref }: PageBarProps) {
 }
 
 /** The bottom bar of a pushed page as a plain element, placed as the toolkit's footer is. */
-export function PageFooter({ children, className }: { children: ReactNode; className?: string }) {
-  return <footer className={className ? `app-page-footer ${className}` : 'app-page-footer'}>{children}</footer>;
+export function PageFooter({ children }: { children: ReactNode }) {
+  return <footer className="app-page-footer">{children}</footer>;
 }

@@ -184,7 +184,7 @@ export function OrderDetailScreen({ order, onDone }: OrderDetailScreenProps) {
 
   return (
     <>
-      <PageBar ref={header} className="order-detail-bar"
+      <PageBar ref={header}
         start={<AppIconButton icon={isRtl ? arrowForward : arrowBack} label={t('Go back')} size={40} onPressed={close} />}
         title={<bdi data-testid="order-detail-title">{title}</bdi>}
         end={<AppIconButton icon={ellipsisHorizontal} label={t('More')} size={40} onPressed={() => void menu.current?.present()} className="order-detail-menu-button" />} />
