@@ -1,4 +1,5 @@
-// The search sheet over customers, products and orders, opened by the dashboard and the customer list.
-export { GlobalSearchModal, GlobalSearchSheet, type GlobalSearchModalProps, type GlobalSearchSheetProps } from './GlobalSearchModal.tsx';
+// The search sheet over customers, products and orders, opened by the dashboard and the customer list. The sheet
+// itself loads with its first opening, so only its types are exported here.
+export type { GlobalSearchModalProps, GlobalSearchSheetProps } from './GlobalSearchModal.tsx';
 export { SearchAction, type SearchActionProps } from './SearchAction.tsx';
 export { customerHitId } from './SearchAction.tsx';
