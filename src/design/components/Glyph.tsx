@@ -140,14 +140,17 @@ export interface GlyphProps {
   icon: string;
   className?: string;
   style?: CSSProperties;
+  /** The slot of a toolkit element (an input's or a button's "start") the icon goes into. */
+  slot?: string;
 }
 
-export function Glyph({ icon, className, style }: GlyphProps) {
+export function Glyph({ icon, className, style, slot }: GlyphProps) {
   const drawing = iconDrawing(icon);
-  if (!drawing) return <IonIcon icon={icon} aria-hidden="true" className={className} style={style} />;
+  if (!drawing) return <IonIcon icon={icon} aria-hidden="true" className={className} style={style} slot={slot} />;
   return (
     <svg
       key={icon}
+      slot={slot}
       className={`app-glyph${className ? ` ${className}` : ''}`}
       viewBox={drawing.viewBox}
       aria-hidden="true"

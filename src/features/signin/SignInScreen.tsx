@@ -6,6 +6,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, qrCodeOutlin
 import { useNav } from '../../core/nav.tsx';
 // each design piece from its own module: the design barrel would bring every component into the first screen
 import { AppButton } from '../../design/components/AppButton.tsx';
+import { Glyph } from '../../design/components/Glyph.tsx';
 import { useFocusOnEnter } from '../../design/focusOnEnter.ts';
 import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';
 import { useT } from '../../i18n/index.ts';
@@ -96,7 +97,7 @@ export function SignInScreen() {
                 }}
                 dir="ltr"
               >
-                <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+                <Glyph slot="start" icon={mailOutline} />
               </IonInput>
               <div className={`auth-reveal${passwordMethod ? ' auth-reveal--open' : ''}`}>
                 <div className="auth-reveal__clip">
@@ -121,7 +122,7 @@ export function SignInScreen() {
                       }}
                       dir="ltr"
                     >
-                      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+                      <Glyph slot="start" icon={lockClosedOutline} />
                       <IonButton
                         slot="end"
                         fill="clear"
@@ -153,7 +154,7 @@ export function SignInScreen() {
         </main>
         <FadeSlideIn delay={240} className="sign-in__footer">
           <IonButton fill="clear" disabled={off} onClick={openQr}>
-            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
+            <Glyph slot="start" icon={qrCodeOutline} className="sign-in__button-icon" />
             {t('Sign in with QR code')}
           </IonButton>
           <IonButton fill="clear" disabled={off} onClick={createStore}>{t('Create a new store')}</IonButton>
