@@ -174,11 +174,13 @@ describe('order list', () => {
     const alive = () => page.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name));
     expect(await alive()).toEqual([]);
 
-    const firstNumber = await list.cards.first().locator('.order-card__sub').textContent();
+    // the order's number only: its age beside it may pass a minute while the list scrolls
+    const firstNumber = async () => ((await list.cards.first().locator('.order-card__sub').textContent()) ?? '').split('·')[0]!.trim();
+    const before = await firstNumber();
     await list.scrollToEnd();
     await page.waitForTimeout(400);
     await list.scrollToTop();
-    await expect.poll(() => list.cards.first().locator('.order-card__sub').textContent()).toBe(firstNumber);
+    await expect.poll(firstNumber).toBe(before);
     const entering = await list.cards.first().evaluate((card) => card.closest('.orders-row')!.querySelector('.app-fade-slide-in') !== null);
     expect(entering).toBe(false);
     expect(errors).toEqual([]);
