@@ -18,6 +18,8 @@ export default mergeConfig(viteConfig, defineConfig({
           name: 'e2e', environment: 'node', include: ['e2e/**/*.test.ts'], globalSetup: ['e2e/global-setup.ts'],
           // each worker has its own app and stand-in; a flow file resets its stand-in first
           testTimeout: 90_000, hookTimeout: 180_000, fileParallelism: true, maxWorkers: E2E_WORKERS,
+          // a busy machine can take seconds to redraw after an action; a wait fails only when nothing comes
+          expect: { poll: { timeout: 15_000 } },
         },
       },
     ],

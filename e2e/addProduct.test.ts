@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
 import { SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, snackShown } from './harness.ts';
 import { AddProductPage, picture } from './pages/addProduct.ts';
 import { openProductsTab, type ProductsTabLook } from './pages/products.ts';
 
@@ -66,14 +66,14 @@ describe('a simple product', () => {
     const { page, errors, list, add } = await productsTab();
     await add.openTypeSheet();
     await shot(page, 'add-product-type-sheet');
-    expect(await add.continueButton.getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => add.continueButton.getAttribute('aria-disabled')).toBe('true');
     await add.option('Simple product').click();
     await settle(page);
     await shot(page, 'add-product-type-simple');
     await add.continueButton.click();
     await add.wizard.waitFor();
     await settle(page);
-    expect(await add.typePill.innerText()).toBe('Simple product');
+    await expect.poll(() => add.typePill.innerText()).toBe('Simple product');
 
     // step 1: name, SKU, the two AI descriptions (the long one appended to what was typed)
     await add.field('product-name-input').fill('Lantern Test Piece');
@@ -90,27 +90,25 @@ describe('a simple product', () => {
     await sheet.locator('[data-testid="category-picker-footer"] .app-button', { hasText: 'Confirm (3)' }).click();
     await sheet.waitFor({ state: 'detached' });
     const chips = add.step.getByTestId('category-chips').locator('.product-chip');
-    expect(await chips.allInnerTexts()).toEqual(['Planters', 'Terracotta', 'Indoor plants']);
+    await expect.poll(() => chips.allInnerTexts()).toEqual(['Planters', 'Terracotta', 'Indoor plants']);
     await chips.filter({ hasText: 'Indoor plants' }).locator('button').click();
-    expect(await chips.count()).toBe(2);
-    expect(await add.step.getByTestId('category-tile').innerText()).toContain('Selected: 2');
+    await expect.poll(() => chips.count()).toBe(2);
+    await expect.poll(() => add.step.getByTestId('category-tile').innerText()).toContain('Selected: 2');
     await settle(page);
     await shot(page, 'add-product-step-basic-categories');
     await generate(page, add, 'short', false);
     await add.field('product-description-input').fill('Handmade.');
     await generate(page, add, 'long', true);
-    const short = await add.field('product-short-input').inputValue();
-    const long = await add.field('product-description-input').inputValue();
-    expect(short).toContain('Lantern Test Piece');
-    expect(long.startsWith('Handmade.\n\n')).toBe(true);
+    await expect.poll(() => add.field('product-short-input').inputValue()).toContain('Lantern Test Piece');
+    await expect.poll(() => add.field('product-description-input').inputValue()).toMatch(/^Handmade\.\n\n/);
     await shot(page, 'add-product-step-basic');
     await add.next();
 
     // step 2: a price typed with Persian digits goes out with ASCII ones
-    expect(await add.stepTitle.textContent()).toBe('Pricing & stock');
+    await expect.poll(() => add.stepTitle.textContent()).toBe('Pricing & stock');
     await add.field('product-price-input').fill('۱۲۰');
     await add.field('product-stock-input').fill('7');
-    expect(await add.field('product-price-input').inputValue()).toBe('120');
+    await expect.poll(() => add.field('product-price-input').inputValue()).toBe('120');
     await shot(page, 'add-product-step-pricing');
     await add.next();
 
@@ -124,13 +122,13 @@ describe('a simple product', () => {
     await add.pickFiles('gallery-tile', [picture('a.png'), picture('b.png')]);
     await expect.poll(() => add.step.getByTestId('gallery-tile').locator('.product-picker__cell').count()).toBe(2);
     await expect.poll(() => uploads(before, GALLERY_UPLOAD)).toBe(1);
-    expect(await uploads(before, MAIN_UPLOAD)).toBe(1);
+    await expect.poll(() => uploads(before, MAIN_UPLOAD)).toBe(1);
     await settle(page);
     await shot(page, 'add-product-step-images');
     await add.next();
 
     // step 4: attributes in "Features"
-    expect(await add.stepTitle.textContent()).toBe('Features');
+    await expect.poll(() => add.stepTitle.textContent()).toBe('Features');
     await add.step.getByTestId('attributes-section').locator('.product-action-tile').click();
     await pickAttribute(page, String(ATTRIBUTES[SHOP]![0]!.name), 'Red');
     await shot(page, 'add-product-step-features');
@@ -143,9 +141,9 @@ describe('a simple product', () => {
     await pickDay(page, add, 'sale-end-input', 28);
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    expect([await add.field('sale-start-input').inputValue(), await add.field('sale-end-input').inputValue()]).toEqual([`${month}-01`, `${month}-28`]);
+    await expect.poll(async () => [await add.field('sale-start-input').inputValue(), await add.field('sale-end-input').inputValue()]).toEqual([`${month}-01`, `${month}-28`]);
     await add.field('order-limit-input').fill('۳');
-    expect(await add.field('order-limit-input').inputValue()).toBe('3');
+    await expect.poll(() => add.field('order-limit-input').inputValue()).toBe('3');
     await add.step.getByTestId('shipping-selector').locator('.product-action-tile').click();
     const methods = page.getByTestId('shipping-methods').locator('[data-testid="shipping-method"]');
     await methods.first().waitFor();
@@ -154,12 +152,12 @@ describe('a simple product', () => {
     await page.getByTestId('shipping-sheet').locator('.product-sheet__footer .app-button').click();
     await page.getByTestId('shipping-sheet').waitFor({ state: 'hidden' });
     await settle(page);
-    expect(await add.step.getByTestId('shipping-selector').innerText()).toContain('Selected: 2');
+    await expect.poll(() => add.step.getByTestId('shipping-selector').innerText()).toContain('Selected: 2');
     await shot(page, 'add-product-step-additional');
 
     const at = await mark();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await snackShown(add.page, 'Product added successfully');
     await add.wizard.waitFor({ state: 'detached' });
     const [sentBody] = await posted(at);
     const today = new Date();
@@ -183,11 +181,11 @@ describe('a simple product', () => {
     await expect.poll(async () => (await list.shownNames())[0]).toBe('Lantern Test Piece');
     // the uploaded picture is served back as a picture
     const src = images[0]!.src;
-    expect(await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), src)).toBe('image/png');
+    await expect.poll(() => page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), src)).toBe('image/png');
 
     // after a product was added the next run starts with no type chosen
     await add.openTypeSheet();
-    expect(await add.option('Simple product').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => add.option('Simple product').getAttribute('aria-checked')).toBe('false');
     expect(errors).toEqual([]);
   });
 });
@@ -201,9 +199,9 @@ describe('a variable product', () => {
     // the price is not asked for in variable mode
     await add.next();
     await add.next();
-    expect(await add.stepTitle.textContent()).toBe('Variations');
+    await expect.poll(() => add.stepTitle.textContent()).toBe('Variations');
     const cards = add.step.locator('[data-testid="variation-card"]');
-    expect(await cards.count()).toBe(3);
+    await expect.poll(() => cards.count()).toBe(3);
     const names = ATTRIBUTES[SHOP]!.map((a) => String(a.name));
     const values = ['Red', '۴۲', 'Glass'];
     for (let i = 0; i < 3; i++) {
@@ -219,7 +217,7 @@ describe('a variable product', () => {
     await add.next();
     const at = await mark();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await snackShown(add.page, 'Product added successfully');
     const [sent] = await posted(at);
     expect(sent).toMatchObject({ type: 'variable', price: '0', attributes: [] });
     expect(sent!.variations).toEqual(ATTRIBUTES[SHOP]!.map((a, i) => ({
@@ -236,21 +234,21 @@ describe('the step checks, back and the step indicator', () => {
     const { add } = await productsTab();
     await add.start('Simple product');
     await add.next();
-    await expect.poll(() => add.snack.textContent()).toContain('Please enter product name first');
-    expect(await add.stepIndex()).toBe(0);
+    await snackShown(add.page, 'Please enter product name first');
+    await expect.poll(() => add.stepIndex()).toBe(0);
     await add.field('product-name-input').fill('Checked');
     await add.next();
     await add.next();
-    await expect.poll(() => add.snack.textContent()).toContain('Please enter the product price');
-    expect(await add.stepIndex()).toBe(1);
+    await snackShown(add.page, 'Please enter the product price');
+    await expect.poll(() => add.stepIndex()).toBe(1);
     await add.field('product-price-input').fill('5');
     await add.next();
-    expect(await add.stepIndex()).toBe(2);
+    await expect.poll(() => add.stepIndex()).toBe(2);
     await add.back();
-    expect(await add.stepIndex()).toBe(1);
+    await expect.poll(() => add.stepIndex()).toBe(1);
     await add.back();
-    expect(await add.stepIndex()).toBe(0);
-    expect(await add.field('product-name-input').inputValue()).toBe('Checked');
+    await expect.poll(() => add.stepIndex()).toBe(0);
+    await expect.poll(() => add.field('product-name-input').inputValue()).toBe('Checked');
     await add.back();
     await add.wizard.waitFor({ state: 'detached' });
   });
@@ -263,20 +261,20 @@ describe('the step checks, back and the step indicator', () => {
     await add.field('product-price-input').fill('5');
     await add.next();
     await add.next();
-    expect(await add.stepIndex()).toBe(3);
+    await expect.poll(() => add.stepIndex()).toBe(3);
     await add.bar(1).click();
     await settle(page);
-    expect(await add.stepIndex()).toBe(1);
+    await expect.poll(() => add.stepIndex()).toBe(1);
     // a blank price would stop "Next", not the bar
     await add.field('product-price-input').fill('');
     await add.bar(0).click();
     await settle(page);
-    expect(await add.stepIndex()).toBe(0);
+    await expect.poll(() => add.stepIndex()).toBe(0);
     await add.bar(3).click({ force: true });
     await add.bar(4).click({ force: true });
     await settle(page);
-    expect(await add.stepIndex()).toBe(0);
-    expect(await add.top.locator('.wizard-steps__bar--tap').count()).toBe(0);
+    await expect.poll(() => add.stepIndex()).toBe(0);
+    await expect.poll(() => add.top.locator('.wizard-steps__bar--tap').count()).toBe(0);
   });
 });
 
@@ -284,29 +282,29 @@ describe('closing and starting again', () => {
   it('keeps the values while closed, empties them on a new run, and the type sheet keeps its choice', async () => {
     const { page, add } = await productsTab();
     await add.start('Variable product', 2);
-    expect(await add.typePill.innerText()).toBe('Variable product');
+    await expect.poll(() => add.typePill.innerText()).toBe('Variable product');
     await add.field('product-name-input').fill('Left behind');
     await add.next();
     // in variable mode the price is not required
     await add.next();
-    expect(await add.stepIndex()).toBe(2);
+    await expect.poll(() => add.stepIndex()).toBe(2);
     await add.close.click();
     await add.wizard.waitFor({ state: 'detached' });
     await add.openTypeSheet();
-    expect(await add.option('Variable product').getAttribute('aria-checked')).toBe('true');
-    expect(await add.stepper.inputValue()).toBe('2');
+    await expect.poll(() => add.option('Variable product').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => add.stepper.inputValue()).toBe('2');
     await shot(page, 'add-product-type-variable');
     // choosing simple after a count empties the count
     await add.option('Simple product').click();
     await add.option('Variable product').click();
-    expect(await add.stepper.inputValue()).toBe('');
-    expect(await add.continueButton.getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => add.stepper.inputValue()).toBe('');
+    await expect.poll(() => add.continueButton.getAttribute('aria-disabled')).toBe('true');
     await add.stepper.fill('3');
     await add.continueButton.click();
     await add.wizard.waitFor();
     await settle(page);
-    expect(await add.stepIndex()).toBe(0);
-    expect(await add.field('product-name-input').inputValue()).toBe('');
+    await expect.poll(() => add.stepIndex()).toBe(0);
+    await expect.poll(() => add.field('product-name-input').inputValue()).toBe('');
   });
 });
 
@@ -327,14 +325,14 @@ describe('failures', () => {
     await add.field('order-limit-input').fill('2');
     await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 422, rawBody: '{"message":"The sku has already been taken."}', times: 1 }]);
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('422');
-    expect(await add.snack.textContent()).toContain('The sku has already been taken.');
+    await snackShown(add.page, '422');
+    await snackShown(add.page, 'The sku has already been taken.');
     await add.loader.waitFor({ state: 'detached' });
-    expect(await add.stepIndex()).toBe(4);
-    expect(await add.field('order-limit-input').inputValue()).toBe('2');
+    await expect.poll(() => add.stepIndex()).toBe(4);
+    await expect.poll(() => add.field('order-limit-input').inputValue()).toBe('2');
     await shot(page, 'add-product-refused');
     await add.bar(0).click();
-    expect(await add.field('product-name-input').inputValue()).toBe('Refused one');
+    await expect.poll(() => add.field('product-name-input').inputValue()).toBe('Refused one');
   });
 
   it.each([
@@ -345,23 +343,23 @@ describe('failures', () => {
     await readyProduct(add, `Without ${tile}`);
     await setSwitches([{ prefix: path, method: 'POST', status: 500, times: 2 }]);
     await add.pickFiles(tile, files.map(picture));
-    await expect.poll(() => add.snack.textContent()).toContain(message);
+    await snackShown(add.page, message);
     // the picked pictures stay in the tile
     await expect.poll(() => add.step.getByTestId(tile).locator(shown).count()).toBe(files.length);
     await add.next();
     await add.next();
     const at = await mark();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain(message);
+    await snackShown(add.page, message);
     await add.loader.waitFor({ state: 'detached' });
-    expect(await add.stepIndex()).toBe(2);
-    expect(await posted(at)).toEqual([]);
-    expect(await uploads(at, path)).toBe(1);
+    await expect.poll(() => add.stepIndex()).toBe(2);
+    await expect.poll(() => posted(at)).toEqual([]);
+    await expect.poll(() => uploads(at, path)).toBe(1);
     // the stand-in works again: the submission uploads them and the product goes out with them
     await add.next();
     await add.next();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await snackShown(add.page, 'Product added successfully');
     const [sent] = await posted(at);
     expect((sent!.images as { position: number }[]).map((i) => i.position)).toEqual(tile === 'gallery-tile' ? [1, 2] : [0]);
   });
@@ -374,7 +372,7 @@ describe('failures', () => {
     await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 201, rawBody: '', times: 1 }]);
     const at = await mark();
     await add.button('Add product').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Product added successfully');
+    await snackShown(add.page, 'Product added successfully');
     await add.wizard.waitFor({ state: 'detached' });
     await list.waitCards();
     // the list is loaded again from its first page after the request
@@ -385,7 +383,7 @@ describe('failures', () => {
     expect(after.slice(postAt).some((r) => r.method === 'GET' && r.path === POST_PATH && new URLSearchParams(r.query).get('page') === '1')).toBe(true);
     // the next run starts with no type chosen, as after any product added
     await add.openTypeSheet();
-    expect(await add.option('Simple product').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => add.option('Simple product').getAttribute('aria-checked')).toBe('false');
   });
 });
 
@@ -405,7 +403,7 @@ describe('looks', () => {
     await add.continueButton.click();
     await add.wizard.waitFor();
     await settle(page);
-    if (name === 'fa') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    if (name === 'fa') await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await add.field('product-name-input').fill('Lantern');
     await shot(page, `add-product-step-basic-${name}`);
     const next = add.top.locator('.add-product-bar__next');

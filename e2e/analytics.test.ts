@@ -31,21 +31,21 @@ describe('analytics tab', () => {
     await page.locator('.analysis-skeleton').waitFor();
     await shot(page, 'analytics-skeleton');
     await analytics.counted();
-    expect(await page.getByTestId('analysis-store').innerText()).toContain('Green Leaf Garden');
-    expect(await analytics.kpi('sales').locator('[data-testid="delta-pill"]').count()).toBe(1);
-    expect(await analytics.kpi('sales').innerText()).toContain('vs previous period');
+    await expect.poll(() => page.getByTestId('analysis-store').innerText()).toContain('Green Leaf Garden');
+    await expect.poll(() => analytics.kpi('sales').locator('[data-testid="delta-pill"]').count()).toBe(1);
+    await expect.poll(() => analytics.kpi('sales').innerText()).toContain('vs previous period');
     await shot(page, 'analytics-content');
     const before = (await overviewRequests()).length;
     // the first probe wins: one request
     expect(before).toBe(1);
     await analytics.period('12M').click();
     await settle(page);
-    expect(await analytics.kpi('sales').locator('[data-testid="delta-pill"]').count()).toBe(0);
-    expect(await analytics.kpi('sales').innerText()).not.toContain('vs previous period');
-    expect((await overviewRequests()).length).toBe(before);
+    await expect.poll(() => analytics.kpi('sales').locator('[data-testid="delta-pill"]').count()).toBe(0);
+    await expect.poll(() => analytics.kpi('sales').innerText()).not.toContain('vs previous period');
+    await expect.poll(async () => (await overviewRequests()).length).toBe(before);
     await page.getByTestId('monthly-breakdown').scrollIntoViewIfNeeded();
     await shot(page, 'analytics-12m-breakdown');
-    expect(await page.getByTestId('monthly-breakdown').getByText('Best month').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('monthly-breakdown').getByText('Best month').count()).toBe(1);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ describe('analytics tab', () => {
     await setSwitches([{ prefix: '/api/stores/4/analytics', status: 500, times: 6 }]);
     const { page, errors, analytics } = await phone();
     await analytics.error.getByText('Error loading data').waitFor();
-    expect(await analytics.error.innerText()).toContain('Exception: Failed to load analytics: 500');
+    await expect.poll(() => analytics.error.innerText()).toContain('Exception: Failed to load analytics: 500');
     await shot(page, 'analytics-error');
     await analytics.error.locator('.app-button', { hasText: 'Retry' }).click();
     await analytics.content.waitFor();
@@ -83,7 +83,7 @@ describe('analytics tab', () => {
     await setSwitches([{ prefix: '/api/stores/4/analytics/overview', query: 'year=', status: 500 }]);
     const { analytics } = await phone();
     await analytics.content.waitFor();
-    expect((await overviewRequests()).map((r) => r.path)).toEqual([
+    await expect.poll(async () => (await overviewRequests()).map((r) => r.path)).toEqual([
       '/api/stores/4/analytics/overview', '/api/stores/4/analytics/overview', '/api/stores/4/analytics/monthly',
     ]);
   });
@@ -119,7 +119,7 @@ describe('analytics tab', () => {
     await page.getByRole('tab').nth(0).click();
     await page.getByRole('tab').nth(3).click();
     await settle(page);
-    expect(await page.locator('[data-testid="ai-chooser"].show-modal').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="ai-chooser"].show-modal').count()).toBe(0);
   });
 
   it.each([

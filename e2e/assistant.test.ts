@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ASSISTANT_REPLY, CONVERSATIONS, titleOf } from '../dev-backend/fixtures/assistant.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown } from './harness.ts';
 import { AssistantListPage, AssistantThreadPage } from './pages/assistant.ts';
 import { signedInPhone } from './pages/menu.ts';
 
@@ -21,31 +21,30 @@ async function phone(storeId = 4, options: { dark?: boolean; language?: string }
 }
 
 const posts = async () => (await backendRequests()).requests.filter((r) => r.method === 'POST' && r.path.includes('/assistant/'));
-const snack = (page: Page, text: string) => page.locator('.app-snack', { hasText: text });
 
 describe('store assistant', () => {
   it('starts a chat, follows up, lists it, opens it again and deletes it', async () => {
     await resetBackend();
     const { page, errors, list } = await phone();
-    expect(await list.emptyTitle.innerText()).toBe('No chats yet');
+    await expect.poll(() => list.emptyTitle.innerText()).toBe('No chats yet');
     await shot(page, 'assistant-empty');
     await list.root.locator('.app-empty-state .app-button', { hasText: 'New chat' }).click();
     const thread = new AssistantThreadPage(page);
     await thread.root.waitFor();
     await settle(page);
-    expect(await thread.title.innerText()).toBe('New chat');
-    expect(await thread.root.innerText()).toContain('Ask about this store');
-    expect(await thread.delete.count()).toBe(0);
+    await expect.poll(() => thread.title.innerText()).toBe('New chat');
+    await expect.poll(() => thread.root.innerText()).toContain('Ask about this store');
+    await expect.poll(() => thread.delete.count()).toBe(0);
 
     await setSwitches([{ prefix: '/api/stores/4/assistant/conversations', method: 'POST', delayMs: 1500, times: 1 }]);
     await thread.write(QUESTION);
     await thread.send.click();
     await thread.typing.waitFor();
-    expect(await thread.composer.inputValue()).toBe('');
-    expect(await thread.texts()).toEqual([QUESTION]);
+    await expect.poll(() => thread.composer.inputValue()).toBe('');
+    await expect.poll(() => thread.texts()).toEqual([QUESTION]);
     await shot(page, 'assistant-thread-sending');
     await expect.poll(() => thread.texts()).toEqual([QUESTION, ASSISTANT_REPLY]);
-    expect(await thread.title.innerText()).toBe(titleOf(QUESTION));
+    await expect.poll(() => thread.title.innerText()).toBe(titleOf(QUESTION));
     await thread.delete.waitFor();
 
     await thread.write('And last month?');
@@ -53,7 +52,7 @@ describe('store assistant', () => {
     await expect.poll(() => thread.texts()).toEqual([QUESTION, ASSISTANT_REPLY, 'And last month?', ASSISTANT_REPLY]);
     await settle(page);
     await shot(page, 'assistant-thread');
-    expect((await posts()).map((r) => r.path)).toEqual(['/api/stores/4/assistant/conversations', '/api/stores/4/assistant/conversations/300/messages']);
+    await expect.poll(async () => (await posts()).map((r) => r.path)).toEqual(['/api/stores/4/assistant/conversations', '/api/stores/4/assistant/conversations/300/messages']);
 
     await thread.back.click();
     await list.row(titleOf(QUESTION)).waitFor();
@@ -65,11 +64,11 @@ describe('store assistant', () => {
     const dialog = page.getByTestId('confirm-remove').locator('[role="alertdialog"]');
     await dialog.waitFor();
     await settle(page);
-    expect(await dialog.innerText()).toContain('Remove this?');
+    await expect.poll(() => dialog.innerText()).toContain('Remove this?');
     await shot(page, 'assistant-remove');
     await dialog.locator('.app-button', { hasText: 'Delete' }).click();
     await list.emptyTitle.waitFor();
-    expect(await list.emptyTitle.innerText()).toBe('No chats yet');
+    await expect.poll(() => list.emptyTitle.innerText()).toBe('No chats yet');
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -82,22 +81,22 @@ describe('store assistant', () => {
     const long = 'x'.repeat(4001);
     await thread.write(` ${long} `);
     await thread.send.click();
-    await snack(page, 'That text is too long').waitFor();
-    expect((await thread.composer.inputValue()).trim()).toBe(long);
-    expect(await posts()).toEqual([]);
+    await snackShown(page, 'That text is too long');
+    await expect.poll(async () => (await thread.composer.inputValue()).trim()).toBe(long);
+    await expect.poll(() => posts()).toEqual([]);
 
     await setSwitches([{ prefix: '/api/stores/4/assistant/conversations', method: 'POST', status: 500, rawBody: '{"message":"The assistant is busy."}', times: 1 }]);
     await thread.write(QUESTION);
     await thread.send.click();
-    await snack(page, 'The assistant is busy.').waitFor();
-    expect(await thread.composer.inputValue()).toBe(QUESTION);
-    expect(await thread.bubbles.count()).toBe(0);
-    expect(await thread.delete.count()).toBe(0);
+    await snackShown(page, 'The assistant is busy.');
+    await expect.poll(() => thread.composer.inputValue()).toBe(QUESTION);
+    await expect.poll(() => thread.bubbles.count()).toBe(0);
+    await expect.poll(() => thread.delete.count()).toBe(0);
     // a failure without a message names its status, not the storefront
     await setSwitches([{ prefix: '/api/stores/4/assistant/conversations', method: 'POST', status: 502, rawBody: '', times: 1 }]);
     await thread.send.click();
-    await snack(page, 'Failed to post data: 502').waitFor();
-    expect(await page.getByText('Could not save the storefront').count()).toBe(0);
+    await snackShown(page, 'Failed to post data: 502');
+    await expect.poll(() => page.getByText('Could not save the storefront').count()).toBe(0);
     // the next send starts the conversation again
     await thread.send.click();
     await expect.poll(() => thread.texts()).toEqual([QUESTION, ASSISTANT_REPLY]);
@@ -115,7 +114,7 @@ describe('store assistant', () => {
     await settle(page);
     await dialog.locator('.app-button', { hasText: 'cancel' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    expect(await list.rows.count()).toBe(3);
+    await expect.poll(() => list.rows.count()).toBe(3);
     await bin.click();
     await dialog.waitFor();
     await settle(page);
@@ -125,14 +124,14 @@ describe('store assistant', () => {
     await list.row('New chat').locator('.assistant-card__title').click();
     const thread = new AssistantThreadPage(page);
     await thread.root.getByText('Ask about this store').waitFor();
-    expect(await thread.title.innerText()).toBe('New chat');
+    await expect.poll(() => thread.title.innerText()).toBe('New chat');
   });
 
   it('shows the error state with "Retry" when the first load fails', async () => {
     await setSwitches([{ prefix: '/api/stores/4/assistant/conversations', method: 'GET', status: 500, times: 1 }]);
     const { page, errors, list } = await phone();
-    expect(await list.emptyTitle.innerText()).toBe('Error receiving information:');
-    expect(await list.root.innerText()).toContain('Failed to load data: 500');
+    await expect.poll(() => list.emptyTitle.innerText()).toBe('Error receiving information:');
+    await expect.poll(() => list.root.innerText()).toContain('Failed to load data: 500');
     await shot(page, 'assistant-error');
     await list.root.locator('.app-empty-state .app-button', { hasText: 'Retry' }).click();
     await list.root.getByText('No chats yet').waitFor();
@@ -146,7 +145,7 @@ describe('store assistant', () => {
     await setSwitches([{ prefix: '/api/stores/4/assistant/conversations', method: 'GET', rawBody, times: 1 }]);
     const { page, errors, list } = await phone();
     await settle(page);
-    expect(await list.root.innerText()).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
+    await expect.poll(() => list.root.innerText()).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -154,7 +153,7 @@ describe('store assistant', () => {
     const { list } = await phone(7);
     await list.rows.first().waitFor();
     expect(CONVERSATIONS[7]!.length).toBeGreaterThan(200);
-    expect(await list.rows.count()).toBeLessThan(40);
+    await expect.poll(() => list.rows.count()).toBeLessThan(40);
   });
 
   it.each([
@@ -169,8 +168,8 @@ describe('store assistant', () => {
     await thread.bubbles.first().waitFor();
     await settle(page);
     // the odd entries of the stored thread are left out
-    expect(await thread.bubbles.count()).toBe(2);
+    await expect.poll(() => thread.bubbles.count()).toBe(2);
     await shot(page, `assistant-thread-${name}`);
-    if (name === 'persian') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    if (name === 'persian') await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 });

@@ -7,7 +7,7 @@ import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
 import { seedCustomerList } from '../dev-backend/fixtures/customerList.ts';
 import { EMAIL_TEMPLATES } from '../dev-backend/fixtures/templates.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
 import { WizardPage } from './pages/campaignWizard.ts';
 import { signedInStorage } from './pages/menu.ts';
@@ -38,9 +38,7 @@ async function openWizard(campaigns: CampaignsPage, wizard: WizardPage): Promise
   await wizard.waitStep(0);
 }
 
-async function snack(page: Page, text: string): Promise<void> {
-  await page.getByTestId('snack').filter({ hasText: text }).waitFor();
-}
+const snack = (page: Page, text: string): Promise<string> => snackShown(page, text);
 
 /** The bodies of the creation requests, parsed, in order. */
 async function creations(): Promise<Record<string, unknown>[]> {
@@ -52,8 +50,8 @@ describe('campaign wizard', () => {
     await resetBackend();
     const { page, errors, campaigns, wizard } = await phone();
     await openWizard(campaigns, wizard);
-    expect(await wizard.title.textContent()).toBe('New email campaign');
-    expect(await wizard.subtitle.textContent()).toBe('Step 1 of 5 · Basic info');
+    await expect.poll(() => wizard.title.textContent()).toBe('New email campaign');
+    await expect.poll(() => wizard.subtitle.textContent()).toBe('Step 1 of 5 · Basic info');
 
     // step 0 refuses blank fields, each with its message
     await wizard.next();
@@ -64,20 +62,20 @@ describe('campaign wizard', () => {
     await expect.poll(() => wizard.top.getByTestId('wizard-inbox-subject').textContent()).toBe('Hi Sara Karimi');
     await shot(page, 'wizard-basic');
     await wizard.next(1);
-    expect(await wizard.subtitle.textContent()).toBe('Step 2 of 5 · Audience');
+    await expect.poll(() => wizard.subtitle.textContent()).toBe('Step 2 of 5 · Audience');
 
     // the picker: page 1 only, customers without an e-mail dimmed and not selectable
     await wizard.tiles.first().waitFor();
-    expect(await wizard.top.getByTestId('customer-valid-count').textContent()).toBe(`from ${VALID.length} valid customers`);
+    await expect.poll(() => wizard.top.getByTestId('customer-valid-count').textContent()).toBe(`from ${VALID.length} valid customers`);
     await shot(page, 'wizard-audience');
     await wizard.next();
     await snack(page, 'Please select at least one recipient');
     const invalid = wizard.tile(nameOf(NO_EMAIL));
     await invalid.scrollIntoViewIfNeeded();
-    expect(await invalid.innerText()).toContain('Invalid');
-    expect(await invalid.innerText()).toContain('No email');
+    await expect.poll(() => invalid.innerText()).toContain('Invalid');
+    await expect.poll(() => invalid.innerText()).toContain('No email');
     await invalid.click();
-    expect(await wizard.selectedCount.textContent()).toBe('0 people');
+    await expect.poll(() => wizard.selectedCount.textContent()).toBe('0 people');
 
     for (const [query, expected] of [['KARIMI', ['Sara Karimi']], ['0110002', ['Liam Walsh']], ['noor.haddad@', ['Noor Haddad']], ['zzz', []]] as const) {
       await wizard.search.fill(query);
@@ -88,14 +86,15 @@ describe('campaign wizard', () => {
     await wizard.pick('Sara Karimi');
     await wizard.pick('Liam Walsh');
     await expect.poll(() => wizard.selectedCount.textContent()).toBe('2 people');
-    expect(await wizard.chips.allTextContents()).toEqual(['Sara Karimi', 'Liam Walsh']);
+    await expect.poll(() => wizard.chips.allTextContents()).toEqual(['Sara Karimi', 'Liam Walsh']);
 
     await wizard.top.getByTestId('customer-select-all').click();
     await expect.poll(() => wizard.selectedCount.textContent()).toBe(`${VALID.length} people`);
-    expect(await wizard.top.getByTestId('customer-select-all').textContent()).toBe('Remove all');
-    const chipTexts = await wizard.chips.allTextContents();
-    expect(chipTexts).toHaveLength(11);
-    expect(chipTexts.at(-1)).toBe(`+${VALID.length - 10}`);
+    await expect.poll(() => wizard.top.getByTestId('customer-select-all').textContent()).toBe('Remove all');
+    await expect.poll(async () => {
+      const chips = await wizard.chips.allTextContents();
+      return [chips.length, chips.at(-1)];
+    }).toEqual([11, `+${VALID.length - 10}`]);
     await wizard.chips.first().scrollIntoViewIfNeeded();
     await shot(page, 'wizard-audience-all');
     await wizard.top.getByTestId('customer-select-all').click();
@@ -105,28 +104,28 @@ describe('campaign wizard', () => {
     await wizard.top.getByTestId('customer-only-selected').click();
     await expect.poll(() => wizard.tileNames()).toEqual(['Sara Karimi', 'Liam Walsh', 'Noor Haddad'].sort((a, b) =>
       PAGE_ONE.findIndex((c) => nameOf(c) === a) - PAGE_ONE.findIndex((c) => nameOf(c) === b)));
-    expect(await wizard.chips.count()).toBe(0);
+    await expect.poll(() => wizard.chips.count()).toBe(0);
     await wizard.top.getByTestId('customer-only-selected').click();
     await wizard.top.getByRole('button', { name: 'Delete: Liam Walsh' }).click();
     await expect.poll(() => wizard.selectedCount.textContent()).toBe('2 people');
 
     // the sheet works on a copy: cancel drops its changes, confirm hands them over
     await wizard.openSheet();
-    expect(await wizard.sheet.getByTestId('customer-sheet-count').textContent()).toBe(`2 / ${VALID.length}`);
+    await expect.poll(() => wizard.sheet.getByTestId('customer-sheet-count').textContent()).toBe(`2 / ${VALID.length}`);
     await wizard.sheet.getByTestId('customer-sheet-search').locator('input').fill('brown');
     await wizard.sheetButton('Select all');
-    expect(await wizard.sheet.getByTestId('customer-sheet-count').textContent()).toBe(`${VALID.length} / ${VALID.length}`);
+    await expect.poll(() => wizard.sheet.getByTestId('customer-sheet-count').textContent()).toBe(`${VALID.length} / ${VALID.length}`);
     await shot(page, 'wizard-recipients-sheet');
     await wizard.sheetButton('cancel');
     await wizard.sheet.locator('.recipient-sheet__body').waitFor({ state: 'detached' });
-    expect(await wizard.selectedCount.textContent()).toBe('2 people');
+    await expect.poll(() => wizard.selectedCount.textContent()).toBe('2 people');
     await wizard.openSheet();
     await wizard.sheetTiles.filter({ hasText: 'Hana Sato' }).click();
     await wizard.sheetButton('Confirm (3)');
     await wizard.sheet.locator('.recipient-sheet__body').waitFor({ state: 'detached' });
     await expect.poll(() => wizard.selectedCount.textContent()).toBe('3 people');
     await wizard.next(2);
-    expect(await wizard.subtitle.textContent()).toBe('Step 3 of 5 · Content:');
+    await expect.poll(() => wizard.subtitle.textContent()).toBe('Step 3 of 5 · Content:');
 
     // content: a template is needed; the builder left without an answer changes nothing
     await wizard.template(12).waitFor();
@@ -140,14 +139,14 @@ describe('campaign wizard', () => {
     await settle(page);
     await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
     await wizard.waitStep(2);
-    expect(await wizard.top.getByTestId('wizard-ai-active').count()).toBe(0);
-    expect(await wizard.template(12).getAttribute('aria-current')).toBe('true');
+    await expect.poll(() => wizard.top.getByTestId('wizard-ai-active').count()).toBe(0);
+    await expect.poll(() => wizard.template(12).getAttribute('aria-current')).toBe('true');
     await wizard.next(3);
     await shot(page, 'wizard-schedule');
     await wizard.next(4);
 
     const review = async () => Promise.all(['name', 'subject', 'recipients', 'template', 'schedule'].map((r) => wizard.review(r).locator('.wizard-review-row__value').textContent()));
-    expect(await review()).toEqual(['Winter sale', 'Hi {{user_name}}', '3 people', 'Seasonal sale', 'Send right after approval']);
+    await expect.poll(() => review()).toEqual(['Winter sale', 'Hi {{user_name}}', '3 people', 'Seasonal sale', 'Send right after approval']);
     await shot(page, 'wizard-review');
     // back walks one step; the review's rows jump to their steps
     await wizard.systemBack();
@@ -170,7 +169,7 @@ describe('campaign wizard', () => {
     });
     expect(Object.keys(sent!)).toEqual(['name', 'subject', 'content', 'type', 'email_template_id', 'customer_ids']);
     await expect.poll(() => campaigns.cards.first().innerText()).toContain('Winter sale');
-    expect(await campaigns.cards.first().innerText()).toContain('Pending approval');
+    await expect.poll(() => campaigns.cards.first().innerText()).toContain('Pending approval');
     expect(errors).toEqual([]);
   });
 
@@ -203,7 +202,7 @@ describe('campaign wizard', () => {
       return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 0).toISOString();
     });
     await wizard.top.getByTestId('wizard-send-time').waitFor();
-    expect(await wizard.top.getByTestId('wizard-pick-time').innerText()).toContain('10:00');
+    await expect.poll(() => wizard.top.getByTestId('wizard-pick-time').innerText()).toContain('10:00');
     await settle(page);
     await shot(page, 'wizard-schedule-later');
     await wizard.top.getByTestId('wizard-pick-time').locator('.wizard-picker__open').click();
@@ -221,10 +220,9 @@ describe('campaign wizard', () => {
     // switching back and forth keeps the chosen time
     await wizard.top.getByTestId('wizard-send-now').click();
     await wizard.top.getByTestId('wizard-send-later').click();
-    expect(await wizard.top.getByTestId('wizard-pick-time').innerText()).toContain('10:00');
+    await expect.poll(() => wizard.top.getByTestId('wizard-pick-time').innerText()).toContain('10:00');
     await wizard.next(4);
-    const recipients = await wizard.review('recipients').locator('.wizard-review-row__value').textContent();
-    expect(recipients).toMatch(/^Auto filter · .+ – … · ≥ 3 · Will be calculated$/);
+    await expect.poll(() => wizard.review('recipients').locator('.wizard-review-row__value').textContent()).toMatch(/^Auto filter · .+ – … · ≥ 3 · Will be calculated$/);
     await expect.poll(() => wizard.top.locator('.email-canvas').getAttribute('dir')).toBe('rtl');
     await wizard.top.locator('.email-canvas').scrollIntoViewIfNeeded();
     await shot(page, 'wizard-review-rtl-email');
@@ -253,16 +251,16 @@ describe('campaign wizard', () => {
     await campaigns.openDetail(404);
     await page.getByTestId('campaign-preview-actions').locator('.app-button', { hasText: 'Repeat' }).click();
     await wizard.waitStep(0);
-    expect(await wizard.title.textContent()).toBe('Repeat email campaign');
-    expect(await wizard.name.inputValue()).toBe(`${String(source.name)} (Repeat)`);
-    expect(await wizard.subject.inputValue()).toBe(source.subject);
+    await expect.poll(() => wizard.title.textContent()).toBe('Repeat email campaign');
+    await expect.poll(() => wizard.name.inputValue()).toBe(`${String(source.name)} (Repeat)`);
+    await expect.poll(() => wizard.subject.inputValue()).toBe(source.subject);
     await shot(page, 'wizard-repeat');
     await wizard.next(1);
-    expect(await wizard.selectedCount.textContent()).toBe('3 people');
-    expect(await wizard.chips.allTextContents()).toEqual(['Unknown name', 'Unknown name', 'Unknown name']);
+    await expect.poll(() => wizard.selectedCount.textContent()).toBe('3 people');
+    await expect.poll(() => wizard.chips.allTextContents()).toEqual(['Unknown name', 'Unknown name', 'Unknown name']);
     await wizard.next(2);
     await wizard.template(12).waitFor();
-    expect(await wizard.top.locator('[data-testid^="template-card-"][aria-current="true"]').count()).toBe(0);
+    await expect.poll(() => wizard.top.locator('[data-testid^="template-card-"][aria-current="true"]').count()).toBe(0);
     await wizard.next();
     await snack(page, 'Please select a template or build with AI');
     // back twice, then close on step 0 without asking
@@ -272,7 +270,7 @@ describe('campaign wizard', () => {
     await wizard.waitStep(0);
     await wizard.systemBack();
     await campaigns.root.waitFor();
-    expect(await creations()).toEqual([]);
+    await expect.poll(() => creations()).toEqual([]);
   });
 
   it('warns when the customers cannot be loaded and still offers the filter', async () => {
@@ -280,8 +278,7 @@ describe('campaign wizard', () => {
     await setSwitches([{ prefix: '/api/stores/4/customers', method: 'GET', status: 500, times: 1 }]);
     const { page, campaigns, wizard } = await phone();
     await openWizard(campaigns, wizard);
-    await snack(page, 'Error loading customer list');
-    expect(await page.getByTestId('snack').innerText()).toContain('Attention');
+    expect(await snack(page, 'Error loading customer list')).toContain('Attention');
     await wizard.fillBasics('N', 'S');
     await wizard.next(1);
     await wizard.top.getByText('Customer list is empty').waitFor();

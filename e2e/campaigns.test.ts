@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
 import { signedInStorage } from './pages/menu.ts';
 
@@ -48,26 +48,24 @@ async function backToList(page: Page, campaigns: CampaignsPage): Promise<void> {
   await settle(page);
 }
 
-async function snackText(page: Page, text: string): Promise<void> {
-  await page.getByTestId('snack').filter({ hasText: text }).waitFor();
-}
+const snackText = (page: Page, text: string): Promise<string> => snackShown(page, text);
 
 describe('campaign list', () => {
   it('sums every campaign, offers a pill per status in order and searches names, subjects and templates', async () => {
     await resetBackend();
     const { page, errors, campaigns } = await phone();
-    expect(await campaigns.ids()).toEqual(DEMO.map((c) => c.id));
+    await expect.poll(() => campaigns.ids()).toEqual(DEMO.map((c) => c.id));
     const totals = DEMO.reduce((t, c) => [t[0]! + num(c.recipient_count ?? c.total_recipients), t[1]! + num(c.sent_count), t[2]! + num(c.failed_count)], [0, 0, 0]);
-    expect(await campaigns.totals()).toEqual(totals.map(grouped));
-    expect(await campaigns.pills()).toEqual(['All8', 'Draft1', 'Pending approval1', 'Approved1', 'Scheduled1', 'Sending1', 'Sent1', 'Failed1', 'paused1']);
+    await expect.poll(() => campaigns.totals()).toEqual(totals.map(grouped));
+    await expect.poll(() => campaigns.pills()).toEqual(['All8', 'Draft1', 'Pending approval1', 'Approved1', 'Scheduled1', 'Sending1', 'Sent1', 'Failed1', 'paused1']);
     await shot(page, 'campaigns-list');
 
     await campaigns.pill('draft').click();
     await expect.poll(() => campaigns.ids()).toEqual([403]);
-    expect(await campaigns.root.locator('.app-section-header__title').textContent()).toBe('Draft');
+    await expect.poll(() => campaigns.root.locator('.app-section-header__title').textContent()).toBe('Draft');
     await campaigns.pill('draft').click();
     await expect.poll(() => campaigns.ids()).toHaveLength(DEMO.length);
-    expect(await campaigns.root.locator('.app-section-header__title').textContent()).toBe('Email Campaign');
+    await expect.poll(() => campaigns.root.locator('.app-section-header__title').textContent()).toBe('Email Campaign');
 
     await campaigns.search.fill('seasonal');
     await expect.poll(() => campaigns.ids()).toEqual([401]);
@@ -86,21 +84,21 @@ describe('campaign list', () => {
     await resetBackend();
     const { page, campaigns } = await phone();
     await campaigns.cards.first().waitFor();
-    expect(await campaigns.card(401).locator('.campaign-card__actions .app-button').allTextContents()).toEqual(['Repeat']);
+    await expect.poll(() => campaigns.card(401).locator('.campaign-card__actions .app-button').allTextContents()).toEqual(['Repeat']);
     await setSwitches([{ prefix: `${LIST_PATH}/402/send`, method: 'POST', status: 422, times: 1 }]);
     await campaigns.action(402, 'Send').click();
     await campaigns.dialogShown();
-    expect(await campaigns.dialog.getByTestId('campaign-recipients-chip').textContent()).toBe('320 people');
+    await expect.poll(() => campaigns.dialog.getByTestId('campaign-recipients-chip').textContent()).toBe('320 people');
     await shot(page, 'campaign-send-dialog');
     const before = await listLoads();
     await campaigns.answer('Send');
     await snackText(page, 'Error sending campaign');
-    expect(await page.getByTestId('snack').innerText()).not.toContain('queued');
-    expect(await listLoads()).toBe(before);
+    await expect.poll(() => page.getByTestId('snack').innerText()).not.toContain('queued');
+    await expect.poll(() => listLoads()).toBe(before);
 
     await campaigns.action(402, 'Send').click();
     await campaigns.answer('cancel');
-    expect((await backendRequests()).requests.filter((r) => r.path === `${LIST_PATH}/402/send`)).toHaveLength(1);
+    await expect.poll(async () => (await backendRequests()).requests.filter((r) => r.path === `${LIST_PATH}/402/send`)).toHaveLength(1);
     await campaigns.action(402, 'Send').click();
     await campaigns.answer('Send');
     await snackText(page, 'Campaign successfully queued for sending');
@@ -109,14 +107,14 @@ describe('campaign list', () => {
     expect(sends).toHaveLength(2);
     expect(sends[1]!.headers['content-type']).toBe('application/json');
     expect(sends[1]!.body).toBe('');
-    expect(await listLoads()).toBe(before + 1);
+    await expect.poll(() => listLoads()).toBe(before + 1);
   });
 
   it('deletes a draft after "Yes, delete" and reloads without it', async () => {
     await resetBackend();
     const { page, campaigns } = await phone();
     const remove = campaigns.card(403).getByRole('button', { name: 'Delete campaign' });
-    expect(await campaigns.card(402).getByRole('button', { name: 'Delete campaign' }).count()).toBe(0);
+    await expect.poll(() => campaigns.card(402).getByRole('button', { name: 'Delete campaign' }).count()).toBe(0);
     await remove.click();
     await campaigns.dialogShown();
     await shot(page, 'campaign-delete-dialog');
@@ -136,7 +134,7 @@ describe('campaign list', () => {
     let loads = await listLoads();
     await campaigns.fab.click();
     await page.getByTestId('create-email-campaign').waitFor();
-    expect(await page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('New email campaign');
+    await expect.poll(() => page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('New email campaign');
     await page.locator('ion-nav > .ion-page:last-child [data-testid="header-start"]').click();
     await expect.poll(listLoads).toBe(++loads);
 
@@ -148,12 +146,12 @@ describe('campaign list', () => {
     await campaigns.action(401, 'Repeat').click();
     await campaigns.detail.waitFor();
     await settle(page);
-    expect(await page.locator('ion-nav > .ion-page:last-child ion-title').innerText()).toContain('Repeat campaign');
+    await expect.poll(() => page.locator('ion-nav > .ion-page:last-child ion-title').innerText()).toContain('Repeat campaign');
     await page.getByTestId('campaign-preview-actions').locator('.app-button', { hasText: 'Repeat' }).click();
     await page.getByTestId('create-email-campaign').waitFor();
     await settle(page);
-    expect(await page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('Repeat email campaign');
-    expect(await campaigns.detail.count()).toBe(0);
+    await expect.poll(() => page.locator('ion-nav > .ion-page:last-child .app-back-header__title').textContent()).toBe('Repeat email campaign');
+    await expect.poll(() => campaigns.detail.count()).toBe(0);
     await page.locator('ion-nav > .ion-page:last-child [data-testid="header-start"]').click();
     await campaigns.root.waitFor();
     await expect.poll(listLoads).toBe(loads + 1);
@@ -171,14 +169,12 @@ describe('campaign page', () => {
       const detail = campaigns.detail;
       expect(await page.locator('ion-nav > .ion-page:last-child ion-title').innerText(), String(id)).toContain('Campaign details');
       expect(await detail.getByTestId('campaign-approval-notice').count(), String(id)).toBe(json.status === 'pending_approval' ? 1 : 0);
-      const buttons = await page.getByTestId('campaign-preview-actions').locator('.app-button').allTextContents();
-      expect(buttons, String(id)).toEqual(json.status === 'approved' ? ['Repeat', 'Send'] : ['Repeat']);
+      await expect.poll(() => page.getByTestId('campaign-preview-actions').locator('.app-button').allTextContents(), { message: String(id) }).toEqual(json.status === 'approved' ? ['Repeat', 'Send'] : ['Repeat']);
       await settle(page);
       await page.waitForTimeout(950);
-      const stats = await detail.locator('.campaign-stat-box__value').allTextContents();
-      expect(stats, String(id)).toEqual([num(json.recipient_count ?? json.total_recipients), num(json.sent_count), num(json.failed_count)].map(grouped));
-      expect(await detail.getByTestId('delivery-bar').count(), String(id)).toBe(num(json.sent_count) > 0 ? 1 : 0);
-      expect(await detail.getByTestId('detail-notes').count(), String(id)).toBe(json.admin_notes ? 1 : 0);
+      await expect.poll(() => detail.locator('.campaign-stat-box__value').allTextContents(), { message: String(id) }).toEqual([num(json.recipient_count ?? json.total_recipients), num(json.sent_count), num(json.failed_count)].map(grouped));
+      await expect.poll(() => detail.getByTestId('delivery-bar').count(), { message: String(id) }).toBe(num(json.sent_count) > 0 ? 1 : 0);
+      await expect.poll(() => detail.getByTestId('detail-notes').count(), { message: String(id) }).toBe(json.admin_notes ? 1 : 0);
       expect(await detail.getByTestId('detail-template').count(), String(id)).toBe(json.template_name !== undefined ? 1 : 0);
       expect(await detail.locator('.email-canvas').count(), String(id)).toBe(1);
       if (id === 401) {
@@ -186,16 +182,16 @@ describe('campaign page', () => {
         await detail.locator('.email-canvas').scrollIntoViewIfNeeded();
         await detail.locator('.email-image img').evaluate((img: HTMLImageElement) => img.decode());
         await shot(page, 'campaign-page-ltr-email');
-        expect(await detail.getByTestId('campaign-inbox-subject').textContent()).toBe('20% off for Sara Karimi');
-        expect(await detail.locator('.email-canvas').getAttribute('dir')).toBe('ltr');
+        await expect.poll(() => detail.getByTestId('campaign-inbox-subject').textContent()).toBe('20% off for Sara Karimi');
+        await expect.poll(() => detail.locator('.email-canvas').getAttribute('dir')).toBe('ltr');
       }
       if (id === 404) {
         await shot(page, 'campaign-page-pending');
         await detail.locator('.email-canvas').scrollIntoViewIfNeeded();
         await shot(page, 'campaign-page-rtl-email');
-        expect(await detail.locator('.email-canvas').getAttribute('dir')).toBe('rtl');
-        expect(await detail.getByTestId('campaign-inbox-subject').getAttribute('dir')).toBe('rtl');
-        expect(await detail.getByTestId('campaign-inbox-subject').textContent()).toBe('هدیهٔ نوروزی My store');
+        await expect.poll(() => detail.locator('.email-canvas').getAttribute('dir')).toBe('rtl');
+        await expect.poll(() => detail.getByTestId('campaign-inbox-subject').getAttribute('dir')).toBe('rtl');
+        await expect.poll(() => detail.getByTestId('campaign-inbox-subject').textContent()).toBe('هدیهٔ نوروزی My store');
         // the button of a right-to-left e-mail stands at its right-hand side
         const [canvas, button] = await Promise.all([detail.locator('.email-canvas').boundingBox(), detail.locator('.email-button').boundingBox()]);
         expect(button!.x + button!.width).toBeGreaterThan(canvas!.x + canvas!.width - 40);
@@ -210,7 +206,7 @@ describe('campaign page', () => {
     await resetBackend();
     const { page, campaigns } = await phone();
     await campaigns.cards.first().waitFor();
-    expect(await campaigns.action(404, 'Send').count()).toBe(0);
+    await expect.poll(() => campaigns.action(404, 'Send').count()).toBe(0);
     await fetch(`${apiUrl()}/__control/campaigns/404/approve`, { method: 'POST' });
     await campaigns.top.getByRole('button', { name: 'Retry' }).click();
     await campaigns.action(404, 'Send').waitFor();
@@ -232,8 +228,8 @@ describe('campaign page', () => {
     await campaigns.answer('Send');
     await snackText(page, 'Error sending campaign');
     await page.waitForFunction(() => !document.querySelector('[data-testid="campaign-preview-actions"] [aria-busy="true"]'));
-    expect(await campaigns.detail.isVisible()).toBe(true);
-    expect(await send.getAttribute('aria-disabled')).toBeNull();
+    await expect.poll(() => campaigns.detail.isVisible()).toBe(true);
+    await expect.poll(() => send.getAttribute('aria-disabled')).toBeNull();
   });
 });
 
@@ -242,8 +238,8 @@ describe('campaign list states', () => {
     const { page, campaigns } = await phone(5);
     await page.getByTestId('campaign-empty').getByText('Email campaign not found').waitFor();
     await page.getByText('No campaign created yet').waitFor();
-    expect(await page.getByTestId('campaign-empty').locator('.app-button').allTextContents()).toEqual(['Create new campaign', 'Manage email templates']);
-    expect(await campaigns.fab.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('campaign-empty').locator('.app-button').allTextContents()).toEqual(['Create new campaign', 'Manage email templates']);
+    await expect.poll(() => campaigns.fab.count()).toBe(0);
     await shot(page, 'campaigns-empty');
   });
 
@@ -259,8 +255,8 @@ describe('campaign list states', () => {
     const { page, errors, campaigns } = await phone();
     const error = page.getByTestId('campaign-error');
     await error.getByText('Error loading campaigns').waitFor();
-    expect(await error.innerText()).toContain(text);
-    expect(await campaigns.fab.count()).toBe(0);
+    await expect.poll(() => error.innerText()).toContain(text);
+    await expect.poll(() => campaigns.fab.count()).toBe(0);
     if (text.includes('500')) await shot(page, 'campaigns-error');
     await error.locator('.app-button', { hasText: 'Retry' }).click();
     await campaigns.cards.first().waitFor();
@@ -281,11 +277,11 @@ describe('campaign list states', () => {
     }]);
     const { page, errors, campaigns } = await phone();
     await campaigns.cards.nth(2).waitFor();
-    expect(await campaigns.cards.count()).toBe(3);
+    await expect.poll(() => campaigns.cards.count()).toBe(3);
     await noRawValues(page);
     await campaigns.openDetail(0);
     await noRawValues(page);
-    expect(await campaigns.detail.getByTestId('detail-created').innerText()).toContain('-');
+    await expect.poll(() => campaigns.detail.getByTestId('detail-created').innerText()).toContain('-');
     await campaigns.back();
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -339,8 +335,8 @@ describe('campaign looks', () => {
       await canvas.scrollIntoViewIfNeeded();
       await shot(page, `campaign-page-${name}-${kind}-email`);
       // the e-mail keeps its white paper and dark text in the dark theme
-      expect(await canvas.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 255, 255)', 'rgb(31, 35, 51)']);
-      expect(await canvas.getAttribute('dir')).toBe(kind);
+      await expect.poll(() => canvas.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 255, 255)', 'rgb(31, 35, 51)']);
+      await expect.poll(() => canvas.getAttribute('dir')).toBe(kind);
       await backToList(page, campaigns);
     }
     expect(pageErrors(errors)).toEqual([]);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CATEGORIES } from '../dev-backend/fixtures/categories.ts';
 import persian from '../src/i18n/tables/fa.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CategoriesPage, CategoryDetailPage } from './pages/categories.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { ProductPage } from './pages/productPage.ts';
@@ -50,12 +50,12 @@ describe('category tree', () => {
     // pictures as a text and as {src}; an address that is no web address shows the folder
     await list.search.fill('Planters');
     await expect.poll(() => list.row('Planters').locator('img').count()).toBe(1);
-    expect(await list.row('Planters').locator('.category-row__count').textContent()).toBe(String(byName('Planters').products_count));
+    await expect.poll(() => list.row('Planters').locator('.category-row__count').textContent()).toBe(String(byName('Planters').products_count));
     await list.search.fill('Plants');
     await expect.poll(() => list.row('Plants').locator('img').count()).toBe(1);
     await list.search.fill('Glazed');
     await expect.poll(() => list.row('Glazed').locator('.category-row__name').count()).toBe(1);
-    expect(await list.row('Glazed').locator('img').count()).toBe(0);
+    await expect.poll(() => list.row('Glazed').locator('img').count()).toBe(0);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -85,7 +85,7 @@ describe('category tree', () => {
 
   it('draws only the rows in view of a shop with 2,000 categories', async () => {
     const { page, list } = await phone({ storeId: 7 });
-    expect(await list.rows.count()).toBeLessThan(60);
+    await expect.poll(() => list.rows.count()).toBeLessThan(60);
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     expect(nodes).toBeLessThan(1400);
     await list.scrollBy(30_000);
@@ -105,12 +105,12 @@ describe('creating a category', () => {
     await list.nameField.fill('  Window boxes ');
     await list.descriptionField.fill('Long boxes for sills');
     await list.parentField.selectOption({ label: 'Planters' });
-    expect(await list.parentField.locator('option').allTextContents()).not.toContain('Gift ideas');
+    await expect.poll(() => list.parentField.locator('option').allTextContents()).not.toContain('Gift ideas');
     await list.imageField.fill(' https://img.quorvane.test/products/macrame.svg ');
     await shot(page, 'categories-create-sheet');
     const since = (await backendRequests()).requests.length;
     await list.save.click();
-    await expect.poll(() => list.snack.textContent()).toContain('Category created');
+    await snackShown(list.page, 'Category created');
     await list.sheet.waitFor({ state: 'hidden' });
     const post = (await categoryRequests(since)).find((r) => r.method === 'POST')!;
     expect(post.body).toBe(JSON.stringify({
@@ -122,7 +122,7 @@ describe('creating a category', () => {
     await list.row('Planters').click();
     const detail = new CategoryDetailPage(page);
     await detail.waitContent();
-    expect(await detail.children.allTextContents()).toContain('Window boxes');
+    await expect.poll(() => detail.children.allTextContents()).toContain('Window boxes');
   });
 
   it('creates a top-level category with a name alone, and ignores a blank name', async () => {
@@ -132,10 +132,10 @@ describe('creating a category', () => {
     const since = (await backendRequests()).requests.length;
     await list.save.click();
     await list.page.waitForTimeout(300);
-    expect(await categoryRequests(since)).toEqual([]);
+    await expect.poll(() => categoryRequests(since)).toEqual([]);
     await list.nameField.fill('Hats');
     await list.save.click();
-    await expect.poll(() => list.snack.textContent()).toContain('Category created');
+    await snackShown(list.page, 'Category created');
     await list.sheet.waitFor({ state: 'hidden' });
     const post = (await categoryRequests(since)).find((r) => r.method === 'POST')!;
     expect(post.body).toBe('{"name":"Hats","parent_id":null}');
@@ -150,9 +150,9 @@ describe('creating a category', () => {
     await list.nameField.fill('Bulbs');
     await list.descriptionField.fill('Spring bulbs');
     await list.save.click();
-    await expect.poll(() => list.snack.textContent()).toContain('Could not create the category');
-    expect(await list.nameField.inputValue()).toBe('Bulbs');
-    expect(await list.descriptionField.inputValue()).toBe('Spring bulbs');
+    await snackShown(list.page, 'Could not create the category');
+    await expect.poll(() => list.nameField.inputValue()).toBe('Bulbs');
+    await expect.poll(() => list.descriptionField.inputValue()).toBe('Spring bulbs');
     await expect.poll(() => list.save.getAttribute('aria-busy')).toBeNull();
     await shot(page, 'categories-create-refused');
   });
@@ -166,24 +166,24 @@ describe('category page', () => {
     await list.row('Planters').click();
     const detail = new CategoryDetailPage(page);
     await detail.waitContent();
-    expect(await detail.name.textContent()).toBe('Planters');
-    expect(await detail.count.textContent()).toBe('Products: 4');
-    expect(await detail.description.textContent()).toBe('Pots & planters for indoors and out.');
+    await expect.poll(() => detail.name.textContent()).toBe('Planters');
+    await expect.poll(() => detail.count.textContent()).toBe('Products: 4');
+    await expect.poll(() => detail.description.textContent()).toBe('Pots & planters for indoors and out.');
     await detail.picture.waitFor();
-    expect(await detail.children.allTextContents()).toEqual(['Terracotta', 'Glazed', 'Hanging']);
+    await expect.poll(() => detail.children.allTextContents()).toEqual(['Terracotta', 'Glazed', 'Hanging']);
     // its own products and those naming it by id
-    expect(await detail.productNames()).toEqual(['Terracotta Pot 20 cm', 'Terracotta Pot 30 cm', 'Ceramic Planter Set', 'Glazed Planter (photos missing)']);
+    await expect.poll(() => detail.productNames()).toEqual(['Terracotta Pot 20 cm', 'Terracotta Pot 30 cm', 'Ceramic Planter Set', 'Glazed Planter (photos missing)']);
     await shot(page, 'categories-detail');
     await noRawValues(page);
 
     await detail.children.filter({ hasText: 'Terracotta' }).click();
     await expect.poll(() => detail.name.textContent()).toBe('Terracotta');
     await detail.waitContent();
-    expect(await detail.parent.innerText()).toContain('Planters');
+    await expect.poll(() => detail.parent.innerText()).toContain('Planters');
     await detail.products.filter({ hasText: 'Terracotta Pot 30 cm' }).click();
     const product = new ProductPage(page);
     await product.waitContent();
-    expect(await product.name.textContent()).toBe('Terracotta Pot 30 cm');
+    await expect.poll(() => product.name.textContent()).toBe('Terracotta Pot 30 cm');
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -194,16 +194,16 @@ describe('category page', () => {
     await list.row('Tools').click();
     const detail = new CategoryDetailPage(page);
     await detail.waitContent();
-    expect(await detail.count.textContent()).toBe('Products: 2');
+    await expect.poll(() => detail.count.textContent()).toBe('Products: 2');
     // its picture is missing: no empty box is left
     await page.waitForTimeout(300);
-    expect(await detail.picture.count()).toBe(0);
+    await expect.poll(() => detail.picture.count()).toBe(0);
     await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
     await list.search.fill('Gift');
     const since = (await backendRequests()).requests.length;
     await list.row('Gift ideas').click();
     await expect.poll(() => detail.name.textContent()).toBe('Gift ideas');
-    expect((await categoryRequests(since)).map((r) => r.path)).toEqual([]);
+    await expect.poll(async () => (await categoryRequests(since)).map((r) => r.path)).toEqual([]);
     await noRawValues(page);
   });
 });
@@ -213,8 +213,8 @@ describe('failed and odd list answers', () => {
     await setSwitches([{ prefix: '/api/stores/4/categories', method: 'GET', status: 500, times: 1 }]);
     const { page, list } = await phone();
     await list.error.waitFor();
-    expect(await list.error.innerText()).toContain('Error receiving information');
-    expect(await list.error.innerText()).toContain('Failed to load data: 500');
+    await expect.poll(() => list.error.innerText()).toContain('Error receiving information');
+    await expect.poll(() => list.error.innerText()).toContain('Failed to load data: 500');
     await shot(page, 'categories-error');
     await list.error.locator('.app-button').click();
     await list.rows.first().waitFor();

@@ -35,8 +35,8 @@ describe('coupon list', () => {
   it('shows the cards with their counts, searches and filters', async () => {
     const { page, errors, coupons } = await phone();
     await coupons.cards.first().waitFor();
-    expect(await coupons.codes()).toEqual(DEMO_CODES.map((c) => c.toUpperCase()));
-    expect(await coupons.counts()).toEqual(['7', '4', '2']);
+    await expect.poll(() => coupons.codes()).toEqual(DEMO_CODES.map((c) => c.toUpperCase()));
+    await expect.poll(() => coupons.counts()).toEqual(['7', '4', '2']);
     await shot(page, 'coupons-list');
     await coupons.card(305).scrollIntoViewIfNeeded();
     await shot(page, 'coupons-list-expired');
@@ -54,7 +54,7 @@ describe('coupon list', () => {
     await expect.poll(() => coupons.codes()).toEqual(['FREESHIP']);
     await coupons.search.fill('zzz');
     await page.getByText('No result found').waitFor();
-    expect(await page.getByText('Create new discount code').count()).toBe(0);
+    await expect.poll(() => page.getByText('Create new discount code').count()).toBe(0);
     await shot(page, 'coupons-no-result');
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
@@ -66,8 +66,8 @@ describe('coupon list', () => {
     await coupons.card(303).locator('.coupon-card__open').click();
     await coupons.detail.waitFor();
     await settle(page);
-    expect(await page.getByTestId('coupon-detail-value').textContent()).toBe('50,000');
-    expect(await page.getByTestId('coupon-usage').innerText()).toContain('25%');
+    await expect.poll(() => page.getByTestId('coupon-detail-value').textContent()).toBe('50,000');
+    await expect.poll(() => page.getByTestId('coupon-usage').innerText()).toContain('25%');
     await shot(page, 'coupon-detail');
     await page.getByTestId('coupon-detail-copy').click();
     await page.getByText('Copied', { exact: true }).waitFor();
@@ -113,9 +113,9 @@ describe('create sheet', () => {
 
     await coupons.field('coupon-code').fill('  summer99 ');
     await coupons.sheet.getByTestId('coupon-type-fixed_cart').click();
-    expect(await coupons.field('coupon-amount').getAttribute('placeholder')).toBe('Example: 50000');
+    await expect.poll(() => coupons.field('coupon-amount').getAttribute('placeholder')).toBe('Example: 50000');
     await coupons.field('coupon-amount').pressSequentially('1a,500');
-    expect(await coupons.field('coupon-amount').inputValue()).toBe('1500');
+    await expect.poll(() => coupons.field('coupon-amount').inputValue()).toBe('1500');
     await coupons.field('coupon-limit').pressSequentially('0');
     await coupons.field('coupon-date').click();
     await page.locator('ion-datetime').waitFor();
@@ -128,7 +128,7 @@ describe('create sheet', () => {
     await coupons.submit();
     await page.getByText('Discount code created successfully').waitFor();
     await coupons.sheet.waitFor({ state: 'detached' });
-    expect((await coupons.codes())[0]).toBe('SUMMER99');
+    await expect.poll(async () => (await coupons.codes())[0]).toBe('SUMMER99');
     const post = (await backendRequests()).requests.find((r) => r.method === 'POST' && r.path === '/api/stores/4/coupons')!;
     expect(JSON.parse(post.body)).toEqual({ code: 'summer99', discount_type: 'fixed_cart', amount: '1500', date_expires: day, usage_limit: 0 });
   });
@@ -146,9 +146,9 @@ describe('create sheet', () => {
     await coupons.field('coupon-description').fill('Again');
     await coupons.submit();
     await page.getByText(message).waitFor();
-    expect(await page.getByText('Discount code created successfully').count()).toBe(0);
-    expect(await coupons.field('coupon-code').inputValue()).toBe(code);
-    expect(await coupons.field('coupon-description').inputValue()).toBe('Again');
+    await expect.poll(() => page.getByText('Discount code created successfully').count()).toBe(0);
+    await expect.poll(() => coupons.field('coupon-code').inputValue()).toBe(code);
+    await expect.poll(() => coupons.field('coupon-description').inputValue()).toBe('Again');
     await expect(coupons.sheet.isVisible()).resolves.toBe(true);
   });
 });
@@ -158,7 +158,7 @@ describe('coupon list states', () => {
     const { page, coupons } = await phone(5);
     await page.getByText('No discount code found').waitFor();
     await page.getByText('No discount code created yet').waitFor();
-    expect(await coupons.counts()).toEqual(['0', '0', '0']);
+    await expect.poll(() => coupons.counts()).toEqual(['0', '0', '0']);
     await page.locator('.coupon-empty .app-button', { hasText: 'Create new discount code' }).waitFor();
     await shot(page, 'coupons-empty');
   });
@@ -174,7 +174,7 @@ describe('coupon list states', () => {
     await setSwitches([{ prefix: '/api/stores/4/coupons', method: 'GET', times: 1, ...fault }]);
     const { page, errors, coupons } = await phone();
     await page.getByTestId('coupon-error').getByText('Error loading discount codes').waitFor();
-    expect(await page.getByTestId('coupon-error').innerText()).toContain(text);
+    await expect.poll(() => page.getByTestId('coupon-error').innerText()).toContain(text);
     if (text.includes('500')) await shot(page, 'coupons-error');
     await page.getByTestId('coupon-error').locator('.app-button', { hasText: 'Retry' }).click();
     await coupons.cards.first().waitFor();
@@ -188,7 +188,7 @@ describe('coupon list states', () => {
     }]);
     const { page, errors, coupons } = await phone();
     await coupons.cards.nth(1).waitFor();
-    expect(await coupons.cards.count()).toBe(2);
+    await expect.poll(() => coupons.cards.count()).toBe(2);
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
   });

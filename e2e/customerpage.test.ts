@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { LONG_HISTORY_CUSTOMER_ID } from '../dev-backend/fixtures/customers.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CustomersPage, recordLinks } from './pages/customers.ts';
 import { AddCustomerPageObject, CustomerDetailPage, CustomerPageSheet } from './pages/customerPage.ts';
 import { DashboardPage } from './pages/dashboard.ts';
@@ -76,15 +76,15 @@ describe('customer page', () => {
       [`/api/stores/4/customers/${LIAM}`, ''], ['/api/stores/4/orders', `per_page=100&page=1&customer_id=${LIAM}`],
     ]);
 
-    expect(await detail.name.textContent()).toBe('Liam Walsh');
-    expect(await detail.stage.textContent()).toBe('Loyal');
-    expect(await detail.since.textContent()).toMatch(/^Customer since \w{3} \d{1,2}, \d{4}$/);
-    expect(await detail.profile.locator('.customer-action__label').allTextContents()).toEqual(['Call', 'Message', 'WhatsApp', 'Email']);
-    expect(await detail.profile.getByText('+ New Order').count()).toBe(1);
+    await expect.poll(() => detail.name.textContent()).toBe('Liam Walsh');
+    await expect.poll(() => detail.stage.textContent()).toBe('Loyal');
+    await expect.poll(() => detail.since.textContent()).toMatch(/^Customer since \w{3} \d{1,2}, \d{4}$/);
+    await expect.poll(() => detail.profile.locator('.customer-action__label').allTextContents()).toEqual(['Call', 'Message', 'WhatsApp', 'Email']);
+    await expect.poll(() => detail.profile.getByText('+ New Order').count()).toBe(1);
     await expect.poll(() => detail.kpis.nth(1).locator('.customer-kpi__value').textContent()).toBe(String(liamOrders.length));
     // the newest dated order comes first, the undated ones last
-    expect(await detail.orders.first().locator('.customer-order__number').textContent()).toBe(`#${String(newestDated.number)}`);
-    expect(await detail.orders.count()).toBe(5);
+    await expect.poll(() => detail.orders.first().locator('.customer-order__number').textContent()).toBe(`#${String(newestDated.number)}`);
+    await expect.poll(() => detail.orders.count()).toBe(5);
     await shot(page, 'customer-page');
 
     await detail.scrollTo(detail.spend);
@@ -103,9 +103,9 @@ describe('customer page', () => {
       await detail.ordersCard.evaluate((el) => el.scrollIntoView({ block: 'end' }));
       return detail.orders.last().locator('.customer-order__number').textContent();
     }).toBe(`#${String(lastUndated.number)}`);
-    expect(await detail.orders.last().locator('.customer-order__detail').textContent()).toMatch(/^\d+ items$/);
+    await expect.poll(() => detail.orders.last().locator('.customer-order__detail').textContent()).toMatch(/^\d+ items$/);
     await detail.scrollTo(detail.addresses);
-    expect(await detail.addresses.locator('.customer-address__lines').first().textContent()).toContain('88 Oak Avenue');
+    await expect.poll(() => detail.addresses.locator('.customer-address__lines').first().textContent()).toContain('88 Oak Avenue');
     await shot(page, 'customer-page-cards');
     expect(faults(errors)).toEqual([]);
   });
@@ -120,8 +120,8 @@ describe('customer page', () => {
     await detail.ordersCard.getByText('Show 295 more orders').click();
     await detail.scrollTo(detail.ordersCard.locator('.customer-orders__rows'));
     await page.waitForTimeout(500);
-    expect(await detail.orders.count()).toBeLessThan(60);
-    expect(await detail.kpis.nth(1).locator('.customer-kpi__value').textContent()).toBe('300');
+    await expect.poll(() => detail.orders.count()).toBeLessThan(60);
+    await expect.poll(() => detail.kpis.nth(1).locator('.customer-kpi__value').textContent()).toBe('300');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -131,11 +131,11 @@ describe('customer page', () => {
     await detail.waitContent();
     const refresh = detail.button('Update orders');
     await refresh.click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Orders updated');
+    await snackShown(detail.page, 'Orders updated');
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'GET', status: 500, query: 'customer_id=', times: 1 }]);
     await refresh.click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Error loading data');
-    expect(await detail.orders.count()).toBe(5);
+    await snackShown(detail.page, 'Error loading data');
+    await expect.poll(() => detail.orders.count()).toBe(5);
 
     await detail.orders.first().click();
     await expect.poll(() => page.getByTestId('order-detail-title').last().textContent()).toBe(`Order #${String(newestDated.number)}`);
@@ -167,15 +167,15 @@ describe('customer page', () => {
     await expect.poll(opened).toEqual(['tel:+15550110002', 'mailto:liam.walsh@mail.test', 'mailto:liam.walsh@mail.test']);
 
     await detail.contact.locator('.customer-copy').nth(1).click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Copied');
+    await snackShown(detail.page, 'Copied');
 
     await detail.scrollTo(detail.profile);
     await detail.action('WhatsApp').click();
     const fallback = new CustomerPageSheet(page, 'contact-fallback-sheet');
     await fallback.waitOpen();
-    expect(await page.evaluate(() => (window as unknown as { __windows: string[] }).__windows)).toEqual(['https://wa.me/15550110002']);
-    expect(await fallback.root.textContent()).toContain('Cannot open link');
-    expect(await fallback.root.locator('.customer-fallback__text').textContent()).toBe('+15550110002');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __windows: string[] }).__windows)).toEqual(['https://wa.me/15550110002']);
+    await expect.poll(() => fallback.root.textContent()).toContain('Cannot open link');
+    await expect.poll(() => fallback.root.locator('.customer-fallback__text').textContent()).toBe('+15550110002');
     await shot(page, 'customer-page-fallback');
     await fallback.root.getByText('Close', { exact: true }).click();
     await fallback.waitGone();
@@ -189,15 +189,15 @@ describe('customer page', () => {
     await detail.editButton.click();
     const sheet = new CustomerPageSheet(page, 'customer-page-edit-sheet');
     await sheet.waitOpen();
-    expect(await sheet.field('first_name').inputValue()).toBe('Liam');
-    expect(await sheet.field('company').inputValue()).toBe('Walsh Landscaping');
+    await expect.poll(() => sheet.field('first_name').inputValue()).toBe('Liam');
+    await expect.poll(() => sheet.field('company').inputValue()).toBe('Walsh Landscaping');
     await shot(page, 'customer-page-edit');
     await sheet.field('city').fill('Round Rock');
 
     await setSwitches([{ prefix: '/api/stores/4/customers/', method: 'PUT', status: 500, times: 1 }]);
     await sheet.root.getByText('save', { exact: true }).click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Error updating customer info');
-    expect(await sheet.field('city').inputValue()).toBe('Round Rock');
+    await snackShown(detail.page, 'Error updating customer info');
+    await expect.poll(() => sheet.field('city').inputValue()).toBe('Round Rock');
 
     const since = await mark();
     await sheet.root.getByText('save', { exact: true }).click();
@@ -208,7 +208,7 @@ describe('customer page', () => {
     expect(body.billing_address).toMatchObject({ city: 'Round Rock', address_2: '' });
     expect(body.shipping_address.city).toBe('Austin');
     await detail.scrollTo(detail.addresses);
-    expect(await detail.addresses.locator('.customer-address__lines').first().textContent()).toContain('Round Rock');
+    await expect.poll(() => detail.addresses.locator('.customer-address__lines').first().textContent()).toContain('Round Rock');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -217,7 +217,7 @@ describe('customer page', () => {
     const { page, list, detail, errors } = await customersTab();
     await openBySearch(page, list, 'Liam Walsh');
     await detail.error.waitFor();
-    expect(await detail.error.textContent()).toContain('Error getting customer info');
+    await expect.poll(() => detail.error.textContent()).toContain('Error getting customer info');
     await shot(page, 'customer-page-error');
     await detail.error.getByText('Retry').click();
     await detail.waitContent();
@@ -231,7 +231,7 @@ describe('customer page', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });
     await page.mouse.up();
     await page.waitForTimeout(1200);
-    expect(await detail.name.textContent()).toBe('Liam Walsh');
+    await expect.poll(() => detail.name.textContent()).toBe('Liam Walsh');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -245,19 +245,19 @@ describe('customer page', () => {
     await detail.waitContent();
     if (id === 303) {
       await detail.scrollTo(detail.addresses);
-      const lines = await detail.addresses.locator('.customer-address__lines').allTextContents();
-      expect(lines[0]).toContain('Denver, CO');
-      expect(lines[1]).toBe('3 Birch Lane, Denver, US');
-      expect(await detail.note.textContent()).toContain('Gift wrap every order.');
+      const lines = () => detail.addresses.locator('.customer-address__lines').allTextContents();
+      await expect.poll(async () => (await lines())[0]).toContain('Denver, CO');
+      await expect.poll(async () => (await lines())[1]).toBe('3 Birch Lane, Denver, US');
+      await expect.poll(() => detail.note.textContent()).toContain('Gift wrap every order.');
       await shot(page, 'customer-page-shapes');
     } else {
       // a dimmed tile still answers a tap (it is announced as unavailable, hence the forced click)
       await detail.action('Call').click({ force: true });
-      await expect.poll(() => detail.snack.textContent()).toContain('No phone');
+      await snackShown(detail.page, 'No phone');
       await detail.action('Email').click({ force: true });
-      await expect.poll(() => detail.snack.textContent()).toContain('No email');
+      await snackShown(detail.page, 'No email');
       await detail.scrollTo(detail.addresses);
-      expect(await detail.addresses.locator('.customer-address__none').allTextContents()).toEqual(['Address not registered', 'Address not registered']);
+      await expect.poll(() => detail.addresses.locator('.customer-address__none').allTextContents()).toEqual(['Address not registered', 'Address not registered']);
       await shot(page, 'customer-page-missing');
     }
     expect(faults(errors)).toEqual([]);
@@ -278,7 +278,7 @@ describe('customer page', () => {
     const name = await list.names.first().textContent();
     await list.rows.first().locator('.customer-tile__main').click();
     await detail.waitContent();
-    expect(await detail.name.textContent()).toBe(name);
+    await expect.poll(() => detail.name.textContent()).toBe(name);
     expect(faults(errors)).toEqual([]);
   });
 
@@ -293,7 +293,7 @@ describe('customer page', () => {
     await home.customerCards.first().click();
     const detail = new CustomerDetailPage(page);
     await detail.waitContent();
-    expect(await detail.name.textContent()).not.toBe('');
+    await expect.poll(() => detail.name.textContent()).not.toBe('');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -310,7 +310,7 @@ describe('customer page', () => {
     await shot(page, `customer-page-${name}-chart`);
     await detail.scrollTo(detail.addresses);
     await shot(page, `customer-page-${name}-cards`);
-    if (name === 'persian') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    if (name === 'persian') await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -322,9 +322,9 @@ describe('customer page', () => {
     await detail.waitContent();
     await expect.poll(() => detail.content.getAttribute('data-columns')).toBe('2');
     const [left, right] = await detail.content.locator('.customer-page__column').all();
-    expect(await left!.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => id?.startsWith('customer-')))).toEqual(
+    await expect.poll(() => left!.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).filter((id) => id?.startsWith('customer-')))).toEqual(
       expect.arrayContaining(['customer-profile', 'customer-spend', 'customer-orders']));
-    expect(await right!.getByTestId('customer-contact').count()).toBe(1);
+    await expect.poll(() => right!.getByTestId('customer-contact').count()).toBe(1);
     await page.waitForTimeout(800);
     await shot(page, 'customer-page-two-columns');
     expect(faults(errors)).toEqual([]);
@@ -338,18 +338,18 @@ describe('add-customer page', () => {
     const add = new AddCustomerPageObject(page);
     await add.root.waitFor();
     await settle(page);
-    expect(await add.isOpen(0)).toBe(true);
-    expect(await add.isOpen(1)).toBe(false);
-    expect(await add.field('password').getAttribute('autocomplete')).toBe('new-password');
+    await expect.poll(() => add.isOpen(0)).toBe(true);
+    await expect.poll(() => add.isOpen(1)).toBe(false);
+    await expect.poll(() => add.field('password').getAttribute('autocomplete')).toBe('new-password');
 
     await add.save.click();
-    await expect.poll(() => add.snack.textContent()).toContain('Username is required');
+    await snackShown(add.page, 'Username is required');
     await add.field('username').fill('walshjr');
     await add.field('password').fill('s3cret!');
     await add.save.click();
-    await expect.poll(() => add.snack.textContent()).toContain('Customer first name is required');
+    await snackShown(add.page, 'Customer first name is required');
     await expect.poll(() => add.isOpen(1)).toBe(true);
-    expect(await add.isOpen(0)).toBe(true);
+    await expect.poll(() => add.isOpen(0)).toBe(true);
 
     await add.field('firstName').fill('Rory');
     await add.field('lastName').fill('Walsh');
@@ -358,7 +358,7 @@ describe('add-customer page', () => {
     await add.root.locator('[data-field="mobile"] input').fill('5550119001');
     await add.head(2).click();
     await add.root.getByText('Same as billing information').click();
-    await expect.poll(() => add.snack.textContent()).toContain('Fill in the billing address first');
+    await snackShown(add.page, 'Fill in the billing address first');
     await add.field('billingAddress1').fill('88 Oak Avenue');
     await add.field('billingCity').fill('Austin');
     await add.root.getByText('Same as billing information').click();
@@ -377,21 +377,21 @@ describe('add-customer page', () => {
     // a taken username is refused: the page stays with everything typed
     await add.field('username').fill('hananovak');
     await add.save.click();
-    await expect.poll(() => add.snack.textContent()).toContain('The username has already been taken.');
-    expect(await add.field('firstName').inputValue()).toBe('Rory');
+    await snackShown(add.page, 'The username has already been taken.');
+    await expect.poll(() => add.field('firstName').inputValue()).toBe('Rory');
     await shot(page, 'add-customer-refused');
 
     await add.field('username').fill('walshjr');
     const since = await mark();
     await add.save.click();
-    await expect.poll(() => add.snack.textContent()).toContain('Customer registered successfully');
+    await snackShown(add.page, 'Customer registered successfully');
     await add.root.waitFor({ state: 'detached' });
     await expect.poll(() => list.names.first().textContent(), { timeout: 10_000 }).toBe('Rory Walsh');
     const post = (await requestsSince(since)).find((r) => r.method === 'POST')!;
     expect(Object.keys(JSON.parse(post.body) as object)).toEqual(['username', 'password', 'email', 'first_name', 'last_name', 'phone', 'billing', 'shipping', 'total_spent', 'orders_count', 'synced_at']);
     // the browser adds its own header; the app's language header is not sent with the create
     expect(post.headers['accept-language']).not.toBe('en');
-    await expect.poll(() => list.snack.textContent()).toContain('Customer list updated');
+    await snackShown(list.page, 'Customer list updated');
     expect(faults(errors)).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedCustomerList } from '../dev-backend/fixtures/customerList.ts';
 import { amountOf } from '../dev-backend/resources/customersList.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CustomerSheet, CustomersPage, recordLinks } from './pages/customers.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
@@ -66,8 +66,8 @@ describe('customer list', () => {
     await shot(page, 'customers-skeleton');
     await list.waitRows();
     await expect.poll(() => list.count.textContent()).toBe(`${recent.length} customers`);
-    expect((await listQueries(before)).map((q) => q.toString())).toEqual([`page=1&per_page=10&${defaultRange()}`]);
-    expect(await list.names.first().textContent()).toBe(nameOf(recent[0]!));
+    await expect.poll(async () => (await listQueries(before)).map((q) => q.toString())).toEqual([`page=1&per_page=10&${defaultRange()}`]);
+    await expect.poll(() => list.names.first().textContent()).toBe(nameOf(recent[0]!));
     await shot(page, 'customers-list');
 
     // scrolling toward the end folds the add button and loads pages 2 and 3; scrolling back unfolds it
@@ -77,7 +77,7 @@ describe('customer list', () => {
       await list.scrollToEnd();
       await page.waitForTimeout(400);
     }
-    expect((await listQueries(before)).map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+    await expect.poll(async () => (await listQueries(before)).map((q) => q.get('page'))).toEqual(['1', '2', '3']);
     await expect.poll(async () => {
       await list.scrollToEnd();
       return list.rows.last().textContent();
@@ -104,17 +104,17 @@ describe('customer list', () => {
     await list.search.fill('novak');
     // typing alone sends nothing
     await page.waitForTimeout(300);
-    expect(await listQueries(before)).toEqual([]);
+    await expect.poll(() => listQueries(before)).toEqual([]);
     await list.search.press('Enter');
     await expect.poll(() => list.names.allTextContents()).toEqual(['Hana Novak']);
-    expect((await listQueries(before))[0]!.get('search')).toBe('novak');
-    expect(await list.root.locator('.customers-toolbar__clear').count()).toBe(1);
+    await expect.poll(async () => (await listQueries(before))[0]!.get('search')).toBe('novak');
+    await expect.poll(() => list.root.locator('.customers-toolbar__clear').count()).toBe(1);
 
     const beforeClear = await mark();
     await list.button('Clear search').click();
     await expect.poll(() => list.names.count()).toBeGreaterThan(5);
-    expect((await listQueries(beforeClear)).map((q) => q.has('search'))).toEqual([false]);
-    expect(await list.search.inputValue()).toBe('');
+    await expect.poll(async () => (await listQueries(beforeClear)).map((q) => q.has('search'))).toEqual([false]);
+    await expect.poll(() => list.search.inputValue()).toBe('');
 
     await list.search.fill('zzzz');
     await list.search.press('Enter');
@@ -122,7 +122,7 @@ describe('customer list', () => {
     await shot(page, 'customers-empty');
     await list.root.locator('.app-empty-state .app-button', { hasText: 'Clear filters' }).click();
     await list.waitRows();
-    expect(await list.search.inputValue()).toBe('');
+    await expect.poll(() => list.search.inputValue()).toBe('');
 
     // the search sheet: a submitted query closes it and becomes the list's search
     await list.button('Search').click();
@@ -134,8 +134,8 @@ describe('customer list', () => {
     await sheet.locator('.gs-bar__input').press('Enter');
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => list.names.allTextContents()).toEqual(['Liam Walsh']);
-    expect(await list.search.inputValue()).toBe('walsh');
-    expect((await listQueries(beforeSheet)).map((q) => q.get('search'))).toEqual(['walsh']);
+    await expect.poll(() => list.search.inputValue()).toBe('walsh');
+    await expect.poll(async () => (await listQueries(beforeSheet)).map((q) => q.get('search'))).toEqual(['walsh']);
 
     // a customer hit opens the customer's page
     await list.button('Search').click();
@@ -179,27 +179,27 @@ describe('customer list', () => {
     const expected = all.filter((c) => c.customer_type === 'legal' && amountOf(c.orders_count) >= 3 && amountOf(c.total_spent) >= 100
       && Date.parse(String(c.created_at)) >= first.getTime()).map(nameOf);
     await expect.poll(() => list.names.allTextContents()).toEqual(expected);
-    expect(await list.chip('Filter').locator('.customer-chip__badge').textContent()).toBe('3');
-    expect(await list.chips.filter({ has: page.locator('.customer-chip__clear') }).allTextContents()).toEqual(['AdminClear', '≥ 3Clear', '≥ 100Clear']);
+    await expect.poll(() => list.chip('Filter').locator('.customer-chip__badge').textContent()).toBe('3');
+    await expect.poll(() => list.chips.filter({ has: page.locator('.customer-chip__clear') }).allTextContents()).toEqual(['AdminClear', '≥ 3Clear', '≥ 100Clear']);
     await shot(page, 'customers-filtered');
 
     // the sheet shows what is applied: 100, not 100.0
     await list.chip('Filter').click();
     await sheet.waitShown();
-    expect(await sheet.field('minSpent').inputValue()).toBe('100');
+    await expect.poll(() => sheet.field('minSpent').inputValue()).toBe('100');
     await sheet.root.locator('.app-sheet-header ion-button').evaluate((b) => (b.closest('ion-modal') as HTMLIonModalElement).dismiss());
     await sheet.waitGone();
 
     const beforeChip = await mark();
     await list.chip('≥ 3').click();
     await expect.poll(async () => (await listQueries(beforeChip)).length).toBe(1);
-    expect((await listQueries(beforeChip))[0]!.has('min_orders')).toBe(false);
-    expect(await list.chip('Filter').locator('.customer-chip__badge').textContent()).toBe('2');
+    await expect.poll(async () => (await listQueries(beforeChip))[0]!.has('min_orders')).toBe(false);
+    await expect.poll(() => list.chip('Filter').locator('.customer-chip__badge').textContent()).toBe('2');
 
     const beforeClear = await mark();
     await list.root.locator('.customers-toolbar__clear').click();
     await expect.poll(async () => (await listQueries(beforeClear)).map((q) => q.toString())).toEqual([`page=1&per_page=10&${defaultRange()}`]);
-    expect(await list.chip('Filter').locator('.customer-chip__badge').count()).toBe(0);
+    await expect.poll(() => list.chip('Filter').locator('.customer-chip__badge').count()).toBe(0);
     expect(faults(errors)).toEqual([]);
   });
 
@@ -213,7 +213,7 @@ describe('customer list', () => {
       await list.chip(i === 0 ? 'Sort' : options[i - 1]!).click();
       await sheet.waitShown();
       // before any choice no row is marked
-      expect(await sheet.root.locator('.customer-sort-option--selected').count()).toBe(i === 0 ? 0 : 1);
+      await expect.poll(() => sheet.root.locator('.customer-sort-option--selected').count()).toBe(i === 0 ? 0 : 1);
       if (i === 0) await shot(page, 'customers-sort-sheet');
       const before = await mark();
       await sheet.root.locator('.customer-sort-option', { hasText: label }).click();
@@ -231,14 +231,14 @@ describe('customer list', () => {
     await list.waitRows();
     const grace = list.row('Grace Okafor');
     await list.swipe(grace, -200);
-    expect(await list.openSide(grace)).toBe('end');
+    await expect.poll(() => list.openSide(grace)).toBe('end');
     // the action lies behind the row, 26% of its width
     const [rowBox, faceBox] = await Promise.all([grace.locator('.customer-swipe-row').boundingBox(), grace.locator('.customer-swipe-row__action').boundingBox()]);
     expect(Math.round(faceBox!.width + 8)).toBe(Math.round(rowBox!.width * 0.26));
     await shot(page, 'customers-row-swiped-edit');
     await list.closeSwipe(grace);
     await list.swipe(grace, 200);
-    expect(await list.openSide(grace)).toBe('start');
+    await expect.poll(() => list.openSide(grace)).toBe('start');
     await shot(page, 'customers-row-swiped-delete');
     await list.closeSwipe(grace);
 
@@ -267,7 +267,7 @@ describe('customer list', () => {
     await list.row('Diego Alvarez').locator('.customer-swipe-row__action').click();
     const edit = new CustomerSheet(page, 'customer-edit-sheet');
     await edit.waitShown();
-    expect([await edit.field('first_name').inputValue(), await edit.field('last_name').inputValue()]).toEqual(['Diego', 'Alvarez']);
+    await expect.poll(async () => [await edit.field('first_name').inputValue(), await edit.field('last_name').inputValue()]).toEqual(['Diego', 'Alvarez']);
     await edit.button('cancel').click();
     await edit.waitGone();
 
@@ -287,13 +287,13 @@ describe('customer list', () => {
     await setSwitches([{ prefix: `${LIST}/`, method: 'PUT', status: 500, times: 1 }]);
     const before = await mark();
     await edit.button('save').click();
-    await expect.poll(() => list.snack.textContent()).toContain('Error updating customer info');
-    expect(await edit.field('last_name').inputValue()).toBe('  Nair-Shah ');
+    await snackShown(list.page, 'Error updating customer info');
+    await expect.poll(() => edit.field('last_name').inputValue()).toBe('  Nair-Shah ');
     await shot(page, 'customers-edit-refused');
 
     await edit.button('save').click();
     await edit.waitGone();
-    await expect.poll(() => list.snack.textContent()).toContain('Customer info updated successfully');
+    await snackShown(list.page, 'Customer info updated successfully');
     await expect.poll(() => list.names.allTextContents()).toEqual(['Priya Nair-Shah']);
     const [, accepted] = await writes(before, 'PUT');
     const stored = all.find((c) => c.id === 313)!;
@@ -302,8 +302,8 @@ describe('customer list', () => {
     expect(accepted!.body).toMatchObject({ first_name: 'Priya', last_name: 'Nair-Shah', billing_address: { city: 'Milwaukee', address_2: 'Apt 4B', email: 'priya.nair@mail.test' } });
     expect(accepted!.body!.shipping_address).toEqual(stored.shipping);
     // no reload: the row was patched in place
-    expect(await listQueries(before)).toEqual([]);
-    expect(await list.row('Priya Nair-Shah').locator('.customer-tile__meta').textContent()).toContain('Milwaukee');
+    await expect.poll(() => listQueries(before)).toEqual([]);
+    await expect.poll(() => list.row('Priya Nair-Shah').locator('.customer-tile__meta').textContent()).toContain('Milwaukee');
     expect(faults(errors)).toEqual([]);
   });
 
@@ -321,11 +321,11 @@ describe('customer list', () => {
     await setSwitches([{ prefix: `${LIST}/`, method: 'DELETE', delayMs: 600, times: 1 }]);
     await sheet.button('Delete this customer').click();
     await page.getByTestId('customers-progress').locator('.app-spinner').waitFor();
-    await expect.poll(() => list.snack.textContent()).toContain('Customer deleted successfully');
+    await snackShown(list.page, 'Customer deleted successfully');
     await expect.poll(() => list.count.textContent()).toBe(`${recent.length - 1} customers`);
-    expect(await list.row('Hana Novak').count()).toBe(0);
+    await expect.poll(() => list.row('Hana Novak').count()).toBe(0);
     // Hana has no external id: she goes by her id
-    expect((await writes(before, 'DELETE')).map((w) => w.path)).toEqual([`${LIST}/311`]);
+    await expect.poll(async () => (await writes(before, 'DELETE')).map((w) => w.path)).toEqual([`${LIST}/311`]);
     expect(faults(errors)).toEqual([]);
   });
 
@@ -379,7 +379,7 @@ describe('customer list', () => {
       // a row without a whole-number id opens nothing
       await list.rows.first().locator('.customer-tile__main').click();
       await page.waitForTimeout(400);
-      expect(await page.locator('[data-testid^="customer-detail-"]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-testid^="customer-detail-"]').count()).toBe(0);
     }
     expect(faults(errors)).toEqual([]);
   });
@@ -421,11 +421,11 @@ describe('looks', () => {
   it('draws the list right to left in Persian, with no English left and nothing outside the screen', async () => {
     const { page, list, errors } = await storedCustomers({ language: 'fa' });
     await list.waitRows();
-    expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa' });
+    await expect.poll(() => documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa' });
     await shot(page, 'customers-list-fa');
     const texts = await screenTexts(page);
     expect(englishLeft(texts, persian)).toEqual([]);
-    expect(await layoutFaults(page)).toEqual([]);
+    await expect.poll(() => layoutFaults(page)).toEqual([]);
     // right to left, dragging toward the end edge (left) reveals the start side
     const row = list.rows.first();
     await list.swipe(row, -200);
@@ -435,7 +435,7 @@ describe('looks', () => {
     const filters = new CustomerSheet(page, 'customer-filter-sheet');
     await filters.waitShown();
     await shot(page, 'customers-filter-sheet-fa');
-    expect(englishLeft(await screenTexts(page), persian)).toEqual([]);
+    await expect.poll(async () => englishLeft(await screenTexts(page), persian)).toEqual([]);
     expect(faults(errors)).toEqual([]);
   });
 

@@ -58,26 +58,26 @@ describe('home tab', () => {
     const data = await monthAnswer(4);
     const orders = list(data.last_orders);
     const sales = (data.total_sales as Record<string, number>).USD!;
-    expect(await home.greeting.textContent()).toMatch(/^Good (morning|afternoon|evening), Demo$/);
-    expect(await home.storeName.textContent()).toBe('Green Leaf Garden');
+    await expect.poll(() => home.greeting.textContent()).toMatch(/^Good (morning|afternoon|evening), Demo$/);
+    await expect.poll(() => home.storeName.textContent()).toBe('Green Leaf Garden');
     await expect.poll(() => home.revenue.textContent()).toBe(Formatters.money(sales, { currency: 'USD' }));
-    expect(await home.heroStats.allTextContents()).toEqual([
+    await expect.poll(() => home.heroStats.allTextContents()).toEqual([
       Formatters.number(orders.length), Formatters.moneyAuto(sales / orders.length, 'USD', 10_000),
     ]);
-    expect(await home.sparkline.count()).toBe(1);
-    expect(await home.kpiValue('orders').textContent()).toBe(compact(data.total_orders as number));
+    await expect.poll(() => home.sparkline.count()).toBe(1);
+    await expect.poll(() => home.kpiValue('orders').textContent()).toBe(compact(data.total_orders as number));
     // the month's count, not the length of the answer's list (which holds at most 14)
-    expect(await home.kpiValue('customers').textContent()).toBe(compact(data.total_customers as number));
-    expect(await home.kpiValue('products').textContent()).toBe(compact(data.total_products as number));
-    expect(await home.kpiValue('reviews').textContent()).toBe(compact(list(data.last_reviews).length));
-    expect(await home.orders.count()).toBe(Math.min(5, orders.length));
+    await expect.poll(() => home.kpiValue('customers').textContent()).toBe(compact(data.total_customers as number));
+    await expect.poll(() => home.kpiValue('products').textContent()).toBe(compact(data.total_products as number));
+    await expect.poll(() => home.kpiValue('reviews').textContent()).toBe(compact(list(data.last_reviews).length));
+    await expect.poll(() => home.orders.count()).toBe(Math.min(5, orders.length));
     // the strip shows ten at most
-    expect(await home.customerCards.count()).toBe(Math.min(10, list(data.last_customers).length));
-    expect(await home.reviewCards.count()).toBe(list(data.last_reviews).length);
-    expect(await home.productCards.count()).toBe(list(data.last_products).length);
+    await expect.poll(() => home.customerCards.count()).toBe(Math.min(10, list(data.last_customers).length));
+    await expect.poll(() => home.reviewCards.count()).toBe(list(data.last_reviews).length);
+    await expect.poll(() => home.productCards.count()).toBe(list(data.last_products).length);
     // the month's chart adds up the listed orders, which here are all of the month's, day by day
     const days = dailySpots(orders.map(mapOrder), new Date());
-    expect(await home.chartTotal.textContent()).toBe(Formatters.money(days.reduce((s, p) => s + p.y, 0), { currency: 'USD' }));
+    await expect.poll(() => home.chartTotal.textContent()).toBe(Formatters.money(days.reduce((s, p) => s + p.y, 0), { currency: 'USD' }));
     await shot(page, 'dashboard-2-home');
 
     for (const [i, target] of [home.action('Support'), home.orders.last(), home.reviewCards.first(), home.productCards.first()].entries()) {
@@ -106,13 +106,13 @@ describe('home tab', () => {
     const data = await monthAnswer(4);
     const todaySales = list(data.last_orders).filter((o) => new Date(String(o.created_at)).getDate() === today.getDate())
       .reduce((s, o) => s + Number(o.total), 0);
-    expect(await home.tooltip.innerText()).toBe(`${Formatters.monthDay(today)}\n${Formatters.money(todaySales, { currency: 'USD' })}`);
-    expect((await page.locator('.dash-chart .recharts-cartesian-axis-tick-value').allTextContents()).filter(Boolean))
+    await expect.poll(() => home.tooltip.innerText()).toBe(`${Formatters.monthDay(today)}\n${Formatters.money(todaySales, { currency: 'USD' })}`);
+    await expect.poll(async () => (await page.locator('.dash-chart .recharts-cartesian-axis-tick-value').allTextContents()).filter(Boolean))
       .toEqual(Array.from({ length: today.getDate() }, (_, x) => x + 1).filter((d) => d === 1 || d % 5 === 0).map(String));
     await shot(page, 'dashboard-7-bars-tooltip');
     await home.chartKind('Line chart').click();
     await chart.waitFor();
-    expect(await home.chartKind('Line chart').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => home.chartKind('Line chart').getAttribute('aria-checked')).toBe('true');
     expect(errors).toEqual([]);
   });
 
@@ -129,8 +129,8 @@ describe('home tab', () => {
     const detail = page.getByTestId('order-detail');
     await detail.waitFor();
     await settle(page);
-    expect(await dialog.isVisible()).toBe(false);
-    expect(await detail.innerText()).toContain(String(first.number));
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await expect.poll(() => detail.innerText()).toContain(String(first.number));
     expect(errors).toEqual([]);
   });
 
@@ -200,7 +200,7 @@ describe('pull to refresh', () => {
     }
     await touch('touchEnd', 520);
     await expect.poll(() => home.revenue.textContent(), { timeout: 8000 }).toBe(Formatters.money(sales, { currency: 'USD' }));
-    expect(await home.content.count()).toBe(1);
+    await expect.poll(() => home.content.count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });
@@ -213,21 +213,21 @@ describe('reviews sheet', () => {
     const reviews = seedReviews()[4]!;
     await home.kpi('reviews').click();
     await sheet.waitRows();
-    expect(await sheet.title.textContent()).toBe('Latest user reviews');
-    expect(await sheet.rows.count()).toBe(reviews.length);
+    await expect.poll(() => sheet.title.textContent()).toBe('Latest user reviews');
+    await expect.poll(() => sheet.rows.count()).toBe(reviews.length);
     await shot(page, 'dashboard-9-reviews');
 
     // the shop's own form is unknown here: the next form takes the action
     await setSwitches([{ prefix: '/api/stores/4/reviews/9001/approve', method: 'POST', status: 404, times: 1 }]);
     const sara = sheet.row('Arrived well packed & the soil smelled fresh. Will order again!');
-    expect(await sara.getAttribute('data-status')).toBe('pending');
+    await expect.poll(() => sara.getAttribute('data-status')).toBe('pending');
     const before = (await backendRequests()).requests.length;
     await sheet.button(sara, 'Approve').click();
     await page.getByText('Review approved', { exact: true }).waitFor();
     await expect.poll(() => sara.getAttribute('data-status')).toBe('approved');
     const after = (await backendRequests()).requests.slice(before).map((r) => `${r.method} ${r.path}`);
     expect(after).toEqual(['POST /api/stores/4/reviews/9001/approve', 'PUT /api/stores/4/reviews/9001/approve', 'GET /api/stores/4/reviews']);
-    expect(await sheet.button(sara, 'Approve').count()).toBe(0);
+    await expect.poll(() => sheet.button(sara, 'Approve').count()).toBe(0);
 
     const liam = sheet.row('Good shears, a bit stiff at first. Sharp blades.');
     await sheet.button(liam, 'Reject').click();
@@ -264,7 +264,7 @@ describe('search from the home tab', () => {
     await shot(page, 'dashboard-11-search');
     await sheet.getByText('Hana Sato').click();
     await page.locator('[data-testid^="customer-detail-"]').waitFor();
-    expect(await page.locator('[data-testid^="customer-detail-"]').getAttribute('data-testid')).toBe('customer-detail-391');
+    await expect.poll(() => page.locator('[data-testid^="customer-detail-"]').getAttribute('data-testid')).toBe('customer-detail-391');
     expect(errors).toEqual([]);
   });
 });
@@ -277,17 +277,17 @@ describe('home tab on odd answers', () => {
     const counts = (await backendRequests()).requests.filter((r) => r.path === `/api/stores/${NO_ORDER_COUNT_SHOP_ID}/orders`);
     expect(counts.map((r) => r.query)).toEqual([`?page=1&per_page=1&date_from=${start}&date_to=${end}`]);
     const orders = list((await monthAnswer(NO_ORDER_COUNT_SHOP_ID)).last_orders);
-    expect(await home.kpiValue('orders').textContent()).toBe(compact(orders.length));
+    await expect.poll(() => home.kpiValue('orders').textContent()).toBe(compact(orders.length));
   });
 
   it('leaves the empty forms when the analytics request fails', async () => {
     await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', status: 500 }]);
     const { page, home, errors } = await storedDashboard();
     const pageErrors = errors.filter((e) => !e.startsWith('Failed to load resource'));
-    expect(await home.empties.allTextContents()).toEqual(['No orders found', 'No new users found', 'No reviews found']);
-    expect(await home.section('Recent products').count()).toBe(0);
-    expect(await home.kpiValue('orders').textContent()).toBe('0');
-    expect(await home.revenue.textContent()).toBe(Formatters.money(0, { currency: null }));
+    await expect.poll(() => home.empties.allTextContents()).toEqual(['No orders found', 'No new users found', 'No reviews found']);
+    await expect.poll(() => home.section('Recent products').count()).toBe(0);
+    await expect.poll(() => home.kpiValue('orders').textContent()).toBe('0');
+    await expect.poll(() => home.revenue.textContent()).toBe(Formatters.money(0, { currency: null }));
     await shot(page, 'dashboard-12-failed');
     expect(pageErrors).toEqual([]);
   });
@@ -326,7 +326,7 @@ describe('home tab on odd answers', () => {
     await home.scrollTo(home.section('User reviews'));
     const text = await screenSays(page);
     expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
-    expect(await home.storeName.textContent()).toBe('Green Leaf Garden');
+    await expect.poll(() => home.storeName.textContent()).toBe('Green Leaf Garden');
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
@@ -342,12 +342,12 @@ describe('home tab looks', () => {
 
   it('is laid out right to left in Persian, with nothing left in English and nothing cut or pushed out', async () => {
     const { page, home, errors } = await storedDashboard({ language: 'fa' });
-    expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa' });
-    expect(await home.greeting.textContent()).toMatch(new RegExp(`^(${['Good morning', 'Good afternoon', 'Good evening'].map((k) => persian.get(k)).join('|')})، Demo$`));
+    await expect.poll(() => documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa' });
+    await expect.poll(() => home.greeting.textContent()).toMatch(new RegExp(`^(${['Good morning', 'Good afternoon', 'Good evening'].map((k) => persian.get(k)).join('|')})، Demo$`));
     await shot(page, 'dashboard-15-fa');
     const check = async () => {
-      expect(englishLeft(await screenTexts(page), persian)).toEqual([]);
-      expect(await layoutFaults(page)).toEqual([]);
+      await expect.poll(async () => englishLeft(await screenTexts(page), persian)).toEqual([]);
+      await expect.poll(() => layoutFaults(page)).toEqual([]);
     };
     await check();
     for (const [i, target] of [home.orders.first(), home.reviewCards.first()].entries()) {

@@ -45,16 +45,16 @@ describe('component catalogue', () => {
     ['dark', 'fa', 'rtl', '#b7c8b8', '#101210', 'Vazirmatn Variable'],
   ])('%s %s: theme in force, the face loaded, screenshot', async (mode, lang, dir, primary, background, family) => {
     const { page, errors, context } = await openCatalogue(`mode=${mode}&lang=${lang}`, mode as 'light' | 'dark');
-    expect(await page.getByTestId('theme-state').textContent()).toBe(`${mode} · ${dir}`);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    await expect.poll(() => page.getByTestId('theme-state').textContent()).toBe(`${mode} · ${dir}`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
     // nothing sticks out sideways, in either direction
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-    expect(await rootVar(page, '--app-primary')).toBe(primary);
-    expect(await rootVar(page, '--ion-background-color')).toBe(background);
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    await expect.poll(() => rootVar(page, '--app-primary')).toBe(primary);
+    await expect.poll(() => rootVar(page, '--ion-background-color')).toBe(background);
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font.startsWith(`"${family}"`)).toBe(true);
     const sample = lang === 'fa' ? 'سلام' : 'Orders';
-    expect(await page.evaluate(([f, s]) => document.fonts.check(`16px "${f}"`, s), [family, sample])).toBe(true);
+    await expect.poll(() => page.evaluate(([f, s]) => document.fonts.check(`16px "${f}"`, s), [family, sample])).toBe(true);
     await pagedShots(page, `design-catalogue-${mode}-${dir}`);
     expect(errors).toEqual([]);
     await context.close();
@@ -91,7 +91,7 @@ describe('component catalogue', () => {
     const { page, context } = await openCatalogue('mode=dark', 'dark');
     await page.getByRole('button', { name: /Brand color #4f46e5/ }).click();
     await expect.poll(() => rootVar(page, '--app-primary')).toBe('#847fe6');
-    expect(await rootVar(page, '--ion-color-primary-contrast')).toBe('#ffffff');
+    await expect.poll(() => rootVar(page, '--ion-color-primary-contrast')).toBe('#ffffff');
     await context.close();
   });
 
@@ -102,15 +102,15 @@ describe('component catalogue', () => {
     const { page, context } = await openCatalogue(`mode=${mode}`, mode as 'light' | 'dark');
     const look = (variant: string) => page.locator(`[data-section="buttons"] [data-variant="${variant}"]`).first()
       .evaluate((el) => { const s = getComputedStyle(el); return [s.color, s.opacity, s.boxShadow === 'none' ? 'flat' : 'glow']; });
-    expect(await look('primary')).toEqual([onPrimary, '1', 'glow']);
-    expect(await look('gradient')).toEqual([onPrimary, '1', 'glow']);
-    expect(await look('danger')).toEqual([danger, '1', 'flat']);
+    await expect.poll(() => look('primary')).toEqual([onPrimary, '1', 'glow']);
+    await expect.poll(() => look('gradient')).toEqual([onPrimary, '1', 'glow']);
+    await expect.poll(() => look('danger')).toEqual([danger, '1', 'flat']);
     const disabled = page.locator('[data-section="buttons"] [data-variant="outline"][aria-disabled="true"]');
-    expect(await disabled.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    await expect.poll(() => disabled.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
     const vars = (selector: string, names: string[]) => page.locator(selector).first()
       .evaluate((el, n) => n.map((name) => getComputedStyle(el).getPropertyValue(name).trim()), names);
-    expect(await vars('ion-button.button-disabled', ['--background', '--color'])).toEqual(disabledIon);
-    expect(await vars('ion-toggle:not(.toggle-checked)', ['--handle-background', '--track-background'])).toEqual(switchOff);
+    await expect.poll(() => vars('ion-button.button-disabled', ['--background', '--color'])).toEqual(disabledIon);
+    await expect.poll(() => vars('ion-toggle:not(.toggle-checked)', ['--handle-background', '--track-background'])).toEqual(switchOff);
     await context.close();
   });
 
@@ -120,10 +120,10 @@ describe('component catalogue', () => {
     await section.getByRole('button', { name: 'success' }).click();
     const snack = page.getByTestId('snack');
     await snack.waitFor();
-    expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 183, 106)');
+    await expect.poll(() => snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 183, 106)');
     await section.getByRole('button', { name: 'error' }).click();
     await expect.poll(() => snack.textContent()).toContain('Server connection error');
-    expect(await page.getByTestId('snack').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('snack').count()).toBe(1);
     await settle(page);
     await shot(page, 'design-snack-error');
     await snack.waitFor({ state: 'detached', timeout: 5000 });
@@ -138,7 +138,7 @@ describe('component catalogue', () => {
     await settle(page);
     await shot(page, 'design-sheet-rtl');
     const close = sheet.locator('.app-standard-icon-button');
-    expect(await close.getAttribute('aria-label')).not.toBe('');
+    await expect.poll(() => close.getAttribute('aria-label')).not.toBe('');
     await close.click();
     await sheet.waitFor({ state: 'detached' });
     await context.close();

@@ -62,7 +62,7 @@ describe('hostile e-mails', () => {
       expect(dialogs, name).toEqual([]);
     }
     await page.waitForTimeout(500);
-    expect(await beacons()).toEqual([]);
+    await expect.poll(() => beacons()).toEqual([]);
     expect(strayRequests(requested, pic)).toEqual([]);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
@@ -96,7 +96,7 @@ describe('hostile e-mails', () => {
     expect([state.pwned, state.url, state.bases, state.forbidden]).toEqual([null, url, 0, []]);
     expect(context.pages()).toHaveLength(1);
     expect(dialogs).toEqual([]);
-    expect(await beacons()).toEqual([]);
+    await expect.poll(() => beacons()).toEqual([]);
     expect(requested.filter((r) => !r.startsWith(webUrl()) && !r.startsWith(`${apiUrl()}/api/`) && r !== pic && !r.startsWith('data:'))).toEqual([]);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });

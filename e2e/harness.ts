@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Switch } from '../dev-backend/app.ts';
 import { launchChromium } from './browser.ts';
 
@@ -42,6 +42,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  await context.addInitScript(recordSnacks);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -49,6 +50,65 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     if (m.type() === 'error') errors.push(m.text());
   });
   return { context, page, errors };
+}
+
+interface SnackLog { __snacks?: { text: string; flat: string; taken: boolean }[] }
+
+// Runs in the page: keeps the text of every snackbar as it appears, so that a check made after a message of a
+// few seconds has gone (a slow machine between the action and the check) still finds it.
+function recordSnacks(): void {
+  const log: { text: string; flat: string; taken: boolean }[] = [];
+  (window as SnackLog).__snacks = log;
+  const seen = new WeakSet<Element>();
+  const look = () => {
+    for (const el of document.querySelectorAll('.app-snack')) {
+      const flat = (el.textContent ?? '').trim();
+      if (seen.has(el) || !flat) continue;
+      seen.add(el);
+      // the lines as they read on screen (title, then message), and the plain text content
+      const lines = [...el.querySelectorAll('.app-snack__text > *')].map((d) => (d.textContent ?? '').trim()).filter(Boolean);
+      log.push({ text: lines.length ? lines.join('\n') : flat, flat, taken: false });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits for a snackbar whose text holds `text` (at any time since the page loaded and not claimed by an
+ * earlier call), claims it and returns its whole text. Shown and gone before the call counts.
+ */
+export async function snackShown(page: Page, text: string | RegExp): Promise<string> {
+  const pattern = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
+  const wanted = typeof text === 'string' ? text : null;
+  let found: string | null = null;
+  await expect.poll(async () => {
+    found = await page.evaluate(({ wanted, pattern }) => {
+      const entry = ((window as SnackLog).__snacks ?? []).find((e) => !e.taken &&
+        [e.text, e.flat].some((t) => (pattern ? new RegExp(pattern.source, pattern.flags).test(t) : t.includes(wanted!))));
+      if (!entry) return null;
+      entry.taken = true;
+      return entry.text;
+    }, { wanted, pattern });
+    return found;
+  }, { message: `a snackbar with ${String(text)}` }).not.toBeNull();
+  return found!;
+}
+
+/**
+ * The newest snackbar not claimed yet, once there is one; every earlier one is claimed with it. Shown and gone
+ * before the call counts.
+ */
+export async function latestSnack(page: Page): Promise<string> {
+  let found: string | null = null;
+  await expect.poll(async () => {
+    found = await page.evaluate(() => {
+      const open = ((window as SnackLog).__snacks ?? []).filter((e) => !e.taken);
+      for (const e of open) e.taken = true;
+      return open.at(-1)?.text ?? null;
+    });
+    return found;
+  }, { message: 'a snackbar' }).not.toBeNull();
+  return found!;
 }
 
 /** Waits until page and overlay transitions have finished. */

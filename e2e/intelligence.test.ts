@@ -40,7 +40,7 @@ async function ciRequests(): Promise<string[]> {
 
 /** Nothing a merchant should never read. */
 async function noRawValues(page: Page): Promise<void> {
-  expect(await page.locator('ion-nav > .ion-page:last-child').innerText()).not.toMatch(/undefined|NaN|\[object Object\]|\{"|ci\.(?!health\.stellar)/);
+  await expect.poll(() => page.locator('ion-nav > .ion-page:last-child').innerText()).not.toMatch(/undefined|NaN|\[object Object\]|\{"|ci\.(?!health\.stellar)/);
 }
 
 describe('customer intelligence page', () => {
@@ -49,38 +49,38 @@ describe('customer intelligence page', () => {
     await setSwitches([{ prefix: `${CI}/overview`, delayMs: 1500, times: 1 }]);
     const { page, screen, errors } = await fromMenu();
     await screen.thinking.waitFor();
-    expect(await screen.thinkingMessage.innerText()).toBe('Loading data...');
+    await expect.poll(() => screen.thinkingMessage.innerText()).toBe('Loading data...');
     await shot(page, 'intelligence-thinking');
     await screen.ready();
-    expect((await ciRequests()).sort()).toEqual([
+    await expect.poll(async () => (await ciRequests()).sort()).toEqual([
       'actionable-lists', 'churn-risk', 'lifecycle?page=1', 'overview', 'profitability?page=1', 'rfm?page=1&per_page=20', 'segments', 'value-tiers',
     ]);
 
-    expect(await screen.healthNumber.innerText()).toBe('72');
-    expect(await screen.healthLabel.innerText()).toBe('Good');
-    expect(await screen.tiles.count()).toBe(8);
-    expect(await screen.tiles.first().innerText()).toContain('1,234');
+    await expect.poll(() => screen.healthNumber.innerText()).toBe('72');
+    await expect.poll(() => screen.healthLabel.innerText()).toBe('Good');
+    await expect.poll(() => screen.tiles.count()).toBe(8);
+    await expect.poll(() => screen.tiles.first().innerText()).toContain('1,234');
     // text counts pass unchanged, the rate shows as a percent, the big amount in the compact form
-    expect(await screen.tiles.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('812'), expect.stringContaining('30%'), expect.stringContaining('$13K')]));
-    expect(await screen.headings.allInnerTexts()).toEqual(HEADINGS);
-    expect(await screen.actions.locator('.ci-head__subtitle').innerText()).toBe('5 active lists');
-    expect(await screen.listCards.count()).toBe(7);
-    expect(await screen.actions.locator('.ci-list--inactive').count()).toBe(2);
+    await expect.poll(() => screen.tiles.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('812'), expect.stringContaining('30%'), expect.stringContaining('$13K')]));
+    await expect.poll(() => screen.headings.allInnerTexts()).toEqual(HEADINGS);
+    await expect.poll(() => screen.actions.locator('.ci-head__subtitle').innerText()).toBe('5 active lists');
+    await expect.poll(() => screen.listCards.count()).toBe(7);
+    await expect.poll(() => screen.actions.locator('.ci-list--inactive').count()).toBe(2);
     // seven members: four avatars and the rest counted
     const top = screen.listCard('Top customers');
-    expect(await top.locator('.ci-avatars__one').count()).toBe(4);
-    expect(await top.locator('.ci-avatars__more').innerText()).toBe('+3');
+    await expect.poll(() => top.locator('.ci-avatars__one').count()).toBe(4);
+    await expect.poll(() => top.locator('.ci-avatars__more').innerText()).toBe('+3');
     // a count sent as text still makes the list active
-    expect(await screen.listCard('Sliding away').getAttribute('class')).not.toContain('inactive');
+    await expect.poll(() => screen.listCard('Sliding away').getAttribute('class')).not.toContain('inactive');
     await shot(page, 'intelligence-light');
 
     await screen.scrollTo(screen.section('lifecycle'));
-    expect(await screen.section('lifecycle').locator('.ci-alert').count()).toBe(2);
+    await expect.poll(() => screen.section('lifecycle').locator('.ci-alert').count()).toBe(2);
     await shot(page, 'intelligence-lifecycle');
     await screen.scrollTo(screen.section('profit'));
-    expect(await screen.section('profit').getByTestId('ci-true-vip').count()).toBe(1);
+    await expect.poll(() => screen.section('profit').getByTestId('ci-true-vip').count()).toBe(1);
     await screen.scrollTo(screen.section('segments'));
-    expect(await screen.section('segments').innerText()).toContain('6:00 – 12:00');
+    await expect.poll(() => screen.section('segments').innerText()).toContain('6:00 – 12:00');
     await shot(page, 'intelligence-segments');
     await noRawValues(page);
     expect(faults(errors)).toEqual([]);
@@ -92,27 +92,27 @@ describe('customer intelligence page', () => {
     await screen.ready();
     await screen.listCard('Discount dependent').click({ force: true });
     await settle(page);
-    expect(await page.locator('ion-modal.ci-sheet.show-modal').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-modal.ci-sheet.show-modal').count()).toBe(0);
 
     await screen.listCard('Top customers').click();
     const sheet = new ActionSheetPage(page);
     await sheet.shown();
-    expect(await sheet.title.innerText()).toBe('Top customers');
-    expect(await sheet.action.innerText()).toContain('Thank them personally');
-    expect(await sheet.message.innerText()).toContain('Thank you for being one of our best customers.');
-    expect(await sheet.count.innerText()).toBe('7 person');
+    await expect.poll(() => sheet.title.innerText()).toBe('Top customers');
+    await expect.poll(() => sheet.action.innerText()).toContain('Thank them personally');
+    await expect.poll(() => sheet.message.innerText()).toContain('Thank you for being one of our best customers.');
+    await expect.poll(() => sheet.count.innerText()).toBe('7 person');
     const first = CUSTOMERS[4]![0]!;
-    expect(await sheet.rows.first().innerText()).toContain(`${first.first_name} ${first.last_name}`);
-    expect(await sheet.height()).toBeCloseTo(0.7, 1);
-    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
+    await expect.poll(() => sheet.rows.first().innerText()).toContain(`${first.first_name} ${first.last_name}`);
+    await expect.poll(() => sheet.height()).toBeCloseTo(0.7, 1);
+    await expect.poll(() => sheet.gapBelow()).toBeCloseTo(24, -1);
     await shot(page, 'intelligence-sheet-70');
     await sheet.toBreakpoint(0.9);
-    expect(await sheet.height()).toBeCloseTo(0.9, 1);
+    await expect.poll(() => sheet.height()).toBeCloseTo(0.9, 1);
     await shot(page, 'intelligence-sheet-90');
     await sheet.toBreakpoint(0.4);
-    expect(await sheet.height()).toBeCloseTo(0.4, 1);
+    await expect.poll(() => sheet.height()).toBeCloseTo(0.4, 1);
     // the panel ends above the screen's edge at every height, so its last row can show
-    expect(await sheet.gapBelow()).toBeCloseTo(24, -1);
+    await expect.poll(() => sheet.gapBelow()).toBeCloseTo(24, -1);
     await shot(page, 'intelligence-sheet-40');
     await page.keyboard.press('Escape');
     await page.locator('ion-modal.ci-sheet.show-modal').waitFor({ state: 'detached' }).catch(() => undefined);
@@ -121,16 +121,16 @@ describe('customer intelligence page', () => {
     // a text instead of an action object: no hint on the card, no action box in the sheet
     await screen.listCard('New this fortnight').click();
     await sheet.shown();
-    expect(await sheet.action.count()).toBe(0);
-    expect(await sheet.rows.nth(1).locator('.app-avatar').innerText()).toBe('?');
+    await expect.poll(() => sheet.action.count()).toBe(0);
+    await expect.poll(() => sheet.rows.nth(1).locator('.app-avatar').innerText()).toBe('?');
     await page.keyboard.press('Escape');
     await settle(page);
 
     // a long member list is drawn as it scrolls
     await screen.listCard('One-time buyers').click();
     await sheet.shown();
-    expect(await sheet.count.innerText()).toBe(`${LONG_LIST_MEMBERS} person`);
-    expect(await sheet.rows.count()).toBeLessThan(30);
+    await expect.poll(() => sheet.count.innerText()).toBe(`${LONG_LIST_MEMBERS} person`);
+    await expect.poll(() => sheet.rows.count()).toBeLessThan(30);
     // its last member can be scrolled into the part of the sheet that shows
     await sheet.root.locator('.ci-sheet__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await expect.poll(async () => { const b = await sheet.rows.last().boundingBox(); return b ? b.y + b.height : 9999; }).toBeLessThan(740);
@@ -144,7 +144,7 @@ describe('customer intelligence page', () => {
     await page.getByTestId('customers-screen').locator('[aria-label="Customer Intelligence"]').first().click();
     const screen = new IntelligencePage(page);
     await screen.ready();
-    expect(await screen.headings.count()).toBe(HEADINGS.length);
+    await expect.poll(() => screen.headings.count()).toBe(HEADINGS.length);
     await screen.root.locator('.ai-header__back').click();
     await page.getByTestId('customer-intelligence').waitFor({ state: 'detached' });
     expect(faults(errors)).toEqual([]);
@@ -155,17 +155,17 @@ describe('customer intelligence page', () => {
     await setSwitches([{ prefix: `${CI}/rfm`, status: 500 }, { prefix: `${CI}/churn-risk`, rawBody: '[1, 2]' }]);
     const first = await fromMenu();
     await first.screen.ready();
-    expect(await first.screen.headings.allInnerTexts()).toEqual(HEADINGS.filter((h) => h !== 'RFM Analysis' && h !== 'Churn Risk'));
+    await expect.poll(() => first.screen.headings.allInnerTexts()).toEqual(HEADINGS.filter((h) => h !== 'RFM Analysis' && h !== 'Churn Risk'));
 
     await resetBackend();
     await setSwitches([{ prefix: CI, status: 500, times: ANALYSES.length }]);
     const { page, screen, errors } = await fromMenu();
     await screen.error.waitFor();
-    expect(await screen.error.innerText()).toContain('Error getting analysis');
+    await expect.poll(() => screen.error.innerText()).toContain('Error getting analysis');
     await shot(page, 'intelligence-error');
     await screen.error.locator('.app-button', { hasText: 'Retry' }).click();
     await screen.ready();
-    expect(await screen.headings.count()).toBe(HEADINGS.length);
+    await expect.poll(() => screen.headings.count()).toBe(HEADINGS.length);
     expect(faults(errors)).toEqual([]);
   });
 
@@ -178,7 +178,7 @@ describe('customer intelligence page', () => {
     await screen.pull();
     await screen.thinking.waitFor();
     await screen.ready();
-    expect((await ciRequests()).length - before).toBe(ANALYSES.length);
+    await expect.poll(async () => (await ciRequests()).length - before).toBe(ANALYSES.length);
     await noRawValues(page);
     expect(faults(errors)).toEqual([]);
   });
@@ -216,9 +216,9 @@ describe('customer intelligence looks', () => {
     const { page, screen, errors } = await fromMenu(options);
     await screen.ready();
     if (name === 'persian') {
-      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-      expect(await screen.healthLabel.innerText()).toBe('خوب');
-      expect(await screen.section('tiers').innerText()).toContain('نقره\u200cای');
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await expect.poll(() => screen.healthLabel.innerText()).toBe('خوب');
+      await expect.poll(() => screen.section('tiers').innerText()).toContain('نقره\u200cای');
     }
     await shot(page, `intelligence-${name}`);
     await screen.listCard(name === 'persian' ? 'مشتریان برتر' : 'Top customers').click();
@@ -232,8 +232,8 @@ describe('customer intelligence looks', () => {
     await resetBackend();
     const { screen, errors } = await fromMenu({ language: 'ar' });
     await screen.ready();
-    expect(await screen.healthLabel.innerText()).toBe('Good');
-    expect(await screen.section('tiers').innerText()).toContain('Silver');
+    await expect.poll(() => screen.healthLabel.innerText()).toBe('Good');
+    await expect.poll(() => screen.section('tiers').innerText()).toContain('Silver');
     expect(faults(errors)).toEqual([]);
   });
 

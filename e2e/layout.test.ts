@@ -53,7 +53,7 @@ describe.each([
     await page.locator('.orders-fab__button').click();
     await page.getByTestId('new-order-screen').waitFor();
     await settle(page);
-    expect(await cutTexts(page.locator('.no-steps__label'))).toEqual([]);
+    await expect.poll(() => cutTexts(page.locator('.no-steps__label'))).toEqual([]);
 
     await page.getByTestId('customer-card').click();
     const sheet = page.locator('ion-modal[data-testid="customer-picker"]');
@@ -86,8 +86,8 @@ describe('order page line editing', () => {
     await settle(page);
     await shot(page, `layout-line-edit-${language}`);
     const row = detail.editRows.first();
-    expect(await cutTexts(row.locator('ion-input .label-text'))).toEqual([]);
-    expect(await cutTexts(page.locator('.order-factor__footer .app-button__label'))).toEqual([]);
+    await expect.poll(() => cutTexts(row.locator('ion-input .label-text'))).toEqual([]);
+    await expect.poll(() => cutTexts(page.locator('.order-factor__footer .app-button__label'))).toEqual([]);
   });
 });
 

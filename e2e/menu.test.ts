@@ -29,10 +29,10 @@ describe('side menu by shop', () => {
     const { page, errors } = await phone(signedInStorage(4, { platform: 'woocommerce' }));
     const menu = new MenuPage(page);
     await menu.open();
-    expect(await menu.settled(14)).toEqual([...GROWTH, ...PREFERENCES, ...ACCOUNT]);
-    expect(await menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Account']);
-    expect(await menu.header.textContent()).toContain('Demo Merchant · demo@quorvane.test');
-    expect(await shopRequests(4)).toBe(0);
+    await expect.poll(() => menu.settled(14)).toEqual([...GROWTH, ...PREFERENCES, ...ACCOUNT]);
+    await expect.poll(() => menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Account']);
+    await expect.poll(() => menu.header.textContent()).toContain('Demo Merchant · demo@quorvane.test');
+    await expect.poll(() => shopRequests(4)).toBe(0);
     await shot(page, 'menu-woocommerce');
     expect(errors).toEqual([]);
   });
@@ -41,11 +41,11 @@ describe('side menu by shop', () => {
     const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE));
     const menu = new MenuPage(page);
     await menu.open();
-    expect(await menu.settled(19)).toEqual([
+    await expect.poll(() => menu.settled(19)).toEqual([
       ...GROWTH, ...PREFERENCES, 'Store details', 'Pages', 'View storefront', ...METHODS, ...ACCOUNT,
     ]);
-    expect(await menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Storefront', 'Account']);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_platform'))).toBe('local');
+    await expect.poll(() => menu.labels.allTextContents()).toEqual(['Growth', 'Preferences', 'Storefront', 'Account']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_platform'))).toBe('local');
     await menu.item('View storefront').scrollIntoViewIfNeeded();
     await shot(page, 'menu-local-storefront');
 
@@ -64,13 +64,13 @@ describe('side menu by shop', () => {
     const { page } = await phone(signedInStorage(STOREFRONT_WITHOUT_SITE, { platform: 'local' }));
     const menu = new MenuPage(page);
     await menu.open();
-    expect(await menu.settled(17)).toEqual([...GROWTH, ...PREFERENCES, 'Create storefront', ...METHODS, ...ACCOUNT]);
+    await expect.poll(() => menu.settled(17)).toEqual([...GROWTH, ...PREFERENCES, 'Create storefront', ...METHODS, ...ACCOUNT]);
     await menu.item('Create storefront').scrollIntoViewIfNeeded();
     await shot(page, 'menu-local-no-storefront');
     await menu.item('Create storefront').click();
     await page.getByTestId('storefront-details').waitFor();
     await settle(page);
-    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
   });
 
   it('hides the storefront block when its request fails, keeping the methods', async () => {
@@ -78,7 +78,7 @@ describe('side menu by shop', () => {
     const { page } = await phone(signedInStorage(STOREFRONT_WITH_SITE, { platform: 'Local' }));
     const menu = new MenuPage(page);
     await menu.open();
-    expect(await menu.settled(16)).toEqual([...GROWTH, ...PREFERENCES, ...METHODS, ...ACCOUNT]);
+    await expect.poll(() => menu.settled(16)).toEqual([...GROWTH, ...PREFERENCES, ...METHODS, ...ACCOUNT]);
     await menu.item('Payment methods').scrollIntoViewIfNeeded();
     await shot(page, 'menu-storefront-failed');
   });
@@ -92,8 +92,8 @@ describe('side menu preferences and targets', () => {
     await menu.settled(14);
     await page.getByTestId('drawer-dark-mode').click();
     await page.waitForFunction(() => document.documentElement.classList.contains('app-dark'));
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_mode'))).toBe('dark');
-    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_mode'))).toBe('dark');
+    await expect.poll(() => page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(1);
     await menu.item('Theme Settings').scrollIntoViewIfNeeded();
     await shot(page, 'menu-dark');
     // the switch itself turns it back
@@ -106,7 +106,7 @@ describe('side menu preferences and targets', () => {
     const menu = new MenuPage(page);
     await menu.open();
     await menu.settled(14);
-    expect(await page.getByTestId('drawer-language').textContent()).toContain('English');
+    await expect.poll(() => page.getByTestId('drawer-language').textContent()).toContain('English');
     await page.getByTestId('drawer-language').click();
     const sheet = page.locator('ion-modal.app-language-modal');
     await sheet.waitFor();
@@ -114,8 +114,8 @@ describe('side menu preferences and targets', () => {
     await sheet.getByText('العربية').click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     await settle(page);
-    expect(await page.getByTestId('drawer-language').textContent()).toContain('العربية');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language_code'))).toBe('ar');
+    await expect.poll(() => page.getByTestId('drawer-language').textContent()).toContain('العربية');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_language_code'))).toBe('ar');
     await shot(page, 'menu-rtl');
   });
 
@@ -127,7 +127,7 @@ describe('side menu preferences and targets', () => {
     await menu.item('Theme Settings').click();
     await page.locator('ion-title', { hasText: 'Theme Settings' }).waitFor();
     await settle(page);
-    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
     await shot(page, 'menu-theme-screen');
   });
 
@@ -139,7 +139,7 @@ describe('side menu preferences and targets', () => {
     await menu.item('Send feedback').click();
     // the test build has no feedback address: nothing opens and the merchant is told
     await page.getByText('Could not open the email app').waitFor();
-    expect(await page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-menu.dashboard-drawer.show-menu').count()).toBe(0);
   });
 });
 
@@ -167,13 +167,13 @@ describe('log-out', () => {
     await shot(page, 'menu-logout-dialog');
     await dialog.answer('No');
     await dialog.root.waitFor({ state: 'detached' });
-    expect(await storedKeys(page)).toEqual(before);
+    await expect.poll(() => storedKeys(page)).toEqual(before);
 
     expect(before).toEqual(expect.arrayContaining([...SIGN_IN, ...SHOP, 'CapacitorStorage.theme_mode', 'CapacitorStorage.app_language_code']));
     await menu.logout.click();
     await dialog.answer('Yes, logout');
     await page.locator('ion-content.sign-in').waitFor();
-    expect(await storedKeys(page)).toEqual(without(before, [...SIGN_IN, ...SHOP]));
+    await expect.poll(() => storedKeys(page)).toEqual(without(before, [...SIGN_IN, ...SHOP]));
     const logouts = (await backendRequests()).requests.filter((r) => r.method === 'POST' && r.path === '/api/logout');
     expect(logouts).toHaveLength(1);
   });
@@ -192,7 +192,7 @@ describe('log-out', () => {
     await shot(page, 'profile-logout-dialog');
     await new ConfirmDialog(page).answer('Yes, logout');
     await page.locator('ion-content.sign-in').waitFor();
-    expect(await storedKeys(page)).toEqual(without(before, SIGN_IN));
+    await expect.poll(() => storedKeys(page)).toEqual(without(before, SIGN_IN));
     expect(before).toEqual(expect.arrayContaining(SHOP));
   });
 });
@@ -205,8 +205,8 @@ describe('profile', () => {
       const profile = new ProfilePage(page);
       await profile.open();
       await profile.root.getByText('Personal Info').waitFor();
-      expect(await profile.root.getByText('Springfield, USA').count()).toBe(1);
-      expect(await profile.root.getByText('Membership date: Mar 5, 2025').count()).toBe(1);
+      await expect.poll(() => profile.root.getByText('Springfield, USA').count()).toBe(1);
+      await expect.poll(() => profile.root.getByText('Membership date: Mar 5, 2025').count()).toBe(1);
       await settle(page);
       await shot(page, `profile-${scheme}`);
       await profile.root.evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
@@ -236,7 +236,7 @@ describe('profile', () => {
     await new MenuPage(page).item('انتخاب فروشگاه').click();
     await page.getByTestId('store-card').first().waitFor();
     await settle(page);
-    expect(await iconMirrored(page.locator('.stores__back'))).toBe(true);
+    await expect.poll(() => iconMirrored(page.locator('.stores__back'))).toBe(true);
     await shot(page, 'stores-from-menu-rtl');
   });
 
@@ -245,7 +245,7 @@ describe('profile', () => {
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.root.getByText('User not found').waitFor();
-    expect(await profile.logout.count()).toBe(0);
+    await expect.poll(() => profile.logout.count()).toBe(0);
     await shot(page, 'profile-no-user');
   });
 });

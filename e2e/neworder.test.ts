@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PAYMENT_METHODS, SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
 import { seedOrders } from '../dev-backend/fixtures/orders.ts';
-import { backendRequests, flowSession, iconMirrored, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, iconMirrored, latestSnack, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { NewOrderPage, NewOrderSheet, PaymentPage } from './pages/neworder.ts';
 import { OrdersPage } from './pages/orders.ts';
@@ -44,15 +44,15 @@ describe('new order', () => {
   it.each(['en', 'fa'])('is put together and created, then heads the Orders tab (%s)', async (language) => {
     await resetBackend();
     const { page, list, screen, errors } = await openNewOrder(language);
-    expect(await screen.doneSteps()).toEqual([false, false, false]);
+    await expect.poll(() => screen.doneSteps()).toEqual([false, false, false]);
     await shot(page, `neworder-1-empty-${language}`);
     // the back arrow points to the side the page came from
-    expect(await iconMirrored(page.locator('.no-topbar__back').first())).toBe(language === 'fa');
+    await expect.poll(() => iconMirrored(page.locator('.no-topbar__back').first())).toBe(language === 'fa');
 
     // the checks run before anything opens
     await screen.submit.click();
-    await screen.snack.waitFor();
-    if (language === 'en') expect(await screen.snack.textContent()).toBe('Please select a customer');
+    const refusal = await latestSnack(screen.page);
+    if (language === 'en') expect(refusal).toBe('Please select a customer');
 
     // customer from the picker
     await screen.customerCard.click();
@@ -83,12 +83,12 @@ describe('new order', () => {
     await products.product(shears!.name).click();
     await products.waitGone();
     await expect.poll(() => screen.lines.count()).toBe(2);
-    expect(await screen.quantity(pot!.name).inputValue()).toBe('2');
+    await expect.poll(() => screen.quantity(pot!.name).inputValue()).toBe('2');
 
     // quantities: the plus, then typing
     await screen.plus(shears!.name).click();
     await screen.quantity(shears!.name).fill('3');
-    expect(await screen.doneSteps()).toEqual([true, true, false]);
+    await expect.poll(() => screen.doneSteps()).toEqual([true, true, false]);
     // the note grows from three lines to six, then scrolls
     const noteHeight = async () => (await screen.note.boundingBox())!.height;
     const threeLines = await noteHeight();
@@ -107,7 +107,7 @@ describe('new order', () => {
     const payment = new PaymentPage(page);
     await payment.waitShown();
     await expect.poll(() => payment.option(cod!.name as string).getAttribute('aria-checked')).toBe('true');
-    expect(await payment.option(bank!.name as string).textContent()).toContain('Use the order number as reference.');
+    await expect.poll(() => payment.option(bank!.name as string).textContent()).toContain('Use the order number as reference.');
     await payment.option(bank!.name as string).click();
     await payment.option(free!.name as string).click();
     await shot(page, `neworder-5-payment-${language}`);
@@ -145,8 +145,7 @@ describe('new order', () => {
     await quick.field('lastName').fill('Lopez');
     await quick.field('email').fill('ana@shop');
     await quick.button.click();
-    await screen.snack.waitFor();
-    expect(await screen.snack.textContent()).toBe('Please enter a valid email address');
+    expect(await snackShown(screen.page, 'Please enter a valid email address')).toBe('Please enter a valid email address');
     await quick.field('email').fill('ana@shop.io');
     await quick.field('countryCode').fill('34');
     await quick.field('mobile').fill('0612345678');
@@ -154,7 +153,7 @@ describe('new order', () => {
     await quick.button.click();
     await quick.waitGone();
     await expect.poll(() => screen.customerCard.textContent()).toContain('Ana Lopez');
-    expect(await screen.customerCard.textContent()).toContain('+34612345678');
+    await expect.poll(() => screen.customerCard.textContent()).toContain('+34612345678');
     const [created] = await posts('/api/stores/4/customers');
     expect(created).toMatchObject({ email: 'ana@shop.io', first_name: 'Ana', phone: '+34612345678' });
   });
@@ -179,14 +178,14 @@ describe('new order', () => {
     await page.locator('ion-nav > .ion-page:last-child .no-topbar__back').click();
     await screen.waitShown();
     await expect.poll(() => screen.submit.getAttribute('aria-busy')).toBeNull();
-    expect(await posts('/api/stores/4/orders')).toEqual([]);
+    await expect.poll(() => posts('/api/stores/4/orders')).toEqual([]);
 
     await setSwitches([{ prefix: '/api/stores/4/orders', method: 'POST', status: 500 }]);
     await screen.submit.click();
     await payment.waitShown();
     await payment.confirm.click();
-    await expect.poll(() => screen.snack.textContent(), { timeout: 10_000 }).toContain('Error creating order: ');
-    expect(await screen.lines.count()).toBe(1);
-    expect(await screen.doneSteps()).toEqual([true, true, true]);
+    await snackShown(screen.page, 'Error creating order: ');
+    await expect.poll(() => screen.lines.count()).toBe(1);
+    await expect.poll(() => screen.doneSteps()).toEqual([true, true, true]);
   });
 });

@@ -37,8 +37,8 @@ describe('new store choice', () => {
     await shot(page, 'setup-external');
     await info.locator('.app-button', { hasText: 'Understood' }).click();
     await info.waitFor({ state: 'detached' });
-    expect(await page.locator('ion-content.sign-in').isVisible()).toBe(true);
-    expect(await page.getByTestId('local-store-setup').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-content.sign-in').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('local-store-setup').count()).toBe(0);
   });
 });
 
@@ -47,7 +47,7 @@ describe('local store wizard', () => {
     const page = await phone();
     const setup = new SetupPage(page);
     await setup.startFromSignIn();
-    expect(await setup.counter.textContent()).toContain('1 / 3');
+    await expect.poll(() => setup.counter.textContent()).toContain('1 / 3');
     await shot(page, 'setup-account');
 
     const good = { name: 'Nia Stone', email: 'nia@corner.test', password: 'corner-pass', confirm: 'corner-pass' };
@@ -61,8 +61,8 @@ describe('local store wizard', () => {
 
     await setup.account(good);
     await setup.waitTitle('Name your store');
-    expect(await setup.counter.textContent()).toContain('2 / 3');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_logged_in'))).toBe('true');
+    await expect.poll(() => setup.counter.textContent()).toContain('2 / 3');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.is_logged_in'))).toBe('true');
 
     await setup.field('store-name').fill('x'.repeat(256));
     await setup.continue.click();
@@ -72,7 +72,7 @@ describe('local store wizard', () => {
     await setup.continue.click();
     await setup.waitTitle('How will you use it?');
     await shot(page, 'setup-use');
-    expect(await storePosts()).toBe(2);
+    await expect.poll(() => storePosts()).toBe(2);
 
     // back to the name and forward again: the shop already exists
     await setup.back.click();
@@ -84,7 +84,7 @@ describe('local store wizard', () => {
     await setup.waitTitle('Name your store');
     await setup.continue.click();
     await setup.waitTitle('How will you use it?');
-    expect(await storePosts()).toBe(2);
+    await expect.poll(() => storePosts()).toBe(2);
 
     await page.getByTestId('setup-crm').click();
     await page.getByTestId('main-page').waitFor();
@@ -101,7 +101,7 @@ describe('local store wizard', () => {
     // the new shop is local and has no storefront yet
     const menu = new MenuPage(page);
     await menu.open();
-    expect(await menu.settled(17)).toContain('Create storefront');
+    await expect.poll(() => menu.settled(17)).toContain('Create storefront');
     await shot(page, 'setup-new-shop-menu');
   });
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_COUNTS, seedOrders } from '../dev-backend/fixtures/orders.ts';
 import { PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, flowSession, hasFocus, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, hasFocus, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { OrderDetailPage, OrdersPage, SheetObject } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -44,7 +44,7 @@ describe('order list', () => {
     const { page, list, errors } = await storedOrders();
     await list.waitCards();
     await expect.poll(() => list.count.textContent()).toBe(`${ORDER_COUNTS[4]} orders`);
-    expect(await list.card(`#${String(newest.number)}`).count()).toBe(1);
+    await expect.poll(() => list.card(`#${String(newest.number)}`).count()).toBe(1);
     await shot(page, 'orders-list');
     const first = await listRequests();
     expect(first.map((q) => q.toString())).toContain('page=1&per_page=10');
@@ -59,7 +59,7 @@ describe('order list', () => {
     const pages = (await listRequests(start)).map((q) => q.get('page'));
     expect(pages).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)));
     // the DOM stays bounded: not every loaded card is drawn
-    expect(await list.cards.count()).toBeLessThan(ORDER_COUNTS[4]!);
+    await expect.poll(() => list.cards.count()).toBeLessThan(ORDER_COUNTS[4]!);
     await list.scrollToTop();
 
     // search: one request after the pause, without paging
@@ -84,7 +84,7 @@ describe('order list', () => {
     await page.locator('[data-testid="orders-search"] .searchbar-clear-button').click();
     await expect.poll(() => list.search.inputValue()).toBe('');
     await page.waitForTimeout(200);
-    expect(await hasFocus(list.search)).toBe(false);
+    await expect.poll(() => hasFocus(list.search)).toBe(false);
     await page.waitForTimeout(700);
 
     // status chip
@@ -149,13 +149,13 @@ describe('order list', () => {
     await list.cards.first().locator('[aria-label="Edit"]').click();
     const actions = new SheetObject(page, 'order-actions-sheet');
     await actions.waitShown();
-    expect(await actions.root.locator('.app-sheet-header__title').textContent()).toBe(`Order #${String(cancelled.number)}`);
+    await expect.poll(() => actions.root.locator('.app-sheet-header__title').textContent()).toBe(`Order #${String(cancelled.number)}`);
     await actions.root.getByText('Edit order status').click();
     const sheet = new SheetObject(page, 'order-status-sheet');
     await sheet.waitShown();
     await sheet.button('save').click();
     await expect.poll(() => sheet.root.locator('.order-banner').count()).toBe(2);
-    expect(await sheet.root.locator('.order-banner').last().textContent()).toBe('Cancelled order can only be changed to "Refunded"');
+    await expect.poll(() => sheet.root.locator('.order-banner').last().textContent()).toBe('Cancelled order can only be changed to "Refunded"');
     await shot(page, 'orders-card-status-refused');
     const before = await mark();
     await sheet.root.locator('.order-status-option', { hasText: 'Refunded' }).click();
@@ -172,7 +172,7 @@ describe('order list', () => {
     // an idle button's spinner or an entrance kept in effect would re-render the page on every frame
     await page.waitForTimeout(1200);
     const alive = () => page.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name));
-    expect(await alive()).toEqual([]);
+    await expect.poll(() => alive()).toEqual([]);
 
     // the order's number only: its age beside it may pass a minute while the list scrolls
     const firstNumber = async () => ((await list.cards.first().locator('.order-card__sub').textContent()) ?? '').split('·')[0]!.trim();
@@ -244,19 +244,19 @@ describe('order page', () => {
     await statusSheet.root.locator('.order-detail-option', { hasText: 'In queue' }).click();
     const dialog = page.locator('ion-modal[data-testid="order-status-refusal"]');
     await dialog.locator('.order-dialog__message').waitFor();
-    expect(await dialog.locator('.order-dialog__title').textContent()).toBe('Error changing status');
-    expect(await dialog.locator('.order-dialog__message').textContent()).toBe('Completed order can only be changed to "Refunded".\n\nAllowed statuses: Refunded');
+    await expect.poll(() => dialog.locator('.order-dialog__title').textContent()).toBe('Error changing status');
+    await expect.poll(() => dialog.locator('.order-dialog__message').textContent()).toBe('Completed order can only be changed to "Refunded".\n\nAllowed statuses: Refunded');
     await settle(page);
     await shot(page, 'order-status-refused');
     await dialog.getByText('Understood').click();
-    expect(await puts(beforeRefusal, completed.id)).toEqual([]);
+    await expect.poll(() => puts(beforeRefusal, completed.id)).toEqual([]);
     await detail.labelled('Go back').click();
     await list.waitCards();
 
     // the newest order: pending, with lines, a phone and no note
     await list.card(`#${String(newest.number)}`).click();
     await detail.waitShown();
-    expect(await detail.title.textContent()).toBe(`Order #${String(newest.external_id)}`);
+    await expect.poll(() => detail.title.textContent()).toBe(`Order #${String(newest.external_id)}`);
     await shot(page, 'order-detail-light');
 
     const beforeStatus = await mark();
@@ -264,8 +264,8 @@ describe('order page', () => {
     await statusSheet.waitShown();
     await statusSheet.root.locator('.order-detail-option', { hasText: 'In progress' }).click();
     await expect.poll(() => detail.heroStatus.textContent()).toContain('In progress');
-    expect(await puts(beforeStatus, newest.id)).toEqual([{ status: 'processing' }]);
-    await expect.poll(() => detail.snack.textContent()).toContain('Order status changed to "In progress" successfully');
+    await expect.poll(() => puts(beforeStatus, newest.id)).toEqual([{ status: 'processing' }]);
+    await snackShown(detail.page, 'Order status changed to "In progress" successfully');
 
     // admin note
     await detail.adminNote.click();
@@ -276,7 +276,7 @@ describe('order page', () => {
     const beforeNote = await mark();
     await note.button('Save notes').click();
     await expect.poll(() => detail.adminNote.textContent()).toContain('Leave with the neighbour');
-    expect(await puts(beforeNote, newest.id)).toEqual([{ meta_data: [{ key: 'admin_note', value: 'Leave with the neighbour' }] }]);
+    await expect.poll(() => puts(beforeNote, newest.id)).toEqual([{ meta_data: [{ key: 'admin_note', value: 'Leave with the neighbour' }] }]);
 
     // billing and shipping
     await detail.customer.locator('.app-section-header', { hasText: 'Customer' }).getByText('Edit').click();
@@ -351,11 +351,11 @@ describe('order page', () => {
     await detail.labelled('Edit invoice').click();
     await detail.editRows.first().locator('ion-input').first().locator('input').fill('7');
     await detail.appButton('Save changes').click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Error connecting to server');
+    await snackShown(detail.page, 'Error connecting to server');
     // still editing with what was typed
-    expect(await detail.editRows.first().locator('ion-input input').first().inputValue()).toBe('7');
+    await expect.poll(() => detail.editRows.first().locator('ion-input input').first().inputValue()).toBe('7');
     await detail.appButton('cancel').click();
-    expect(await detail.lines.first().textContent()).toBe(before);
+    await expect.poll(() => detail.lines.first().textContent()).toBe(before);
   });
 
   it.each([
@@ -368,7 +368,7 @@ describe('order page', () => {
     await list.cards.first().click();
     const detail = new OrderDetailPage(page);
     await detail.waitShown();
-    if (name === 'fa') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    if (name === 'fa') await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, `order-detail-${name}`);
   });
 });

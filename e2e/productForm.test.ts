@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
 import { SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();
@@ -89,16 +89,16 @@ describe('the Features section', () => {
     // a blank value is refused and the dialog stays
     await form.valueInput.fill('   ');
     await form.dialogButton(form.valueDialog, 'Confirm').click();
-    await expect.poll(() => form.snack.textContent()).toContain('Please enter attribute value');
+    await snackShown(form.page, 'Please enter attribute value');
     await form.valueInput.fill('  Red ');
     await form.dialogButton(form.valueDialog, 'Confirm').click();
     await form.valueDialog.waitFor({ state: 'hidden' });
-    await expect.poll(() => form.snack.textContent()).toContain('Attribute value saved successfully');
+    await snackShown(form.page, 'Attribute value saved successfully');
     await form.pick('Size', 'M');
     await form.pick('Material', 'Clay');
     await form.pick('Size', 'L');
-    expect(await form.rowTexts()).toEqual(['Colour=Red', 'Size=L', 'Material=Clay']);
-    expect(await form.addTile.innerText()).toContain('Selected: 3');
+    await expect.poll(() => form.rowTexts()).toEqual(['Colour=Red', 'Size=L', 'Material=Clay']);
+    await expect.poll(() => form.addTile.innerText()).toContain('Selected: 3');
     await shot(page, 'product-form-features');
 
     const before = await since();
@@ -112,7 +112,7 @@ describe('the Features section', () => {
     const beforeDelete = await since();
     await form.rows.nth(1).getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => form.rowTexts()).toEqual(['Size=L', 'Colour=Red']);
-    expect((await backendRequests()).requests.slice(beforeDelete).filter((r) => r.method !== 'GET')).toEqual([]);
+    await expect.poll(async () => (await backendRequests()).requests.slice(beforeDelete).filter((r) => r.method !== 'GET')).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -126,12 +126,12 @@ describe('the Features section', () => {
     await expect.poll(() => form.newDialog.getByTestId('attribute-new-name').evaluate((el) => el === document.activeElement)).toBe(true);
     await form.newDialog.getByTestId('attribute-new-name').fill('   ');
     await form.dialogButton(form.newDialog, 'Add').click();
-    await expect.poll(() => form.snack.textContent()).toContain('Attribute name is required');
+    await snackShown(form.page, 'Attribute name is required');
     await shot(page, 'product-form-new-attribute');
     await form.newDialog.getByTestId('attribute-new-name').fill(' Finish ');
     const before = await since();
     await form.dialogButton(form.newDialog, 'Add').click();
-    await expect.poll(() => form.snack.textContent()).toContain('New attribute added successfully');
+    await snackShown(form.page, 'New attribute added successfully');
     await form.newDialog.waitFor({ state: 'hidden' });
     await form.picker.waitFor({ state: 'hidden' });
     const post = (await requestsSince(before, '/api/stores/4/attributes')).find((r) => r.method === 'POST')!;
@@ -147,7 +147,7 @@ describe('the Features section', () => {
     await form.picker.locator('.attribute-picker__new').click();
     await form.newDialog.getByTestId('attribute-new-name').fill('Finish');
     await form.dialogButton(form.newDialog, 'Add').click();
-    await expect.poll(() => form.snack.textContent()).toContain('Error adding attribute');
+    await snackShown(form.page, 'Error adding attribute');
     await form.picker.waitFor({ state: 'hidden' });
     await setSwitches([{ prefix: '/api/stores/4/attributes', method: 'GET', rawBody: '{"data": []}' }]);
     await form.addTile.click();
@@ -161,7 +161,7 @@ describe('the shipping-method selector', () => {
     await form.shippingTile.click();
     await expect.poll(() => form.methods.count()).toBe(SHIPPING_METHODS[4]!.length);
     // markup of the description is shown as its text
-    expect(await form.methods.first().innerText()).toContain('Delivered in 3–5 days');
+    await expect.poll(() => form.methods.first().innerText()).toContain('Delivered in 3–5 days');
     await form.methods.nth(0).locator('.shipping-method__main').click();
     await form.methods.nth(2).locator('ion-checkbox').click();
     await expect.poll(() => form.methods.nth(0).getAttribute('class')).toContain('shipping-method--chosen');
@@ -172,7 +172,7 @@ describe('the shipping-method selector', () => {
     await page.getByTestId('shipping-sheet').locator('.product-sheet__footer .app-button').click();
     await page.getByTestId('shipping-sheet').waitFor({ state: 'hidden' });
     await expect.poll(() => form.pills.allTextContents()).toEqual(['Local pickup', 'Flat rate']);
-    expect(await form.shippingTile.innerText()).toContain('Selected: 2');
+    await expect.poll(() => form.shippingTile.innerText()).toContain('Selected: 2');
   });
 });
 

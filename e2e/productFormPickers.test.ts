@@ -4,7 +4,7 @@
 // keyboard and giving it an attribute with its value.
 import { describe, expect, it } from 'vitest';
 import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
-import { backendRequests, flowSession, settle, shot } from './harness.ts';
+import { backendRequests, flowSession, settle, shot, snackShown } from './harness.ts';
 import { openProductParts, type Look } from './pages/productFormParts.ts';
 
 const session = flowSession();
@@ -14,11 +14,11 @@ const partsPage = (look?: Look) => openProductParts(session, look);
 describe('the category sheet', () => {
   it('chooses categories at any of three levels, applies them at once and clears them', async () => {
     const { page, errors, parts } = await partsPage();
-    expect(await parts.categoryTile.innerText()).toContain('No category selected');
+    await expect.poll(() => parts.categoryTile.innerText()).toContain('No category selected');
     await parts.openCategories();
-    expect(await parts.footerButtons.allTextContents()).toEqual(['Close']);
+    await expect.poll(() => parts.footerButtons.allTextContents()).toEqual(['Close']);
     // a long list: only the rows near the view are drawn
-    expect(await parts.rows.count()).toBeLessThan(60);
+    await expect.poll(() => parts.rows.count()).toBeLessThan(60);
     const shapes = await parts.rowShapes();
     expect(shapes).toEqual(expect.arrayContaining(['Planters', '-Terracotta', '-Glazed', '-Hanging']));
     await shot(page, 'category-picker');
@@ -46,8 +46,8 @@ describe('the category sheet', () => {
 
     await parts.footerButtons.filter({ hasText: 'Confirm (2)' }).click();
     await parts.sheet.waitFor({ state: 'hidden' });
-    expect(await parts.chips.allTextContents()).toEqual(['Planters', 'Glazed']);
-    expect(await parts.categoryTile.innerText()).toContain('Selected: 2');
+    await expect.poll(() => parts.chips.allTextContents()).toEqual(['Planters', 'Glazed']);
+    await expect.poll(() => parts.categoryTile.innerText()).toContain('Selected: 2');
 
     // a removed chip is no longer chosen in the sheet
     await page.getByRole('button', { name: 'Delete Planters' }).click();
@@ -57,7 +57,7 @@ describe('the category sheet', () => {
     await expect.poll(() => parts.footerButtons.allTextContents()).toEqual(['Close']);
     await parts.footerButtons.click();
     await parts.sheet.waitFor({ state: 'hidden' });
-    expect(await parts.chips.count()).toBe(0);
+    await expect.poll(() => parts.chips.count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('the category sheet', () => {
     for (let i = 1; i <= 8; i++) await page.mouse.move(grab.x + grab.width / 2, grab.y + 10 + i * 25);
     await page.mouse.up();
     await parts.sheet.waitFor({ state: 'hidden' });
-    expect(await parts.chips.allTextContents()).toEqual(['Terracotta']);
+    await expect.poll(() => parts.chips.allTextContents()).toEqual(['Terracotta']);
   });
 });
 
@@ -80,21 +80,21 @@ describe('the variation cards', () => {
   it('take a Persian keyboard\'s digits and one attribute each, its id as the shop\'s list holds it kept beside its name', async () => {
     const { page, errors, parts } = await partsPage();
     await expect.poll(() => parts.cards.count()).toBe(2);
-    expect(await parts.cards.locator('.product-form-section__title').allTextContents()).toEqual(['Variation 1', 'Variation 2']);
-    expect(await parts.featuresTile(1).innerText()).toContain('Color, size, material…');
+    await expect.poll(() => parts.cards.locator('.product-form-section__title').allTextContents()).toEqual(['Variation 1', 'Variation 2']);
+    await expect.poll(() => parts.featuresTile(1).innerText()).toContain('Color, size, material…');
 
     await page.getByTestId('variation-price-1').fill('۱۲٫۵');
     await page.getByTestId('variation-stock-1').pressSequentially('۳a٤');
     await page.getByTestId('variation-sku-1').fill('POT-۲');
     await expect.poll(() => page.getByTestId('variation-price-1').inputValue()).toBe('12.5');
-    expect(await page.getByTestId('variation-stock-1').inputValue()).toBe('34');
+    await expect.poll(() => page.getByTestId('variation-stock-1').inputValue()).toBe('34');
 
     const before = (await backendRequests()).requests.length;
     await parts.featuresTile(1).click();
     await parts.attributePicker.locator('.product-action-tile').first().waitFor();
     // the shop's attributes are asked again each time the sheet opens
-    expect((await backendRequests()).requests.slice(before).filter((r) => r.path === '/api/stores/4/attributes')).toHaveLength(1);
-    expect(await parts.attributePicker.locator('.app-sheet-header__title').innerText()).toBe('Variation 2 · Features');
+    await expect.poll(async () => (await backendRequests()).requests.slice(before).filter((r) => r.path === '/api/stores/4/attributes')).toHaveLength(1);
+    await expect.poll(() => parts.attributePicker.locator('.app-sheet-header__title').innerText()).toBe('Variation 2 · Features');
     await expect.poll(() => parts.attributePicker.locator('.product-action-tile').allTextContents()).toEqual(ATTRIBUTES[4]!.map((a) => String(a.name)));
     await settle(page);
     await shot(page, 'variation-attribute-picker');
@@ -102,13 +102,13 @@ describe('the variation cards', () => {
     await parts.valueInput.fill('  ۱۲ cm ');
     await parts.valueInput.press('Enter');
     await expect.poll(() => parts.featuresTile(1).innerText()).toContain('Material: 12 cm');
-    await expect.poll(() => parts.snack.textContent()).toContain('Attribute selected successfully');
-    expect(await parts.featuresTile(0).innerText()).toContain('Color, size, material…');
+    await snackShown(parts.page, 'Attribute selected successfully');
+    await expect.poll(() => parts.featuresTile(0).innerText()).toContain('Color, size, material…');
 
     // another pick replaces name, id and value
     await parts.pickAttribute(1, 'Colour', 'Red');
     await expect.poll(() => parts.featuresTile(1).innerText()).toContain('Colour: Red');
-    expect(await parts.variations()).toEqual([
+    await expect.poll(() => parts.variations()).toEqual([
       { price: '', sku: '', stock: '', attributeId: null, attributeName: null, attributeValue: '' },
       { price: '12.5', sku: 'POT-۲', stock: '34', attributeId: '1', attributeName: 'Colour', attributeValue: 'Red' },
     ]);
@@ -121,7 +121,7 @@ describe('the variation cards', () => {
     await parts.attributePicker.locator('.product-action-tile').first().waitFor();
     await page.keyboard.press('Escape');
     await parts.attributePicker.waitFor({ state: 'hidden' });
-    expect((await parts.variations())[0]).toMatchObject({ attributeName: null });
+    await expect.poll(async () => (await parts.variations())[0]).toMatchObject({ attributeName: null });
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // the marketplace tabs in Persian, and the edit sheet with AI-written descriptions.
 import { describe, expect, it } from 'vitest';
 import { INSIGHTS_PRODUCT, seedProductReviews } from '../dev-backend/fixtures/productInsights.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
+import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown } from './harness.ts';
 import { openProductPage } from './pages/productInsights.ts';
 
 const session = flowSession();
@@ -18,10 +18,9 @@ describe('latest sales', () => {
     const { page, detail, errors } = await openProductPage(session, product.name);
     await detail.openTab('Latest sales');
     await expect.poll(() => detail.sales.count()).toBe(10);
-    expect(await detail.summary.innerText()).toMatch(/10\s+recent orders/);
+    await expect.poll(() => detail.summary.innerText()).toMatch(/10\s+recent orders/);
     // the shop's lines name the product by its shop id: no sale reads the defaults of a missed line
-    const bands = await detail.sales.locator('.pd-sale__each').allTextContents();
-    expect(bands.every((b) => b.includes(`$${product.price}`))).toBe(true);
+    await expect.poll(async () => (await detail.sales.locator('.pd-sale__each').allTextContents()).every((b) => b.includes(`$${product.price}`))).toBe(true);
     await shot(page, 'product-insights-sales');
     const number = (await detail.sales.first().locator('.pd-sale__title bdi').textContent())!;
     await detail.sales.first().click();
@@ -44,18 +43,18 @@ describe('reviews', () => {
     await detail.openTab('User reviews');
     await expect.poll(() => detail.reviews.count()).toBe(reviewRows.length);
     // 5, 4, 4.5, 4.5 and 3 read; "x" is left out
-    expect(await detail.summary.locator('.pd-summary__average').textContent()).toBe('4.2');
-    expect(await detail.summary.locator('.pd-star--half').count()).toBe(0);
-    expect(await detail.review('Ines Duarte').locator('.pd-star--half').count()).toBe(1);
-    expect(await detail.review('Piotr Nowak').locator('.app-status-pill').textContent()).toBe('Rejected');
-    expect(await detail.review('Omar Farouk').getByText('Thank you, Omar!').count()).toBe(1);
+    await expect.poll(() => detail.summary.locator('.pd-summary__average').textContent()).toBe('4.2');
+    await expect.poll(() => detail.summary.locator('.pd-star--half').count()).toBe(0);
+    await expect.poll(() => detail.review('Ines Duarte').locator('.pd-star--half').count()).toBe(1);
+    await expect.poll(() => detail.review('Piotr Nowak').locator('.app-status-pill').textContent()).toBe('Rejected');
+    await expect.poll(() => detail.review('Omar Farouk').getByText('Thank you, Omar!').count()).toBe(1);
     await shot(page, 'product-insights-reviews');
 
     const from = await mark();
     await detail.review('Hana Suzuki').getByText('Approve').click();
-    await expect.poll(() => detail.snack.textContent()).toBe('Review approved');
+    expect(await snackShown(detail.page, 'Review approved')).toBe('Review approved');
     await expect.poll(() => detail.review('Hana Suzuki').locator('.app-status-pill').textContent()).toBe('Approved');
-    expect((await since(from)).map((r) => `${r.method} ${r.path}`)).toEqual([
+    await expect.poll(async () => (await since(from)).map((r) => `${r.method} ${r.path}`)).toEqual([
       `POST /api/stores/4/reviews/${reviewRows[0]!.id}/approve`, `GET ${productPath}/reviews`,
     ]);
   });
@@ -72,9 +71,9 @@ describe('reviews', () => {
     await detail.openTab('User reviews');
     let from = await mark();
     await detail.review('Ines Duarte').getByText('Reject').click();
-    await expect.poll(() => detail.snack.textContent()).toBe('Review rejected');
+    expect(await snackShown(detail.page, 'Review rejected')).toBe('Review rejected');
     await expect.poll(() => detail.review('Ines Duarte').locator('.app-status-pill').textContent()).toBe('Rejected');
-    expect((await since(from)).filter((r) => r.path.includes('/reviews/')).map((r) => `${r.method} ${r.path}`)).toEqual([
+    await expect.poll(async () => (await since(from)).filter((r) => r.path.includes('/reviews/')).map((r) => `${r.method} ${r.path}`)).toEqual([
       `POST /api/stores/4/reviews/${id}/reject`, `PUT /api/stores/4/reviews/${id}/reject`,
       `POST /api/stores/4/products/reviews/${id}/reject`, `PUT /api/stores/4/products/reviews/${id}/reject`,
       `POST /api/reviews/${id}/reject`,
@@ -84,9 +83,9 @@ describe('reviews', () => {
     await setSwitches([{ prefix: `/api/stores/4/reviews/${reviewRows[4]!.id}/approve`, method: 'POST', status: 403 }]);
     from = await mark();
     await detail.review('Zara Ahmed').getByText('Approve').click();
-    await expect.poll(() => detail.snack.textContent()).toMatch(/^Error approving: Exception: Attempt failed for POST \/stores\/4\/reviews\/\d+\/approve: Failed: 403 - /);
-    expect((await since(from)).filter((r) => r.path.includes('/reviews/')).length).toBe(1);
-    expect(await detail.review('Zara Ahmed').locator('.app-status-pill').textContent()).toBe('Pending');
+    await snackShown(detail.page, /^Error approving: Exception: Attempt failed for POST \/stores\/4\/reviews\/\d+\/approve: Failed: 403 - /);
+    await expect.poll(async () => (await since(from)).filter((r) => r.path.includes('/reviews/')).length).toBe(1);
+    await expect.poll(() => detail.review('Zara Ahmed').locator('.app-status-pill').textContent()).toBe('Pending');
   });
 
   it.each([
@@ -98,7 +97,7 @@ describe('reviews', () => {
     const { detail } = await openProductPage(session, product.name);
     await detail.openTab('User reviews');
     await expect.poll(() => detail.emptyTitle.textContent()).toBe('No reviews yet');
-    expect(await detail.emptyMessage.textContent()).toBe('Be the first to review');
+    await expect.poll(() => detail.emptyMessage.textContent()).toBe('Be the first to review');
   });
 });
 
@@ -109,14 +108,14 @@ describe('SEO analysis', () => {
     await detail.seoReport.waitFor();
     await settle(page);
     const header = detail.root.getByTestId('seo-score-header');
-    expect(await header.locator('.seo-ring__number').textContent()).toBe('73');
-    expect(await header.innerText()).toMatch(/Rank b\s+Good/);
-    expect(await detail.root.getByTestId('seo-category-performance').innerText()).toMatch(/Performance\s+80%/);
+    await expect.poll(() => header.locator('.seo-ring__number').textContent()).toBe('73');
+    await expect.poll(() => header.innerText()).toMatch(/Rank b\s+Good/);
+    await expect.poll(() => detail.root.getByTestId('seo-category-performance').innerText()).toMatch(/Performance\s+80%/);
     // four warnings counted, three shown, their tags removed
     const warnings = detail.root.getByTestId('seo-warnings');
-    expect(await warnings.locator('.pd-count-pill').textContent()).toBe('4');
-    expect(await warnings.locator('.seo-finding').allTextContents()).toEqual(['The text is short (180 words)', 'Only one H2 heading', 'No internal links']);
-    expect(await detail.root.locator('.seo-flag--set').allTextContents()).toEqual(['Product Schema', 'Review Schema', 'Has price']);
+    await expect.poll(() => warnings.locator('.pd-count-pill').textContent()).toBe('4');
+    await expect.poll(() => warnings.locator('.seo-finding').allTextContents()).toEqual(['The text is short (180 words)', 'Only one H2 heading', 'No internal links']);
+    await expect.poll(() => detail.root.locator('.seo-flag--set').allTextContents()).toEqual(['Product Schema', 'Review Schema', 'Has price']);
     await shot(page, 'product-insights-seo');
     await detail.root.getByTestId('seo-detail-headings').scrollIntoViewIfNeeded();
     await shot(page, 'product-insights-seo-details');
@@ -127,8 +126,8 @@ describe('SEO analysis', () => {
     const { page, detail } = await openProductPage(session, product.name, { colorScheme: 'dark' });
     await detail.openTab('SEO Analysis');
     await detail.seoError.waitFor();
-    expect(await detail.emptyTitle.textContent()).toBe('Error getting SEO analysis');
-    expect(await detail.emptyMessage.textContent()).toMatch(/^Error getting SEO analysis: Exception: Error fetching SEO analysis: Exception: Failed to load SEO analysis: 500$/);
+    await expect.poll(() => detail.emptyTitle.textContent()).toBe('Error getting SEO analysis');
+    await expect.poll(() => detail.emptyMessage.textContent()).toMatch(/^Error getting SEO analysis: Exception: Error fetching SEO analysis: Exception: Failed to load SEO analysis: 500$/);
     await shot(page, 'product-insights-seo-error-dark');
     await detail.seoError.getByRole('button', { name: 'Retry' }).click();
     await detail.seoReport.waitFor();
@@ -138,14 +137,14 @@ describe('SEO analysis', () => {
 describe('in Persian', () => {
   it('shows the report right to left and both marketplaces empty', async () => {
     const { page, detail } = await openProductPage(session, product.name, { language: 'fa' });
-    expect(await detail.segments.count()).toBe(6);
+    await expect.poll(() => detail.segments.count()).toBe(6);
     await detail.openSegment(detail.segments.nth(3));
     await detail.seoReport.waitFor();
     await shot(page, 'product-insights-seo-fa');
     await detail.openSegment(detail.segments.nth(4));
     await detail.root.getByTestId('market-empty-digikala').waitFor();
-    expect(await detail.emptyMessage.count()).toBe(0);
-    expect(await detail.body.getByRole('button').count()).toBe(0);
+    await expect.poll(() => detail.emptyMessage.count()).toBe(0);
+    await expect.poll(() => detail.body.getByRole('button').count()).toBe(0);
     await shot(page, 'product-insights-digikala-fa');
     await detail.openSegment(detail.segments.nth(5));
     await detail.root.getByTestId('market-empty-torob').waitFor();
@@ -163,15 +162,15 @@ describe('edit sheet', () => {
     await detail.actions.filter({ hasText: 'Edit product' }).click();
     await detail.field('name').waitFor();
     await settle(page);
-    expect(await detail.field('name').inputValue()).toBe(product.name);
-    expect(await detail.field('price').inputValue()).toBe(product.price);
-    expect(await detail.field('sku').inputValue()).toBe(product.sku);
+    await expect.poll(() => detail.field('name').inputValue()).toBe(product.name);
+    await expect.poll(() => detail.field('price').inputValue()).toBe(product.price);
+    await expect.poll(() => detail.field('sku').inputValue()).toBe(product.sku);
 
     // an empty field: the preview offers only "Replace"
     await detail.generate('short');
     await detail.preview.getByTestId('ai-preview-generated').waitFor();
-    expect(await detail.preview.getByTestId('ai-preview-generated').textContent()).toBe(`${product.name}: hand-picked quality & fast shipping.`);
-    expect(await detail.preview.getByTestId('ai-preview-current').count()).toBe(0);
+    await expect.poll(() => detail.preview.getByTestId('ai-preview-generated').textContent()).toBe(`${product.name}: hand-picked quality & fast shipping.`);
+    await expect.poll(() => detail.preview.getByTestId('ai-preview-current').count()).toBe(0);
     await settle(page);
     await shot(page, 'product-insights-ai-preview');
     await detail.preview.getByRole('button', { name: 'Replace' }).click();
@@ -180,7 +179,7 @@ describe('edit sheet', () => {
     await detail.field('description').fill('Hand-thrown clay.');
     await detail.generate('long');
     await detail.preview.getByTestId('ai-preview-current').waitFor();
-    expect(await detail.preview.getByTestId('ai-preview-current').textContent()).toBe('Hand-thrown clay.');
+    await expect.poll(() => detail.preview.getByTestId('ai-preview-current').textContent()).toBe('Hand-thrown clay.');
     await detail.preview.getByTestId('ai-preview-append').click();
     await settle(page);
     await shot(page, 'product-insights-ai-preview-current');
@@ -207,7 +206,7 @@ describe('edit sheet', () => {
     await detail.field('name').waitFor();
     await settle(page);
     // the short description opens as the plain text of the stored HTML
-    expect(await detail.field('short-description').inputValue()).toBe('Sale this week');
+    await expect.poll(() => detail.field('short-description').inputValue()).toBe('Sale this week');
     // the keyboard up: the phone's visible height shrinks and the footer stays above it
     await page.evaluate(() => window.dispatchEvent(new Event('ionKeyboardDidShow')));
     await detail.field('sku').focus();
@@ -216,19 +215,19 @@ describe('edit sheet', () => {
 
     await detail.field('name').fill(' ');
     await detail.sheet.getByRole('button', { name: 'Save changes' }).click();
-    await expect.poll(() => detail.snack.textContent()).toBe('Please enter product name first');
+    expect(await snackShown(detail.page, 'Please enter product name first')).toBe('Please enter product name first');
     await detail.field('name').fill('Olive Tree XL');
     await setSwitches([{ prefix: '/api/stores/4/products/514', method: 'PUT', status: 500 }]);
     await detail.sheet.getByRole('button', { name: 'Save changes' }).click();
-    await expect.poll(() => detail.snack.textContent()).toBe('Error editing product');
-    expect(await detail.field('name').inputValue()).toBe('Olive Tree XL');
-    expect(await detail.name.textContent()).toBe('Olive Tree 1.2 m');
+    expect(await snackShown(detail.page, 'Error editing product')).toBe('Error editing product');
+    await expect.poll(() => detail.field('name').inputValue()).toBe('Olive Tree XL');
+    await expect.poll(() => detail.name.textContent()).toBe('Olive Tree 1.2 m');
 
     await setSwitches([{ prefix: '/api/stores/4/gpt/products/514/description/long', status: 500, rawBody: 'Exception: model busy' }]);
     await detail.generate('long');
     await expect.poll(() => detail.floatingSnack.innerText()).toMatch(/خطا در تولید توضیح بلند:\s+Failed: 500 - model busy/);
-    expect(await detail.floatingSnack.innerText()).not.toContain('Exception:');
+    await expect.poll(() => detail.floatingSnack.innerText()).not.toContain('Exception:');
     await shot(page, 'product-insights-ai-failure');
-    expect(await detail.sheet.count()).toBe(1);
+    await expect.poll(() => detail.sheet.count()).toBe(1);
   });
 });

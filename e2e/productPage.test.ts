@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EXTRAS, PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { Formatters } from '../src/design/formatters.ts';
 import { DashboardPage } from './pages/dashboard.ts';
@@ -64,23 +64,23 @@ describe('product page', () => {
     await settle(page);
     await shot(page, 'product-page-skeleton');
     await detail.waitContent();
-    expect(await detail.name.textContent()).toBe(bench.name);
-    expect(await detail.pills.allTextContents()).toEqual(['In stock', 'Active', 'Variable product']);
-    expect(await detail.price.innerText()).toMatch(/^\$90\s+\$120\s+-25%$/);
+    await expect.poll(() => detail.name.textContent()).toBe(bench.name);
+    await expect.poll(() => detail.pills.allTextContents()).toEqual(['In stock', 'Active', 'Variable product']);
+    await expect.poll(() => detail.price.innerText()).toMatch(/^\$90\s+\$120\s+-25%$/);
     await expect.poll(() => detail.stat('stock').innerText()).toMatch(/^7\s+Stock quantity$/);
     await expect.poll(() => detail.stat('sold').innerText()).toMatch(/^48\s+Number sold$/);
-    expect(await detail.stat('reviews').innerText()).toMatch(/^—\s+Reviews$/);
-    expect(await detail.segments.allTextContents()).toEqual(['Specifications', 'Latest sales', 'User reviews', 'SEO Analysis']);
-    expect(await detail.titleOpacity()).toBe('0');
+    await expect.poll(() => detail.stat('reviews').innerText()).toMatch(/^—\s+Reviews$/);
+    await expect.poll(() => detail.segments.allTextContents()).toEqual(['Specifications', 'Latest sales', 'User reviews', 'SEO Analysis']);
+    await expect.poll(() => detail.titleOpacity()).toBe('0');
     await shot(page, 'product-page-expanded');
 
     await detail.scrollTo(400);
     await expect.poll(() => detail.titleOpacity()).toBe('1');
-    expect(await detail.title.textContent()).toBe(bench.name);
+    await expect.poll(() => detail.title.textContent()).toBe(bench.name);
     await shot(page, 'product-page-collapsed');
     await detail.scrollTo(0);
     await expect.poll(() => detail.titleOpacity()).toBe('0');
-    expect((await productGets(bench.id, before)).length).toBe(1);
+    await expect.poll(async () => (await productGets(bench.id, before)).length).toBe(1);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -88,15 +88,15 @@ describe('product page', () => {
     const { page, list, detail, errors } = await productsTab();
     await openFromList(list, String(bench.name));
     await detail.waitContent();
-    expect(await detail.counter.textContent()).toBe('1/4');
-    expect(await detail.dots.count()).toBe(4);
+    await expect.poll(() => detail.counter.textContent()).toBe('1/4');
+    await expect.poll(() => detail.dots.count()).toBe(4);
     await detail.swipe(detail.gallery);
     await expect.poll(() => detail.counter.textContent()).toBe('2/4');
-    expect(await detail.gallery.locator('.pd-slider__dot--on').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(1);
+    await expect.poll(() => detail.gallery.locator('.pd-slider__dot--on').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(1);
 
     await detail.gallery.locator('.swiper-slide-active .pd-slider__open').click();
     await detail.waitViewer();
-    expect(await detail.viewerCounter.textContent()).toBe('2/4');
+    await expect.poll(() => detail.viewerCounter.textContent()).toBe('2/4');
     await expect.poll(() => detail.viewer.locator('.swiper-slide-active img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'product-page-viewer');
     await detail.swipe(detail.viewer);
@@ -106,7 +106,7 @@ describe('product page', () => {
     await expect.poll(() => detail.viewer.locator('.swiper-slide-active .swiper-zoom-container').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await detail.viewer.getByRole('button', { name: 'Close' }).click();
     await detail.viewer.waitFor({ state: 'detached' });
-    expect(await detail.counter.textContent()).toBe('2/4');
+    await expect.poll(() => detail.counter.textContent()).toBe('2/4');
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -114,13 +114,13 @@ describe('product page', () => {
     const { page, list, detail } = await productsTab();
     await openFromList(list, String(seeds.name));
     await detail.waitContent();
-    expect(await detail.counter.textContent()).toBe('1/10');
+    await expect.poll(() => detail.counter.textContent()).toBe('1/10');
     await page.locator('ion-nav > .ion-page:last-child [aria-label="Back"]').click();
     await list.root.waitFor();
     await openFromList(list, String(broken.name));
     await detail.waitContent();
     await detail.gallery.locator('.swiper-slide-active').getByText('Error loading image').waitFor();
-    expect(await detail.counter.textContent()).toBe('1/2');
+    await expect.poll(() => detail.counter.textContent()).toBe('1/2');
     await detail.gallery.locator('.swiper-slide-active .pd-slider__open').click();
     await detail.viewer.locator('.swiper-slide-active .pd-viewer__broken').waitFor();
     await page.keyboard.press('Escape');
@@ -132,40 +132,40 @@ describe('product page', () => {
     await openFromList(list, String(bench.name));
     await detail.waitContent();
     const toggle = detail.section('description').locator('.pd-expandable__toggle');
-    expect(await toggle.textContent()).toBe('View more');
+    await expect.poll(() => toggle.textContent()).toBe('View more');
     const clamped = await detail.section('description').locator('.pd-expandable__text').evaluate((el) => el.clientHeight);
     await toggle.click();
     await expect.poll(() => toggle.textContent()).toBe('Show less');
-    expect(await detail.section('description').locator('.pd-expandable__text').evaluate((el) => el.clientHeight)).toBeGreaterThan(clamped);
-    expect(await detail.section('short-description').locator('.pd-expandable__toggle').count()).toBe(0);
-    expect(await detail.rows('details')).toEqual([
+    await expect.poll(() => detail.section('description').locator('.pd-expandable__text').evaluate((el) => el.clientHeight)).toBeGreaterThan(clamped);
+    await expect.poll(() => detail.section('short-description').locator('.pd-expandable__toggle').count()).toBe(0);
+    await expect.poll(() => detail.rows('details')).toEqual([
       ['Product SKU', 'TGB-150'], ['Product price', '$90'], ['Regular price', '$120'], ['Special sale price', '$90'],
       ['Stock quantity', '7'], ['Number sold', '48'], ['Product type', 'Variable product'], ['Product status', 'Active'],
       ['Variation count', '3'], ['Weight', '18 kg'], ['Dimensions', '150 × 85'],
     ]);
-    expect(await detail.rows('attributes')).toEqual([['Wood', 'Teak'], ['Finish', 'Oiled'], ['Length', '120 cm, 150 cm'], ['Cushion', '—']]);
-    expect(await detail.rows('variations')).toEqual([
+    await expect.poll(() => detail.rows('attributes')).toEqual([['Wood', 'Teak'], ['Finish', 'Oiled'], ['Length', '120 cm, 150 cm'], ['Cushion', '—']]);
+    await expect.poll(() => detail.rows('variations')).toEqual([
       ['120 cm / Oiled', '$80 · Stock quantity: 3'], ['Bench 150 cm', '$90 · Stock quantity: 4'], ['#5363', '$95'],
     ]);
-    expect(await detail.section('variations').locator('.pd-count-pill').textContent()).toBe('3');
-    expect(await detail.chips('categories')).toEqual(['Furniture', 'Outdoor']);
-    expect(await detail.chips('tags')).toEqual(['teak', 'bestseller']);
+    await expect.poll(() => detail.section('variations').locator('.pd-count-pill').textContent()).toBe('3');
+    await expect.poll(() => detail.chips('categories')).toEqual(['Furniture', 'Outdoor']);
+    await expect.poll(() => detail.chips('tags')).toEqual(['teak', 'bestseller']);
     await detail.section('details').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'product-page-specifications');
     // the pinned tab bar stays under the top bar, with its hairline
     const [bar, tabs] = await Promise.all([detail.bar.boundingBox(), detail.root.getByTestId('product-detail-segments').boundingBox()]);
     expect(Math.round(tabs!.y)).toBe(Math.round(bar!.y + bar!.height));
-    expect(await detail.root.locator('.pd-segments--stuck').count()).toBe(1);
+    await expect.poll(() => detail.root.locator('.pd-segments--stuck').count()).toBe(1);
 
     await page.locator('ion-nav > .ion-page:last-child [aria-label="Back"]').click();
     await list.root.waitFor();
     await openFromList(list, String(seeds.name));
     await detail.waitContent();
     await detail.section('description').getByText('No explanation available').waitFor();
-    expect(await detail.section('short-description').count()).toBe(0);
-    expect(await detail.section('attributes').count()).toBe(0);
-    expect(await detail.chips('tags')).toEqual(['seeds', 'organic']);
+    await expect.poll(() => detail.section('short-description').count()).toBe(0);
+    await expect.poll(() => detail.section('attributes').count()).toBe(0);
+    await expect.poll(() => detail.chips('tags')).toEqual(['seeds', 'organic']);
     await shot(page, 'product-page-specifications-empty');
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
@@ -192,11 +192,11 @@ describe('menu and actions', () => {
     await detail.menuButton.click();
     await detail.menuItems.first().waitFor();
     await settle(page);
-    expect(await detail.menuItems.allTextContents()).toEqual(['Edit product', '+ New Order', 'Open in store', 'Copy link']);
+    await expect.poll(() => detail.menuItems.allTextContents()).toEqual(['Edit product', '+ New Order', 'Open in store', 'Copy link']);
     await shot(page, 'product-page-menu');
     await detail.menuItems.filter({ hasText: 'Copy link' }).click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(bench.permalink);
+    await snackShown(detail.page, 'Copied');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(bench.permalink);
 
     const popup = context.waitForEvent('page');
     await detail.menuButton.click();
@@ -209,7 +209,7 @@ describe('menu and actions', () => {
     await detail.menuItems.filter({ hasText: 'Edit product' }).click();
     const sheet = page.locator('ion-modal[data-testid="product-detail-edit-sheet"]');
     await sheet.locator('.app-sheet-header').waitFor();
-    expect(await sheet.locator('.app-sheet-header__title').textContent()).toBe('Edit product');
+    await expect.poll(() => sheet.locator('.app-sheet-header__title').textContent()).toBe('Edit product');
   });
 
   it('opens a plain http shop address stored only in the metadata', async () => {
@@ -227,12 +227,12 @@ describe('menu and actions', () => {
     await openFromList(list, String(lantern.name));
     await detail.waitContent();
     // odd status and type, no stock at all
-    expect(await detail.pills.allTextContents()).toEqual(['Private', 'Grouped']);
-    expect(await detail.stat('stock').innerText()).toMatch(/^—/);
+    await expect.poll(() => detail.pills.allTextContents()).toEqual(['Private', 'Grouped']);
+    await expect.poll(() => detail.stat('stock').innerText()).toMatch(/^—/);
     const before = context.pages().length;
     await detail.menuButton.click();
     await detail.menuItems.filter({ hasText: 'Open in store' }).click();
-    await expect.poll(() => detail.snack.textContent()).toContain('Cannot open link');
+    await snackShown(detail.page, 'Cannot open link');
     expect(context.pages().length).toBe(before);
   });
 
@@ -242,7 +242,7 @@ describe('menu and actions', () => {
     await detail.waitContent();
     await detail.menuButton.click();
     await detail.menuItems.first().waitFor();
-    expect(await detail.menuItems.allTextContents()).toEqual(['Edit product', '+ New Order']);
+    await expect.poll(() => detail.menuItems.allTextContents()).toEqual(['Edit product', '+ New Order']);
     await page.keyboard.press('Escape');
   });
 
@@ -253,8 +253,8 @@ describe('menu and actions', () => {
     await detail.actions.filter({ hasText: '+ New Order' }).click();
     const order = new NewOrderPage(page);
     await order.waitShown();
-    expect(await order.lines.count()).toBe(1);
-    expect(await order.lines.first().textContent()).toContain(String(bench.name));
+    await expect.poll(() => order.lines.count()).toBe(1);
+    await expect.poll(() => order.lines.first().textContent()).toContain(String(bench.name));
   });
 
   it('refreshes on a pull without the skeleton, and the record lands in the same map', async () => {
@@ -265,7 +265,7 @@ describe('menu and actions', () => {
     const before = await mark();
     await detail.pullToRefresh();
     await expect.poll(async () => (await productGets(bench.id, before)).length).toBe(1);
-    expect(await detail.skeleton.count()).toBe(0);
+    await expect.poll(() => detail.skeleton.count()).toBe(0);
     await detail.content.waitFor();
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -284,9 +284,9 @@ describe('failures and other openers', () => {
     await setSwitches([{ prefix: `/api/stores/4/products/${bench.id}`, method: 'GET', times: 1, ...fault }]);
     await openFromList(list, String(bench.name));
     await detail.waitContent();
-    await expect.poll(() => detail.snack.textContent()).toContain('Error getting product info: ');
-    expect(await detail.snack.textContent()).toContain(text);
-    expect(await detail.name.textContent()).toBe(bench.name);
+    await snackShown(detail.page, 'Error getting product info: ');
+    await snackShown(detail.page, text);
+    await expect.poll(() => detail.name.textContent()).toBe(bench.name);
     if (text.includes('500')) await shot(page, 'product-page-error');
     await noRawValues(page);
     expect(pageErrors(errors).filter((e) => !e.includes('status of'))).toEqual([]);
@@ -303,7 +303,7 @@ describe('failures and other openers', () => {
     await openFromList(list, String(bench.name));
     await detail.waitContent();
     // the record's unreadable name gives way to the row's
-    expect(await detail.name.textContent()).toBe(bench.name);
+    await expect.poll(() => detail.name.textContent()).toBe(bench.name);
     await detail.gallery.getByText('Image not available').waitFor();
     await noRawValues(page);
     await shot(page, 'product-page-odd');
@@ -319,7 +319,7 @@ describe('failures and other openers', () => {
     await settle(page);
     await list.cards.first().locator('.product-card__main').click();
     await detail.waitContent();
-    await expect.poll(() => detail.snack.textContent()).toBe('Error getting product info: Exception: Product ID not found');
+    expect(await snackShown(detail.page, 'Error getting product info: Exception: Product ID not found')).toBe('Error getting product info: Exception: Product ID not found');
     const gets = (await backendRequests()).requests.slice(before).filter((r) => r.path.startsWith('/api/stores/4/products/'));
     expect(gets).toEqual([]);
   });
@@ -338,18 +338,18 @@ describe('failures and other openers', () => {
     await card.click();
     const detail = new ProductPage(page);
     await detail.waitContent();
-    await expect.poll(() => detail.snack.textContent()).toContain('Error getting product info: ');
-    expect(await detail.name.textContent()).toBe(shown);
+    await snackShown(detail.page, 'Error getting product info: ');
+    await expect.poll(() => detail.name.textContent()).toBe(shown);
     // the newest product leads the home tab's list
     const opened = [...PRODUCTS[4]!, ...DEMO_EXTRAS].find((p) => p.name === shown)!;
     const status = String((opened as { status?: unknown }).status ?? 'publish');
-    expect(await detail.pills.allTextContents()).toEqual([status === 'publish' ? 'Active' : status[0]!.toUpperCase() + status.slice(1)]);
-    expect(await detail.header.innerText()).toContain(`Product SKU: ${String(opened.sku)}`);
+    await expect.poll(() => detail.pills.allTextContents()).toEqual([status === 'publish' ? 'Active' : status[0]!.toUpperCase() + status.slice(1)]);
+    await expect.poll(() => detail.header.innerText()).toContain(`Product SKU: ${String(opened.sku)}`);
     // the home tab's map carries no currency
-    expect(await detail.price.innerText()).toBe(Formatters.money(Number(String(opened.price).replace(/,/g, ''))));
+    await expect.poll(() => detail.price.innerText()).toBe(Formatters.money(Number(String(opened.price).replace(/,/g, ''))));
     await expect.poll(() => detail.gallery.locator('.swiper-slide-active img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // the Specifications list only what the map fills
-    expect((await detail.rows('details')).map(([label]) => label)).toEqual(['Product SKU', 'Product price', 'Stock quantity', 'Number sold', 'Product status']);
+    await expect.poll(async () => (await detail.rows('details')).map(([label]) => label)).toEqual(['Product SKU', 'Product price', 'Stock quantity', 'Number sold', 'Product status']);
     await shot(page, 'product-page-reduced-map');
     expect(pageErrors(errors).filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
@@ -367,7 +367,7 @@ describe('failures and other openers', () => {
     await sheet.locator('[data-kind="product"] [data-testid="search-hit"]').first().click();
     const detail = new ProductPage(page);
     await detail.waitContent();
-    expect(await detail.name.textContent()).toBe(bench.name);
+    await expect.poll(() => detail.name.textContent()).toBe(bench.name);
     // the hit is the search's own record: the page takes its id and loads the product
     await expect.poll(async () => (await productGets(bench.id)).length).toBeGreaterThan(0);
     expect(pageErrors(errors)).toEqual([]);
@@ -383,11 +383,11 @@ describe('product page look', () => {
     await openFromList(list, String(bench.name));
     await detail.waitContent();
     if (name === 'fa') {
-      expect(await detail.segments.count()).toBe(6);
+      await expect.poll(() => detail.segments.count()).toBe(6);
       const [back, menu] = await Promise.all([detail.bar.locator('.pd-circle').first().boundingBox(), detail.menuButton.boundingBox()]);
       expect(back!.x).toBeGreaterThan(menu!.x);
     } else {
-      expect(await detail.segments.count()).toBe(4);
+      await expect.poll(() => detail.segments.count()).toBe(4);
     }
     await shot(page, `product-page-expanded-${name}`);
     await detail.swipe(detail.gallery, name === 'fa');

@@ -2,7 +2,7 @@
 // sorts, list and grid, swipe actions, delete and quick edit by the back-end id, and the failure paths.
 import { describe, expect, it } from 'vitest';
 import { DEMO_EXTRAS, PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { ProductSheetObject, ProductsPage } from './pages/products.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -44,7 +44,7 @@ describe('product list', () => {
   it('pages to the end showing each product once, and keeps the page bounded', async () => {
     const { page, list, errors } = await storedProducts();
     await list.waitCards();
-    expect(await list.count.textContent()).toBe('10+ Product');
+    await expect.poll(() => list.count.textContent()).toBe('10+ Product');
     await shot(page, 'products-list');
     const seen = new Set<string>();
     const record = async () => { for (const n of await list.shownNames()) seen.add(n); };
@@ -60,7 +60,7 @@ describe('product list', () => {
     expect([...seen].sort()).toEqual(DEMO.map((p) => p.name).sort());
     const pages = (await listRequests()).map((q) => q.get('page'));
     expect(pages).toEqual(['1', '2', '3', '4', '5']);
-    expect(await list.cards.count()).toBeLessThan(DEMO.length);
+    await expect.poll(() => list.cards.count()).toBeLessThan(DEMO.length);
     expect(errors).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('product list', () => {
     await list.search.pressSequentially('Pot', { delay: 80 });
     await expect.poll(async () => (await listRequests(beforeSearch)).length, { timeout: 3000 }).toBe(1);
     await page.waitForTimeout(700);
-    expect((await listRequests(beforeSearch)).map((q) => q.toString())).toEqual(['page=1&per_page=10&search=Pot']);
+    await expect.poll(async () => (await listRequests(beforeSearch)).map((q) => q.toString())).toEqual(['page=1&per_page=10&search=Pot']);
     await expect.poll(() => list.shownNames()).toEqual(DEMO.filter((p) => `${p.name} ${p.sku}`.toLowerCase().includes('pot')).map((p) => p.name));
 
     // a stock chip scans pages on this side; the badge counts it
@@ -103,7 +103,7 @@ describe('product list', () => {
     await filters.root.getByText('Clear', { exact: true }).click();
     await filters.waitGone();
     await expect.poll(() => list.badge.count()).toBe(0);
-    expect(await list.search.inputValue()).toBe('Pot');
+    await expect.poll(() => list.search.inputValue()).toBe('Pot');
     await list.labelled('Clear').click();
     await list.waitCards();
 
@@ -126,14 +126,14 @@ describe('product list', () => {
       await sort.waitGone();
       await expect.poll(async () => (await listRequests(before)).map((q) => q.toString())).toEqual([`page=1&per_page=10&${query}`]);
       if (first) await expect.poll(async () => (await list.shownNames())[0]).toBe(first);
-      expect(await list.sortChip.textContent()).toBe(label);
+      await expect.poll(() => list.sortChip.textContent()).toBe(label);
     }
     await list.sortChip.click();
     await sort.waitShown();
     const beforeBest = await mark();
     await sort.root.locator('.product-sort-option', { hasText: 'Best selling product' }).click();
     await sort.waitGone();
-    expect(await listRequests(beforeBest)).toEqual([]);
+    await expect.poll(() => listRequests(beforeBest)).toEqual([]);
     const shown = await list.shownNames();
     const sold = (name: string) => Number(String(DEMO_EXTRAS.find((p) => p.name === name)?.total_sales ?? 0).replace(/,/g, ''));
     expect(shown.map(sold)).toEqual([...shown.map(sold)].sort((a, b) => b - a));
@@ -146,7 +146,7 @@ describe('product list', () => {
     await list.labelled('Grid view').click();
     await list.tiles.first().waitFor();
     await settle(page);
-    expect(await page.locator('[data-columns]').getAttribute('data-columns')).toBe('2');
+    await expect.poll(() => page.locator('[data-columns]').getAttribute('data-columns')).toBe('2');
     await shot(page, `products-grid-${width}`);
     await list.labelled('List view').click();
     await list.cards.first().waitFor();
@@ -169,7 +169,7 @@ describe('delete and quick edit', () => {
     await actions.filter({ hasText: 'Delete' }).click();
     const dialog = page.locator('ion-modal[data-testid="product-delete-dialog"]');
     await dialog.locator('.app-confirm-dialog__text').waitFor();
-    expect(await dialog.locator('.app-confirm-dialog__text').textContent()).toBe(`Delete "${String(colliding.name)}"? This can't be undone.`);
+    await expect.poll(() => dialog.locator('.app-confirm-dialog__text').textContent()).toBe(`Delete "${String(colliding.name)}"? This can't be undone.`);
     await settle(page);
     await shot(page, 'products-delete-dialog');
     await setSwitches([{ prefix: `/api/stores/4/products/${colliding.id}`, method: 'DELETE', delayMs: 1200, times: 1 }]);
@@ -177,8 +177,8 @@ describe('delete and quick edit', () => {
     await dialog.locator('.app-button', { hasText: 'Yes, delete' }).click();
     await list.loader.waitFor();
     await shot(page, 'products-blocking-loader');
-    await expect.poll(() => list.snack.textContent()).toContain('Product deleted successfully');
-    expect(await writes(before, 'DELETE')).toEqual([{ path: `/api/stores/4/products/${colliding.id}`, body: null }]);
+    await snackShown(list.page, 'Product deleted successfully');
+    await expect.poll(() => writes(before, 'DELETE')).toEqual([{ path: `/api/stores/4/products/${colliding.id}`, body: null }]);
     await expect.poll(() => list.card(colliding.name as string).count()).toBe(0);
     await list.search.fill(collidedName);
     await expect.poll(() => list.shownNames()).toEqual([collidedName]);
@@ -203,9 +203,9 @@ describe('delete and quick edit', () => {
     await first.getByTestId('product-menu').click();
     await page.locator('.product-menu__item', { hasText: 'Delete' }).click();
     await dialog.locator('.app-button', { hasText: 'Yes, delete' }).click();
-    await expect.poll(() => list.snack.textContent()).toContain('Error deleting product');
-    expect(await writes(before, 'DELETE')).toHaveLength(1);
-    expect(await list.card(name).count()).toBe(1);
+    await snackShown(list.page, 'Error deleting product');
+    await expect.poll(() => writes(before, 'DELETE')).toHaveLength(1);
+    await expect.poll(() => list.card(name).count()).toBe(1);
   });
 
   it('edits a product quickly: the PUT by the back-end id, the card patched without a reload, a refusal keeping what was typed', async () => {
@@ -218,8 +218,8 @@ describe('delete and quick edit', () => {
     await page.locator('.product-menu__item', { hasText: 'Edit' }).click();
     const sheet = new ProductSheetObject(page, 'product-edit-sheet');
     await sheet.waitShown();
-    expect(await sheet.field('edit-name').inputValue()).toBe(edited.name);
-    expect(await sheet.field('edit-sale-price').inputValue()).toBe('');
+    await expect.poll(() => sheet.field('edit-name').inputValue()).toBe(edited.name);
+    await expect.poll(() => sheet.field('edit-sale-price').inputValue()).toBe('');
     await sheet.field('edit-name').fill('Greenhouse Kit XL');
     await sheet.field('edit-price').fill('۴۲٫۵');
     await sheet.field('edit-stock').focus();
@@ -229,23 +229,23 @@ describe('delete and quick edit', () => {
     // refused first: the sheet stays with the typed values
     await setSwitches([{ prefix: `/api/stores/4/products/${edited.id}`, method: 'PUT', status: 422, times: 1 }]);
     await sheet.button('save').click();
-    await expect.poll(() => list.snack.textContent()).toContain('Error editing product');
-    expect(await sheet.field('edit-name').inputValue()).toBe('Greenhouse Kit XL');
+    await snackShown(list.page, 'Error editing product');
+    await expect.poll(() => sheet.field('edit-name').inputValue()).toBe('Greenhouse Kit XL');
     await shot(page, 'products-edit-refused');
 
     const before = await mark();
     await sheet.button('save').click();
     await sheet.waitGone();
-    await expect.poll(() => list.snack.textContent()).toContain('Product edited successfully');
+    await snackShown(list.page, 'Product edited successfully');
     const [put] = await writes(before, 'PUT');
     expect(put).toEqual({
       path: `/api/stores/4/products/${edited.id}`,
       body: { name: 'Greenhouse Kit XL', price: '42.5', sku: edited.sku, stock_quantity: 12507, regular_price: edited.regular_price, sale_price: '' },
     });
     await expect.poll(() => list.shownNames()).toEqual(['Greenhouse Kit XL']);
-    expect(await list.cards.first().getByTestId('product-price').textContent()).toBe('$42.50');
-    expect(await list.cards.first().textContent()).toContain('In stock · 12,507');
-    expect((await listRequests(before)).map(String)).toEqual([]);
+    await expect.poll(() => list.cards.first().getByTestId('product-price').textContent()).toBe('$42.50');
+    await expect.poll(() => list.cards.first().textContent()).toContain('In stock · 12,507');
+    await expect.poll(async () => (await listRequests(before)).map(String)).toEqual([]);
     // the refused PUT is the browser's only complaint
     expect(errors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });
@@ -256,7 +256,7 @@ describe('states', () => {
     await setSwitches([{ prefix: '/api/stores/4/products', method: 'GET', status: 500, times: 1 }]);
     const { page, list } = await storedProducts();
     await expect.poll(() => list.emptyTitle.textContent()).toBe('Error in receiving products:');
-    expect(await list.emptyMessage.textContent()).toContain('Failed to load data: 500');
+    await expect.poll(() => list.emptyMessage.textContent()).toContain('Failed to load data: 500');
     await shot(page, 'products-error');
     await list.button('Retry').click();
     await list.waitCards();
@@ -281,7 +281,7 @@ describe('states', () => {
     const text = await list.root.innerText();
     expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
     expect(errors.filter((e) => !e.includes('status of'))).toEqual([]);
-    if (shown === 'cards') expect(await list.shownNames()).toEqual(['Product name', 'Product name']);
+    if (shown === 'cards') await expect.poll(() => list.shownNames()).toEqual(['Product name', 'Product name']);
     await page.context().close();
   });
 
@@ -295,7 +295,7 @@ describe('states', () => {
     await list.button('Add product').click();
     const sheet = new ProductSheetObject(page, 'product-type-sheet');
     await sheet.waitShown();
-    expect(await sheet.root.locator('.app-sheet-header__title').textContent()).toBe('Select product type');
+    await expect.poll(() => sheet.root.locator('.app-sheet-header__title').textContent()).toBe('Select product type');
   });
 
   it('opens the AI chooser and a product page', async () => {
@@ -311,7 +311,7 @@ describe('states', () => {
     await page.locator('ion-nav > .ion-page:last-child [aria-label="Go back"]').click();
     await list.cards.first().locator('.product-card__main').click();
     await page.getByTestId('product-detail-name').waitFor();
-    expect(await page.getByTestId('product-detail-name').textContent()).toBe(PRODUCTS[4]![0]!.name);
+    await expect.poll(() => page.getByTestId('product-detail-name').textContent()).toBe(PRODUCTS[4]![0]!.name);
   });
 
   it.each([
@@ -322,7 +322,7 @@ describe('states', () => {
     await list.waitCards();
     await shot(page, `products-list-${name}`);
     const rtl = name === 'fa';
-    if (rtl) expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    if (rtl) await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await list.swipe(list.cards.nth(1), rtl);
     await expect.poll(() => page.locator('.product-row--open').count()).toBe(1);
     await shot(page, `products-swiped-${name}`);

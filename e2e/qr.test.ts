@@ -39,13 +39,13 @@ describe('QR sign-in', () => {
     await page.locator('.dash-actions__slot .dash-action').first().waitFor({ timeout: 20_000 });
     await settle(page);
     await shot(page, 'qr-signed-in');
-    expect(await page.evaluate(() => [
+    await expect.poll(() => page.evaluate(() => [
       localStorage.getItem('capacitor-storage_auth_token'),
       localStorage.getItem('CapacitorStorage.selected_store_id'),
       localStorage.getItem('CapacitorStorage.is_logged_in'),
     ])).toEqual([DEMO.token, '6', 'true']);
     // the shop list was asked with the code's own token before anything was stored
-    expect((await backendRequests()).requests.some((r) => r.path === '/api/stores' && r.query === '?page=1')).toBe(true);
+    await expect.poll(async () => (await backendRequests()).requests.some((r) => r.path === '/api/stores' && r.query === '?page=1')).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -59,20 +59,20 @@ describe('QR sign-in', () => {
     await qr.dialog.getByText(message).waitFor({ timeout: 20_000 });
     await settle(page);
     await shot(page, `qr-refused-${name.replace(/\W+/g, '-')}`);
-    expect(await storedKeys(page)).toEqual(before);
+    await expect.poll(() => storedKeys(page)).toEqual(before);
     expect(before.some((k) => k.includes('auth_token') || k.includes('is_logged_in'))).toBe(false);
     // closing the dialog goes back to scanning
     await qr.dialog.getByText('OK').click();
     await qr.dialog.waitFor({ state: 'hidden' });
-    expect(await qr.root.locator('.qr-top-bar').count()).toBe(1);
+    await expect.poll(() => qr.root.locator('.qr-top-bar').count()).toBe(1);
   });
 
   it('shows the framed preview while no code is in sight, without a torch button on this camera', async () => {
     const { page, qr, errors } = await scanWith('');
     await page.waitForFunction(() => (document.querySelector('video.qr-video') as HTMLVideoElement | null)?.readyState === 4);
     await settle(page);
-    expect(await qr.root.getByText('Place the QR code inside the frame').count()).toBe(1);
-    expect(await page.getByLabel('Flashlight').count()).toBe(0);
+    await expect.poll(() => qr.root.getByText('Place the QR code inside the frame').count()).toBe(1);
+    await expect.poll(() => page.getByLabel('Flashlight').count()).toBe(0);
     await shot(page, 'qr-scanning');
     expect(errors).toEqual([]);
   });
@@ -80,8 +80,8 @@ describe('QR sign-in', () => {
   it('shows the camera error when the camera is refused, and "Go back" leaves', async () => {
     const { page, qr } = await scanWith(null);
     await qr.cameraError.waitFor({ timeout: 20_000 });
-    expect(await qr.cameraError.textContent()).toContain('Please enable camera permission in settings');
-    expect(await page.locator('.qr-top-bar').count()).toBe(0);
+    await expect.poll(() => qr.cameraError.textContent()).toContain('Please enable camera permission in settings');
+    await expect.poll(() => page.locator('.qr-top-bar').count()).toBe(0);
     await settle(page);
     await shot(page, 'qr-camera-refused');
     await qr.cameraError.getByText('Go back').click();

@@ -45,19 +45,19 @@ describe('search sheet', () => {
   it.each(['en', 'fa'])('groups the shop\'s hits by kind and keeps the recent queries (%s)', async (language) => {
     const { page, sheet, errors } = await dashboard(language, ['lamp']);
     await sheet.open();
-    expect(await sheet.recent.allTextContents()).toEqual(['lamp']);
+    await expect.poll(() => sheet.recent.allTextContents()).toEqual(['lamp']);
     await shot(page, `search-1-recent-${language}`);
 
     await sheet.submit('sara');
-    expect(await sheet.groups.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['order', 'customer']);
-    expect(await sheet.groups.nth(1).getByTestId('search-hit').count()).toBe(1);
+    await expect.poll(() => sheet.groups.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['order', 'customer']);
+    await expect.poll(() => sheet.groups.nth(1).getByTestId('search-hit').count()).toBe(1);
     await shot(page, `search-2-results-${language}`);
 
     await sheet.submit('zzzz');
     await sheet.root.locator('.app-empty-state').waitFor();
     await sheet.input.fill('');
     await sheet.recent.first().waitFor();
-    expect(await sheet.recent.allTextContents()).toEqual(['zzzz', 'sara', 'lamp']);
+    await expect.poll(() => sheet.recent.allTextContents()).toEqual(['zzzz', 'sara', 'lamp']);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.recent_searches'));
     expect(JSON.parse(stored!)).toEqual(['zzzz', 'sara', 'lamp']);
     expect(errors).toEqual([]);
@@ -67,7 +67,7 @@ describe('search sheet', () => {
     const { page, sheet } = await dashboard();
     await sheet.open();
     // the field has the focus as the sheet opens: typing needs no tap, and clearing keeps the focus
-    expect(await hasFocus(sheet.input)).toBe(true);
+    await expect.poll(() => hasFocus(sheet.input)).toBe(true);
     await page.keyboard.type('sar');
     await sheet.root.locator('.gs-bar__clear').click();
     await expect.poll(() => sheet.input.inputValue()).toBe('');

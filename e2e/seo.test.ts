@@ -39,14 +39,13 @@ describe('Auto SEO hub', () => {
   it('shows the credit meter and both systems, and switches a system off and on again', async () => {
     await resetBackend();
     const { page, errors, seo } = await phone();
-    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`${SHOP.credits.used} / ${SHOP.credits.limit}`);
+    await expect.poll(() => seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`${SHOP.credits.used} / ${SHOP.credits.limit}`);
     const planned = SHOP.blog.items.filter((i) => i.status === 'planned').length;
-    expect(await page.getByTestId('seo-counts-blog').innerText()).toBe(`Scheduled ${planned} · Published 8 · Failed 2`);
-    expect(await seo.system('blog').innerText()).toContain('This fits the monthly credits');
-    expect(await seo.system('blog').innerText()).toMatch(/Next item: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
-    const product = await seo.system('product').innerText();
-    expect(product).toContain(SHOP.product.paused_reason);
-    expect(product).toContain('The monthly credits are not enough for this plan');
+    await expect.poll(() => page.getByTestId('seo-counts-blog').innerText()).toBe(`Scheduled ${planned} · Published 8 · Failed 2`);
+    await expect.poll(() => seo.system('blog').innerText()).toContain('This fits the monthly credits');
+    await expect.poll(() => seo.system('blog').innerText()).toMatch(/Next item: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect.poll(() => seo.system('product').innerText()).toContain(SHOP.product.paused_reason);
+    await expect.poll(() => seo.system('product').innerText()).toContain('The monthly credits are not enough for this plan');
     await shot(page, 'seo-hub');
 
     await seo.switchOf('blog').click();
@@ -62,20 +61,19 @@ describe('Auto SEO hub', () => {
 
   it('returns the switch with the refusal\'s text where Auto SEO is not available, and shows a limit of 0 without a bar', async () => {
     const { seo } = await phone(8);
-    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe('0 / 0');
-    expect(await seo.hub.locator('.seo-credit-line__bar').count()).toBe(0);
+    await expect.poll(() => seo.hub.getByTestId('seo-credit-line').innerText()).toBe('0 / 0');
+    await expect.poll(() => seo.hub.locator('.seo-credit-line__bar').count()).toBe(0);
     await seo.switchOf('product').click();
     expect(await seo.toast()).toBe('Auto SEO is not available for this store yet.');
-    expect(await seo.checked('product')).toBe(false);
+    await expect.poll(() => seo.checked('product')).toBe(false);
   });
 
   it('shows a shop without a monthly limit and with nothing set up yet', async () => {
     const { page, seo } = await phone(5);
-    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`Unlimited · ${SEO_SHOPS[5]!.credits.used}`);
+    await expect.poll(() => seo.hub.getByTestId('seo-credit-line').innerText()).toBe(`Unlimited · ${SEO_SHOPS[5]!.credits.used}`);
     for (const system of ['blog', 'product'] as const) {
-      expect(await seo.checked(system)).toBe(false);
-      const card = await seo.system(system).innerText();
-      expect(card).not.toMatch(/Next item|monthly credits/);
+      await expect.poll(() => seo.checked(system)).toBe(false);
+      await expect.poll(() => seo.system(system).innerText()).not.toMatch(/Next item|monthly credits/);
     }
     await shot(page, 'seo-hub-unlimited');
   });
@@ -87,23 +85,23 @@ describe('Auto SEO settings', () => {
     const { page, errors, seo } = await phone();
     await seo.openFromCard('blog', 'Settings');
     const blog = SHOP.blog.settings as { mix: { words: number; count: number }[]; keywords: string[] };
-    expect(await seo.field('seo-mix-count').inputValue()).toBe(String(blog.mix[0]!.count));
-    expect(await seo.field('seo-keywords').inputValue()).toBe(blog.keywords.join(', '));
-    expect(await seo.selected('seo-language')).toBe('Automatic (en)');
-    expect(await seo.estimate.innerText()).toBe('About 32 credits a month\nSEO credits: 200\nThis fits the monthly credits');
+    await expect.poll(() => seo.field('seo-mix-count').inputValue()).toBe(String(blog.mix[0]!.count));
+    await expect.poll(() => seo.field('seo-keywords').inputValue()).toBe(blog.keywords.join(', '));
+    await expect.poll(() => seo.selected('seo-language')).toBe('Automatic (en)');
+    await expect.poll(() => seo.estimate.innerText()).toBe('About 32 credits a month\nSEO credits: 200\nThis fits the monthly credits');
     await shot(page, 'seo-settings-blog');
 
     // the back-end's figure stays through a change of period, and a number typed switches to the device's own
     await seo.choose('seo-period', 'Day');
-    expect((await seo.estimate.innerText()).split('\n')[0]).toBe('About 32 credits a month');
+    await expect.poll(async () => (await seo.estimate.innerText()).split('\n')[0]).toBe('About 32 credits a month');
     await seo.type('seo-window-end', '17');
-    expect((await seo.estimate.innerText()).split('\n')[0]).toBe('About 240 credits a month');
+    await expect.poll(async () => (await seo.estimate.innerText()).split('\n')[0]).toBe('About 240 credits a month');
     await seo.choose('seo-period', 'Week');
-    expect((await seo.estimate.innerText()).split('\n')[0]).toBe('About 32 credits a month');
+    await expect.poll(async () => (await seo.estimate.innerText()).split('\n')[0]).toBe('About 32 credits a month');
 
     const row = (i: number) => page.getByTestId(`seo-mix-row-${i}`);
     await seo.type('seo-mix-words', '2x00', row(0));
-    expect(await seo.field('seo-mix-words', row(0)).inputValue()).toBe('200');
+    await expect.poll(() => seo.field('seo-mix-words', row(0)).inputValue()).toBe('200');
     await seo.save();
     expect(await seo.toast()).toBe('A blog post can be 300 to 5000 words.');
     await seo.type('seo-mix-words', '1500', row(0));
@@ -122,16 +120,16 @@ describe('Auto SEO settings', () => {
     await seo.choose('seo-publish-status', 'Keep as a draft');
     await seo.type('seo-instructions', '  Short paragraphs.  ');
     await seo.type('seo-keywords', 'seeds,, soil ,');
-    expect(await sent('PUT', '/api/stores/4/seo-automation/blog')).toEqual([]);
+    await expect.poll(() => sent('PUT', '/api/stores/4/seo-automation/blog')).toEqual([]);
     await seo.save();
     expect(await seo.toast()).toBe('Saved. The new plan shows up on the calendar within a minute.');
-    expect(await sent('PUT', '/api/stores/4/seo-automation/blog')).toEqual([{
+    await expect.poll(() => sent('PUT', '/api/stores/4/seo-automation/blog')).toEqual([{
       enabled: true, period: 'week', mix: [{ words: 1500, count: 3 }, { words: 800, count: 2 }, { words: 600, count: 1 }],
       timezone: 'Europe/London', window_start: 8, window_end: 17, language: 'de', instructions: 'Short paragraphs.',
       publish_status: 'draft', keywords: ['seeds', 'soil'],
     }]);
     // the answer's estimate
-    expect(await seo.estimate.innerText()).toBe('About 36 credits a month\nSEO credits: 200\nThis fits the monthly credits');
+    await expect.poll(() => seo.estimate.innerText()).toBe('About 36 credits a month\nSEO credits: 200\nThis fits the monthly credits');
     // the hub reloads when the settings are left: the new plan holds four weeks of six items
     await page.locator('ion-back-button').last().click();
     await expect.poll(() => page.getByTestId('seo-counts-blog').innerText()).toBe('Scheduled 24 · Published 8 · Failed 2');
@@ -142,7 +140,7 @@ describe('Auto SEO settings', () => {
     await resetBackend();
     const { page, seo } = await phone();
     await seo.openFromCard('product', 'Settings');
-    expect(await seo.field('seo-reoptimize-days').inputValue()).toBe('120');
+    await expect.poll(() => seo.field('seo-reoptimize-days').inputValue()).toBe('120');
     await page.getByTestId('seo-settings-enabled').click();
     await seo.type('seo-mix-words', '300');
     for (const days of ['29', '3651', '']) {
@@ -153,7 +151,7 @@ describe('Auto SEO settings', () => {
     await seo.type('seo-reoptimize-days', '30');
     await seo.save();
     expect(await seo.toast()).toBe('Saved');
-    expect(await sent('PUT', '/api/stores/4/seo-automation/product')).toEqual([expect.objectContaining({ enabled: false, reoptimize_after_days: 30, mix: [{ words: 300, count: 4 }] })]);
+    await expect.poll(() => sent('PUT', '/api/stores/4/seo-automation/product')).toEqual([expect.objectContaining({ enabled: false, reoptimize_after_days: 30, mix: [{ words: 300, count: 4 }] })]);
     await shot(page, 'seo-settings-product');
   });
 
@@ -163,14 +161,14 @@ describe('Auto SEO settings', () => {
   ] as const)('starts a new %s system from the defaults', async (system, period, words, days, estimate) => {
     const { page, seo } = await phone(5);
     await seo.openFromCard(system, 'Settings');
-    expect(await seo.selected('seo-period')).toBe(period);
-    expect([await seo.field('seo-mix-count').inputValue(), await seo.field('seo-mix-words').inputValue()]).toEqual(['1', words]);
-    expect([await seo.field('seo-window-start').inputValue(), await seo.field('seo-window-end').inputValue()]).toEqual(['9', '18']);
-    expect(await seo.selected('seo-timezone')).toBe('UTC');
-    expect(await seo.selected('seo-language')).toBe('Automatic');
-    if (days) expect(await seo.field('seo-reoptimize-days').inputValue()).toBe(days);
-    expect(await seo.estimate.innerText()).toBe(estimate);
-    expect(await page.getByTestId('seo-settings-enabled').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => seo.selected('seo-period')).toBe(period);
+    await expect.poll(async () => [await seo.field('seo-mix-count').inputValue(), await seo.field('seo-mix-words').inputValue()]).toEqual(['1', words]);
+    await expect.poll(async () => [await seo.field('seo-window-start').inputValue(), await seo.field('seo-window-end').inputValue()]).toEqual(['9', '18']);
+    await expect.poll(() => seo.selected('seo-timezone')).toBe('UTC');
+    await expect.poll(() => seo.selected('seo-language')).toBe('Automatic');
+    if (days) await expect.poll(() => seo.field('seo-reoptimize-days').inputValue()).toBe(days);
+    await expect.poll(() => seo.estimate.innerText()).toBe(estimate);
+    await expect.poll(() => page.getByTestId('seo-settings-enabled').getAttribute('aria-checked')).toBe('false');
     if (system === 'product') await shot(page, 'seo-settings-new');
   });
 });
@@ -180,11 +178,11 @@ describe('content calendar', () => {
     await resetBackend();
     const { page, errors, seo } = await phone();
     await seo.openFromCard('blog', 'Content calendar');
-    expect(await page.getByTestId('seo-paused').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('seo-paused').count()).toBe(0);
     await shot(page, 'seo-calendar');
     const first = SHOP.blog.items[0]!;
-    expect((await seo.titles())[0]).toBe(first.title);
-    expect(await seo.buttons(String(first.id))).toEqual(['Edit', 'Run now', 'Cancel']);
+    await expect.poll(async () => (await seo.titles())[0]).toBe(first.title);
+    await expect.poll(() => seo.buttons(String(first.id))).toEqual(['Edit', 'Run now', 'Cancel']);
 
     // the list is virtualised: the end of page 1, then "Load more"
     await page.getByTestId('seo-calendar-blog').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
@@ -192,13 +190,13 @@ describe('content calendar', () => {
     await expect.poll(() => calendarQueries('blog')).toEqual(['?page=1&per_page=30', '?page=2&per_page=30']);
     await page.getByTestId('seo-calendar-blog').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await seo.item('b1036').waitFor();
-    expect(await page.locator('.seo-calendar__more').count()).toBe(0);
-    expect(await page.locator('[data-testid^="seo-item-"]').count()).toBeLessThan(SHOP.blog.items.length);
+    await expect.poll(() => page.locator('.seo-calendar__more').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid^="seo-item-"]').count()).toBeLessThan(SHOP.blog.items.length);
 
     await seo.filter('failed').click();
     await expect.poll(() => seo.titles()).toEqual(['Winter care for fruit trees', 'Greenhouse heating on a budget']);
-    expect(await seo.buttons('b1033')).toEqual(['Run again']);
-    expect(await seo.item('b1033').innerText()).toContain('The writer timed out. Try again.');
+    await expect.poll(() => seo.buttons('b1033')).toEqual(['Run again']);
+    await expect.poll(() => seo.item('b1033').innerText()).toContain('The writer timed out. Try again.');
     await seo.itemButton('b1033', 'Run again');
     await expect.poll(() => seo.titles()).toEqual(['Greenhouse heating on a budget']);
     await seo.filter('all').click();
@@ -223,12 +221,13 @@ describe('content calendar', () => {
     await shot(page, 'seo-edit-time');
     await page.locator('ion-modal.app-date-modal ion-button', { hasText: 'Done' }).last().click();
     await page.locator('ion-modal.app-date-modal').first().waitFor({ state: 'hidden' });
-    const whenLabel = await seo.editSheet.locator('.seo-edit__when .app-button__label').innerText();
-    expect(whenLabel).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const when = seo.editSheet.locator('.seo-edit__when .app-button__label');
+    await expect.poll(() => when.innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const whenLabel = await when.innerText();
     await seo.editSheet.locator('.shop-form > .app-button').click();
     await seo.editSheet.waitFor({ state: 'detached' });
-    const [patch] = await sent('PATCH', '/api/stores/4/seo-automation/blog/calendar/b1002') as Record<string, unknown>[];
-    expect(patch).toEqual({
+    // the sheet closes as the request leaves: its body is looked for until it has arrived
+    await expect.poll(async () => (await sent('PATCH', '/api/stores/4/seo-automation/blog/calendar/b1002') as unknown[])[0]).toEqual({
       title: 'Raised beds, step by step', keyword: SHOP.blog.items[1]!.keyword, outline: ['Intro', 'Build it'], words: SHOP.blog.items[1]!.words,
       scheduled_at: expect.stringMatching(new RegExp(`^${whenLabel.replace(' ', 'T')}:00[+-]\\d{2}:\\d{2}$`)),
     });
@@ -236,25 +235,25 @@ describe('content calendar', () => {
 
     await seo.itemButton('b1003', 'Run now');
     await expect.poll(() => seo.buttons('b1003')).toEqual(['Posts']);
-    expect(await seo.item('b1003').innerText()).toContain('Published');
+    await expect.poll(() => seo.item('b1003').innerText()).toContain('Published');
     await seo.itemButton('b1004', 'Cancel');
     await seo.answer('confirm-remove', 'cancel');
     await seo.itemButton('b1004', 'Cancel');
     await seo.answer('confirm-remove', 'Delete');
     await expect.poll(() => seo.item('b1004').locator('.seo-item__detail').innerText()).toMatch(/^Cancelled/);
-    expect(await sent('DELETE', '/api/stores/4/seo-automation/blog/calendar/b1004')).toEqual([null]);
+    await expect.poll(() => sent('DELETE', '/api/stores/4/seo-automation/blog/calendar/b1004')).toEqual([null]);
 
     await page.getByRole('button', { name: 'Rebuild the plan' }).click();
     await page.getByTestId('seo-replan-dialog').locator('[role="alertdialog"]').waitFor();
     await seo.presented('[data-testid="seo-replan-dialog"]');
     await shot(page, 'seo-replan-dialog');
     await seo.answer('seo-replan-dialog', 'cancel');
-    expect(await sent('POST', '/api/stores/4/seo-automation/blog/replan')).toEqual([]);
+    await expect.poll(() => sent('POST', '/api/stores/4/seo-automation/blog/replan')).toEqual([]);
     await page.getByRole('button', { name: 'Rebuild the plan' }).click();
     await seo.answer('seo-replan-dialog', 'Rebuild the plan');
     expect(await seo.toast()).toBe('Saved. The new plan shows up on the calendar within a minute.');
     await expect.poll(() => seo.titles().then((t) => t[0])).toBe('New post 1');
-    expect(await sent('POST', '/api/stores/4/seo-automation/blog/replan')).toEqual([{}]);
+    await expect.poll(() => sent('POST', '/api/stores/4/seo-automation/blog/replan')).toEqual([{}]);
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -263,16 +262,16 @@ describe('content calendar', () => {
     await resetBackend();
     const { page, seo } = await phone();
     await seo.openFromCard('product', 'Content calendar');
-    expect(await page.getByTestId('seo-paused').innerText()).toBe(SHOP.product.paused_reason);
-    expect(await seo.buttons('p2006')).toEqual(['Restore the previous text']);
+    await expect.poll(() => page.getByTestId('seo-paused').innerText()).toBe(SHOP.product.paused_reason);
+    await expect.poll(() => seo.buttons('p2006')).toEqual(['Restore the previous text']);
     // only exactly true can be restored
-    expect(await seo.buttons('p2007')).toEqual([]);
-    expect(await seo.buttons('p2004')).toEqual([]);
+    await expect.poll(() => seo.buttons('p2007')).toEqual([]);
+    await expect.poll(() => seo.buttons('p2004')).toEqual([]);
     await shot(page, 'seo-calendar-paused');
     await seo.itemButton('p2006', 'Restore the previous text');
     await seo.answer('confirm-remove', 'Delete');
     await expect.poll(() => seo.item('p2006').locator('.seo-item__detail').innerText()).toMatch(/^Restored/);
-    expect(await sent('POST', '/api/stores/4/seo-automation/product/calendar/p2006/revert')).toEqual([{}]);
+    await expect.poll(() => sent('POST', '/api/stores/4/seo-automation/product/calendar/p2006/revert')).toEqual([{}]);
 
     await page.locator('ion-back-button').last().click();
     await seo.hub.waitFor();
@@ -293,14 +292,14 @@ describe('content calendar', () => {
     await seo.type('seo-edit-keyword', 'spring bulbs', seo.editSheet);
     await seo.editSheet.locator('.shop-form > .app-button').click();
     expect(await seo.toast()).toBe('Pick a later time.');
-    expect(await seo.field('seo-edit-keyword', seo.editSheet).inputValue()).toBe('spring bulbs');
+    await expect.poll(() => seo.field('seo-edit-keyword', seo.editSheet).inputValue()).toBe('spring bulbs');
     await expect(seo.editSheet.isVisible()).resolves.toBe(true);
     // the overdue item's own day lies before the first day offered: the picker opens at yesterday
     await seo.editSheet.locator('.seo-edit__when').click();
     const picker = page.locator('ion-modal.app-date-modal ion-datetime').first();
     await picker.waitFor();
     const yesterday = new Date(Date.now() - 86_400_000);
-    expect((await picker.evaluate((el) => String((el as HTMLIonDatetimeElement).value))).slice(0, 10)).toBe(
+    await expect.poll(async () => (await picker.evaluate((el) => String((el as HTMLIonDatetimeElement).value))).slice(0, 10)).toBe(
       `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`);
   });
 
@@ -335,9 +334,8 @@ const FAULTS = [
 describe('Auto SEO states', () => {
   it.each(FAULTS)('shows the hub\'s error state for %s and loads again on "Retry"', async (name, fault) => {
     const { page, errors, seo } = await phone(4, {}, [{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, ...fault }]);
-    const state = await seo.hubError.innerText();
-    expect(state).toContain('Error receiving information:');
-    expect(state).toContain('Could not save the storefront');
+    await expect.poll(() => seo.hubError.innerText()).toContain('Error receiving information:');
+    await expect.poll(() => seo.hubError.innerText()).toContain('Could not save the storefront');
     if (name === 'a 500') await shot(page, 'seo-hub-error');
     await seo.hubError.locator('.app-button', { hasText: 'Retry' }).click();
     await seo.hub.waitFor();
@@ -349,9 +347,9 @@ describe('Auto SEO states', () => {
     ['odd records', ODD_OVERVIEW, 'Unlimited · 12'],
   ])('reads %s of the overview as defaults', async (_name, body, credits) => {
     const { page, errors, seo } = await phone(4, {}, [{ prefix: '/api/stores/4/seo-automation', method: 'GET', times: 1, rawBody: JSON.stringify(body) }]);
-    expect(await seo.hub.getByTestId('seo-credit-line').innerText()).toBe(credits);
-    expect(await seo.checked('blog')).toBe(false);
-    expect(await page.getByTestId('seo-counts-product').innerText()).toBe('Scheduled 0 · Published 0 · Failed 0');
+    await expect.poll(() => seo.hub.getByTestId('seo-credit-line').innerText()).toBe(credits);
+    await expect.poll(() => seo.checked('blog')).toBe(false);
+    await expect.poll(() => page.getByTestId('seo-counts-product').innerText()).toBe('Scheduled 0 · Published 0 · Failed 0');
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -361,12 +359,12 @@ describe('Auto SEO states', () => {
     await setSwitches([{ prefix: '/api/stores/4/seo-automation/blog', method: 'GET', times: 1, ...fault }]);
     await seo.openFromCard('blog', 'Settings');
     const state = page.getByTestId('seo-settings-error');
-    expect(await state.innerText()).toContain('Could not save the storefront');
-    expect(await page.locator('.seo-footer').count()).toBe(0);
+    await expect.poll(() => state.innerText()).toContain('Could not save the storefront');
+    await expect.poll(() => page.locator('.seo-footer').count()).toBe(0);
     if (name === 'a 500') await shot(page, 'seo-settings-error');
     await state.locator('.app-button', { hasText: 'Retry' }).click();
     await seo.form.waitFor();
-    expect(await seo.field('seo-keywords').inputValue()).not.toBe('');
+    await expect.poll(() => seo.field('seo-keywords').inputValue()).not.toBe('');
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -378,9 +376,9 @@ describe('Auto SEO states', () => {
     const { page, errors, seo } = await phone();
     await setSwitches([{ prefix: '/api/stores/4/seo-automation/blog', method: 'GET', times: 1, rawBody: JSON.stringify(body) }]);
     await seo.openFromCard('blog', 'Settings');
-    expect(await seo.selected('seo-period')).toBe('Week');
-    expect(await seo.field('seo-mix-words').inputValue()).toBe(words);
-    expect(await seo.field('seo-window-start').inputValue()).toBe('9');
+    await expect.poll(() => seo.selected('seo-period')).toBe('Week');
+    await expect.poll(() => seo.field('seo-mix-words').inputValue()).toBe(words);
+    await expect.poll(() => seo.field('seo-window-start').inputValue()).toBe('9');
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -401,8 +399,8 @@ describe('Auto SEO states', () => {
     const { page, errors, seo } = await phone();
     await setSwitches([{ prefix: '/api/stores/4/seo-automation/blog/calendar', method: 'GET', times: 1, rawBody: JSON.stringify(body) }]);
     await seo.openFromCard('blog', 'Content calendar');
-    expect(await seo.titles()).toEqual(titles);
-    if (titles.length > 0) expect(await seo.buttons('77')).toEqual(['Edit', 'Run now', 'Cancel']);
+    await expect.poll(() => seo.titles()).toEqual(titles);
+    if (titles.length > 0) await expect.poll(() => seo.buttons('77')).toEqual(['Edit', 'Run now', 'Cancel']);
     await noRawValues(page);
     expect(pageErrors(errors)).toEqual([]);
   });

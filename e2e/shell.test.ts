@@ -45,7 +45,7 @@ describe('start-up', () => {
     const { page, context } = await newPhone(browser, { storage: { 'CapacitorStorage.is_logged_in': 'true' } });
     await page.goto(webUrl());
     await page.getByTestId('main-page').waitFor();
-    expect(await page.locator('.sign-in').count()).toBe(0);
+    await expect.poll(() => page.locator('.sign-in').count()).toBe(0);
     await context.close();
   });
 
@@ -57,8 +57,8 @@ describe('start-up', () => {
     await page.getByTestId('splash').waitFor();
     const html = page.locator('html');
     await expect.poll(() => html.getAttribute('dir')).toBe('rtl');
-    expect(await html.getAttribute('lang')).toBe('fa');
-    expect(await html.getAttribute('class')).toContain('app-dark');
+    await expect.poll(() => html.getAttribute('lang')).toBe('fa');
+    await expect.poll(() => html.getAttribute('class')).toContain('app-dark');
     await page.locator('.sign-in').waitFor();
     await shot(page, 'shell-signin-fa-dark');
     await context.close();
@@ -78,7 +78,7 @@ describe('responsive shell', () => {
     const box = await page.locator('[data-shell="column"]').boundingBox();
     expect(box!.width).toBeCloseTo(column, 0);
     expect(box!.x).toBeCloseTo((width - column) / 2, 0);
-    expect(await page.locator('[data-shell="backdrop"]').count()).toBe(backdrop ? 1 : 0);
+    await expect.poll(() => page.locator('[data-shell="backdrop"]').count()).toBe(backdrop ? 1 : 0);
     await shot(page, `shell-${width}x${height}`);
     await context.close();
   });
@@ -89,7 +89,7 @@ describe('theme screen', () => {
     const { page, context, errors } = await newPhone(browser);
     await page.goto(screens());
     await page.getByTestId('screens-state').waitFor();
-    expect(await state(page)).toContain('light · none · en · ltr');
+    await expect.poll(() => state(page)).toContain('light · none · en · ltr');
 
     await app(page).getByRole('button', { name: 'Theme Settings' }).click();
     await app(page).getByRole('heading', { name: 'Brand color' }).waitFor();
@@ -98,15 +98,15 @@ describe('theme screen', () => {
 
     await app(page).getByRole('radio', { name: '#4F46E5' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_theme_color'))).toBe('4283385573');
-    expect(await app(page).getByRole('radio', { name: '#4F46E5' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => app(page).getByRole('radio', { name: '#4F46E5' }).getAttribute('aria-checked')).toBe('true');
     await app(page).getByRole('radio', { name: 'Dark Mode' }).click();
     await settle(page);
     await shot(page, 'theme-screen-indigo-dark');
 
     await app(page).getByRole('button', { name: 'Reset' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_theme_color'))).toBeNull();
-    expect(await app(page).getByRole('radio', { name: '#5F7A68' }).getAttribute('aria-checked')).toBe('true');
-    expect(await app(page).locator('.app-theme-screen__reset').isDisabled()).toBe(true);
+    await expect.poll(() => app(page).getByRole('radio', { name: '#5F7A68' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => app(page).locator('.app-theme-screen__reset').isDisabled()).toBe(true);
 
     await app(page).getByRole('radio', { name: '#E11D48' }).click();
     await app(page).getByRole('radio', { name: /Persian/ }).click();
@@ -116,8 +116,8 @@ describe('theme screen', () => {
 
     await page.reload();
     await page.getByTestId('screens-state').waitFor();
-    expect(await state(page)).toBe(`dark · ${0xffe11d48} · fa · rtl`);
-    expect(await page.locator('html').getAttribute('lang')).toBe('fa');
+    await expect.poll(() => state(page)).toBe(`dark · ${0xffe11d48} · fa · rtl`);
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe('fa');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -138,7 +138,7 @@ describe('language sheet', () => {
     await sheet.waitFor({ state: 'detached' });
     const html = page.locator('html');
     await expect.poll(() => html.getAttribute('dir')).toBe('rtl');
-    expect(await html.getAttribute('lang')).toBe('fa');
+    await expect.poll(() => html.getAttribute('lang')).toBe('fa');
     await app(page).locator('.app-language-pill').click();
     await page.locator('.app-language-sheet').waitFor();
     await settle(page);
@@ -146,8 +146,8 @@ describe('language sheet', () => {
 
     await page.locator('.app-language-sheet').getByRole('radio', { name: /English/ }).click();
     await expect.poll(() => html.getAttribute('dir')).toBe('ltr');
-    expect(await html.getAttribute('lang')).toBe('en');
-    expect(await state(page)).toContain('en · ltr');
+    await expect.poll(() => html.getAttribute('lang')).toBe('en');
+    await expect.poll(() => state(page)).toContain('en · ltr');
     expect(errors).toEqual([]);
     await context.close();
   });

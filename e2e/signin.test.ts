@@ -26,7 +26,7 @@ describe('sign-in', () => {
     const { page, errors } = await phone();
     const signIn = new SignInPage(page);
     await signIn.waitShown();
-    expect(await signIn.primary.textContent()).toContain('Continue with email');
+    await expect.poll(() => signIn.primary.textContent()).toContain('Continue with email');
     await shot(page, 'signin-light');
     await signIn.usePassword();
     await shot(page, 'signin-password');
@@ -34,11 +34,11 @@ describe('sign-in', () => {
     await signIn.signInWithPassword(DEMO.email, DEMO.password);
     const list = new StoreListPage(page);
     await list.waitList();
-    expect(await list.cards.count()).toBe(5);
+    await expect.poll(() => list.cards.count()).toBe(5);
     await list.search.waitFor();
     await shot(page, 'stores-list');
     // back cannot return to the sign-in screen: the stack holds only the shop list
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(1);
 
     await list.search.fill('WOO');
     await expect.poll(() => list.cards.count()).toBe(2);
@@ -47,15 +47,15 @@ describe('sign-in', () => {
 
     const main = new MainPageObject(page);
     await main.waitShown();
-    expect(await main.tabs.allTextContents()).toEqual(['Dashboard', 'Products', 'Orders', 'Analytics', 'Customers']);
+    await expect.poll(() => main.tabs.allTextContents()).toEqual(['Dashboard', 'Products', 'Orders', 'Analytics', 'Customers']);
     await shot(page, 'main-dashboard');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_email_sign_in_method'))).toBe('password');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.last_email_sign_in_method'))).toBe('password');
 
     await page.reload();
     await main.waitShown();
-    expect(await page.locator('ion-content.sign-in').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
+    await expect.poll(() => page.locator('ion-content.sign-in').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('5');
     // the method is remembered for the next sign-in screen
     expect(errors).toEqual([]);
   });
@@ -70,7 +70,7 @@ describe('sign-in', () => {
     await signIn.waitShown();
     await signIn.signInWithPassword(email, password);
     await signIn.banner.waitFor();
-    expect(await signIn.banner.textContent()).toBe(message);
+    await expect.poll(() => signIn.banner.textContent()).toBe(message);
     if (message === 'Wrong email or password') await shot(page, 'signin-wrong-password');
     // typing clears the banner
     await signIn.email.fill(DEMO.email);
@@ -84,17 +84,17 @@ describe('sign-in', () => {
     await signIn.requestCode(`  ${DEMO.email} `);
     const code = new EmailCodePage(page);
     await code.waitShown();
-    expect(await code.countdown.textContent()).toBe('Resend code in 1:00');
+    await expect.poll(() => code.countdown.textContent()).toBe('Resend code in 1:00');
     await expect.poll(() => code.countdown.textContent(), { timeout: 3000 }).toBe('Resend code in 0:59');
     await code.type('12a');
-    expect(await code.digits()).toBe('12');
+    await expect.poll(() => code.digits()).toBe('12');
     await shot(page, 'code-typing');
 
     await code.type('0000');
     await code.banner.waitFor();
-    expect(await code.banner.textContent()).toBe('That code is invalid or expired.');
-    expect(await code.digits()).toBe('');
-    expect(await code.field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => code.banner.textContent()).toBe('That code is invalid or expired.');
+    await expect.poll(() => code.digits()).toBe('');
+    await expect.poll(() => code.field.evaluate((el) => el === document.activeElement)).toBe(true);
     await shot(page, 'code-refused');
 
     await code.paste(DEV_EMAIL_CODE);
@@ -124,7 +124,7 @@ describe('sign-in', () => {
     // no e-mail yet: the focus stays where it was
     await signIn.usePassword();
     await page.waitForTimeout(300);
-    expect(await hasFocus(signIn.password)).toBe(false);
+    await expect.poll(() => hasFocus(signIn.password)).toBe(false);
     await signIn.toggle.click();
     await signIn.password.waitFor({ state: 'detached' });
 
@@ -133,11 +133,11 @@ describe('sign-in', () => {
     await expect.poll(() => hasFocus(signIn.password)).toBe(true);
     await shot(page, 'signin-password-focused');
     await page.keyboard.type('typed-blind');
-    expect(await signIn.password.inputValue()).toBe('typed-blind');
+    await expect.poll(() => signIn.password.inputValue()).toBe('typed-blind');
     // the keyboard's action submits and puts the keyboard away
     await page.keyboard.press('Enter');
     await expect.poll(() => signIn.banner.textContent()).toBe('Wrong email or password');
-    expect(await hasFocus(signIn.password)).toBe(false);
+    await expect.poll(() => hasFocus(signIn.password)).toBe(false);
 
     await signIn.password.fill('');
     await signIn.primary.click();
@@ -149,7 +149,7 @@ describe('sign-in', () => {
     const { page, errors } = await phone();
     // no settling: the tap comes before the other screens' code has arrived
     await page.locator('ion-content.sign-in').waitFor();
-    expect(await page.evaluate(() => typeof customElements.get('ion-ripple-effect'))).toBe('function');
+    await expect.poll(() => page.evaluate(() => typeof customElements.get('ion-ripple-effect'))).toBe('function');
     await page.getByText('Sign in with QR code').click();
     await page.getByTestId('qr-scanner').waitFor();
     expect(errors.filter((e) => e.includes('addRipple'))).toEqual([]);
@@ -159,7 +159,7 @@ describe('sign-in', () => {
     const { page } = await phone({ storage: { 'CapacitorStorage.app_language_code': 'fa' } });
     const signIn = new SignInPage(page);
     await signIn.waitShown();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'signin-rtl');
     await signIn.requestCode(DEMO.email);
     const code = new EmailCodePage(page);
@@ -167,7 +167,7 @@ describe('sign-in', () => {
     await code.type('12');
     const [first, second] = await Promise.all([code.boxes.nth(0).boundingBox(), code.boxes.nth(1).boundingBox()]);
     expect(first!.x).toBeLessThan(second!.x);
-    expect(await code.boxes.nth(0).textContent()).toBe('1');
+    await expect.poll(() => code.boxes.nth(0).textContent()).toBe('1');
     await shot(page, 'code-rtl');
   });
 });
@@ -178,7 +178,7 @@ describe('shop list', () => {
     await signedInToList(page, SOLO);
     const main = new MainPageObject(page);
     await main.waitShown();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('9');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'))).toBe('9');
   });
 
   it('offers a new store to an account without shops', async () => {
@@ -199,7 +199,7 @@ describe('shop list', () => {
     const { page } = await phone({ colorScheme: 'dark', storage: { 'CapacitorStorage.theme_mode': 'dark' } });
     await signedInToList(page, DEMO);
     await page.getByText('Error loading stores', { exact: true }).waitFor();
-    expect(await page.getByText('Failed to load stores: 500').count()).toBe(1);
+    await expect.poll(() => page.getByText('Failed to load stores: 500').count()).toBe(1);
     await shot(page, 'stores-error-dark');
     await page.getByText('Retry').click();
     await new StoreListPage(page).waitList();
@@ -215,7 +215,7 @@ describe('main page', () => {
     await list.cards.first().click();
     const main = new MainPageObject(page);
     await main.waitShown();
-    expect(await main.builtTabs()).toEqual(['Dashboard']);
+    await expect.poll(() => main.builtTabs()).toEqual(['Dashboard']);
     // Dashboard is the rightmost slot in right to left
     const [dash, customers] = await Promise.all([main.tabs.nth(0).boundingBox(), main.tabs.nth(4).boundingBox()]);
     expect(dash!.x).toBeGreaterThan(customers!.x);
@@ -227,8 +227,8 @@ describe('main page', () => {
     await page.evaluate(() => document.querySelector('.main-page__tab[data-tab="Customers"] > *')?.setAttribute('data-mark', 'kept'));
     await main.tabs.nth(0).click();
     await main.tabs.nth(4).click();
-    expect(await main.builtTabs()).toEqual(['Dashboard', 'Customers']);
-    expect(await page.locator('.main-page__tab[data-tab="Customers"] [data-mark="kept"]').count()).toBe(1);
+    await expect.poll(() => main.builtTabs()).toEqual(['Dashboard', 'Customers']);
+    await expect.poll(() => page.locator('.main-page__tab[data-tab="Customers"] [data-mark="kept"]').count()).toBe(1);
     await settle(page);
     await shot(page, 'main-rtl-customers');
 
@@ -241,7 +241,7 @@ describe('main page', () => {
     await main.tabs.nth(0).click();
     await main.tabs.nth(2).click();
     await settle(page);
-    expect(await orderLoads()).toBe(loads);
-    expect(await main.builtTabs()).toEqual(['Dashboard', 'Orders', 'Customers']);
+    await expect.poll(() => orderLoads()).toBe(loads);
+    await expect.poll(() => main.builtTabs()).toEqual(['Dashboard', 'Orders', 'Customers']);
   });
 });

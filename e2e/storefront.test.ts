@@ -35,15 +35,15 @@ describe('creating a storefront', () => {
     await resetBackend();
     const { page, errors, shop } = await settings(STOREFRONT_WITHOUT_SITE);
     const appUrl = page.url();
-    expect(await shop.title.innerText()).toBe('Create storefront');
-    expect(await page.getByTestId('storefront-view').count()).toBe(0);
-    for (const id of ['storefront-published', 'storefront-welcome', 'storefront-receipt']) expect(await page.getByTestId(id).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => shop.title.innerText()).toBe('Create storefront');
+    await expect.poll(() => page.getByTestId('storefront-view').count()).toBe(0);
+    for (const id of ['storefront-published', 'storefront-welcome', 'storefront-receipt']) await expect.poll(() => page.getByTestId(id).getAttribute('aria-checked')).toBe('true');
     await shot(page, 'storefront-new');
 
     await shop.save();
     expect(await shop.toast()).toBe('Choose a theme');
     await shop.theme('minimal').locator('[role="radio"]').click();
-    expect(await shop.theme('minimal').locator('[role="radio"]').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => shop.theme('minimal').locator('[role="radio"]').getAttribute('aria-checked')).toBe('true');
 
     // previews: one on the back-end's own site, one on its own https host, none for a theme without either
     expect(await opensOutside(page, () => shop.theme('minimal').locator('.app-button').click())).toBe(`${apiUrl()}/theme-preview/minimal`);
@@ -83,7 +83,7 @@ describe('creating a storefront', () => {
     // the link is another shop's: the back-end's refusal, every field kept
     await shop.save();
     expect(await shop.toast()).toBe('The slug has already been taken.');
-    expect(await shop.field('storefront-title').inputValue()).toBe('Blue Harbor Books');
+    await expect.poll(() => shop.field('storefront-title').inputValue()).toBe('Blue Harbor Books');
     await shot(page, 'storefront-refused');
 
     await shop.type('storefront-slug', 'Blue-Harbor');
@@ -96,9 +96,9 @@ describe('creating a storefront', () => {
       analytics: { google_analytics_id: 'G-HARBOR1', google_tag_manager_id: 'GTM-ABC', meta_pixel_id: '123456789', google_site_verification: 'verify_12345' },
       emails: { welcome: true, order_receipt: false },
     });
-    expect(await shop.title.innerText()).toBe('Store details');
+    await expect.poll(() => shop.title.innerText()).toBe('Store details');
     const view = page.getByTestId('storefront-view');
-    expect(await view.innerText()).toContain('https://blue-harbor.shops.quorvane.test');
+    await expect.poll(() => view.innerText()).toContain('https://blue-harbor.shops.quorvane.test');
     await page.context().route('https://blue-harbor.shops.quorvane.test/**', (route) => route.fulfill({ body: 'storefront', contentType: 'text/plain' }));
     expect(await opensOutside(page, () => view.click())).toBe('https://blue-harbor.shops.quorvane.test/');
     expect(page.url()).toBe(appUrl);
@@ -111,8 +111,8 @@ describe('creating a storefront', () => {
     const menu = new MenuPage(page);
     await menu.open();
     await menu.item('View storefront').waitFor();
-    for (const entry of ['Store details', 'Pages', 'View storefront']) expect(await menu.item(entry).count()).toBe(1);
-    expect(await menu.item('Create storefront').count()).toBe(0);
+    for (const entry of ['Store details', 'Pages', 'View storefront']) await expect.poll(() => menu.item(entry).count()).toBe(1);
+    await expect.poll(() => menu.item('Create storefront').count()).toBe(0);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -141,16 +141,16 @@ describe('a storefront from the local shop setup', () => {
     const shop = new ShopScreens(page);
     await shop.form.waitFor();
     await settle(page);
-    expect(await shop.title.innerText()).toBe('Create storefront');
+    await expect.poll(() => shop.title.innerText()).toBe('Create storefront');
     await shop.theme('classic').locator('[role="radio"]').click();
     await shop.type('storefront-slug', 'reed-prints');
     await shop.save();
     await page.getByTestId('main-page').waitFor();
     await settle(page);
-    expect(await page.getByTestId('storefront-details').count()).toBe(0);
-    expect(await page.getByTestId('snack').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('storefront-details').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('snack').count()).toBe(0);
     const id = await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_store_id'));
-    expect((await shopPuts(Number(id))).map((b) => b.slug)).toEqual(['reed-prints']);
+    await expect.poll(async () => (await shopPuts(Number(id))).map((b) => b.slug)).toEqual(['reed-prints']);
   });
 });
 
@@ -162,10 +162,10 @@ describe('storefront settings states', () => {
   ] as const)('shows a stored storefront in %s', async (name, look) => {
     await resetBackend();
     const { page, errors, shop } = await settings(STOREFRONT_WITH_SITE, look);
-    expect(await shop.field('storefront-slug').inputValue()).toBe('cedar-crafts');
-    expect(await shop.field('storefront-email').inputValue()).toBe('hello@cedar.test');
-    expect(await page.getByTestId('storefront-receipt').getAttribute('aria-checked')).toBe('false');
-    expect(await shop.theme('classic').locator('[role="radio"]').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => shop.field('storefront-slug').inputValue()).toBe('cedar-crafts');
+    await expect.poll(() => shop.field('storefront-email').inputValue()).toBe('hello@cedar.test');
+    await expect.poll(() => page.getByTestId('storefront-receipt').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => shop.theme('classic').locator('[role="radio"]').getAttribute('aria-checked')).toBe('true');
     await shot(page, `storefront-existing-${name}`);
     await page.getByTestId('storefront-analytics').scrollIntoViewIfNeeded();
     await settle(page);
@@ -179,12 +179,12 @@ describe('storefront settings states', () => {
     const shop = new ShopScreens(opened.page);
     await shop.openScreen('Store details', 'storefront-details');
     const error = opened.page.getByTestId('storefront-error');
-    expect(await error.innerText()).toContain('Could not save the storefront');
-    expect(await opened.page.locator('.shop-footer').count()).toBe(0);
+    await expect.poll(() => error.innerText()).toContain('Could not save the storefront');
+    await expect.poll(() => opened.page.locator('.shop-footer').count()).toBe(0);
     await shot(opened.page, 'storefront-error');
     await error.locator('.app-button').click();
     await shop.form.waitFor();
-    expect(await shop.field('storefront-slug').inputValue()).toBe('cedar-crafts');
+    await expect.poll(() => shop.field('storefront-slug').inputValue()).toBe('cedar-crafts');
   });
 });
 

@@ -25,25 +25,25 @@ describe('storefront pages', () => {
   it('lists, creates, edits and deletes pages', async () => {
     await resetBackend();
     const { page, errors, shop } = await open('Pages');
-    expect(await shop.rowTitles()).toEqual(['About us', 'Shipping', 'FAQ']);
-    expect(await shop.rowLines('page-301')).toEqual(['About us', 'Top menu', 'Published']);
-    expect(await shop.rowLines('page-303')).toEqual(['FAQ', 'Top menu', 'Disabled']);
+    await expect.poll(() => shop.rowTitles()).toEqual(['About us', 'Shipping', 'FAQ']);
+    await expect.poll(() => shop.rowLines('page-301')).toEqual(['About us', 'Top menu', 'Published']);
+    await expect.poll(() => shop.rowLines('page-303')).toEqual(['FAQ', 'Top menu', 'Disabled']);
 
     // a page without the flag opens as it is listed, not published; its odd placement saves as the top menu
     let sheet = await shop.openSheet(async () => (await shop.rowButton('page-303', 'Edit')).click(), 'page-form');
-    expect(await sheet.getByTestId('page-published').getAttribute('aria-checked')).toBe('false');
-    expect(await shop.selected('page-placement')).toBe('Top menu');
+    await expect.poll(() => sheet.getByTestId('page-published').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => shop.selected('page-placement')).toBe('Top menu');
     await shop.type('page-position', '007');
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect((await sent('PUT', `/api/stores/${SHOP}/shop/pages/303`)).at(-1)).toEqual({
+    await expect.poll(async () => (await sent('PUT', `/api/stores/${SHOP}/shop/pages/303`)).at(-1)).toEqual({
       title: 'FAQ', slug: 'faq', body: 'Questions and answers.', placement: 'header', position: 7, published: false, seo_title: '', seo_description: '',
     });
 
     sheet = await shop.openSheet(() => shop.fab(), 'page-form');
-    expect(await sheet.getByTestId('page-published').getAttribute('aria-checked')).toBe('true');
-    expect(await shop.field('page-position', sheet).inputValue()).toBe('0');
+    await expect.poll(() => sheet.getByTestId('page-published').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => shop.field('page-position', sheet).inputValue()).toBe('0');
     await shop.type('page-title', 'Returns', sheet);
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Could not save the storefront');
@@ -51,16 +51,16 @@ describe('storefront pages', () => {
     await shop.type('page-body', 'Thirty days to change your mind.', sheet);
     await shop.choose('page-placement', 'Menu and footer');
     await shop.type('page-position', '4x', sheet);
-    expect(await shop.field('page-position', sheet).inputValue()).toBe('4');
+    await expect.poll(() => shop.field('page-position', sheet).inputValue()).toBe('4');
     await shop.type('page-seo-title', 'Returns', sheet);
     await shot(page, 'pages-form');
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect((await sent('POST', `/api/stores/${SHOP}/shop/pages`)).at(-1)).toEqual({
+    await expect.poll(async () => (await sent('POST', `/api/stores/${SHOP}/shop/pages`)).at(-1)).toEqual({
       title: 'Returns', slug: 'Returns Page', body: 'Thirty days to change your mind.', placement: 'both', position: 4, published: true, seo_title: 'Returns', seo_description: '',
     });
-    expect(await shop.rowTitles()).toEqual(['About us', 'Shipping', 'FAQ', 'Returns']);
+    await expect.poll(() => shop.rowTitles()).toEqual(['About us', 'Shipping', 'FAQ', 'Returns']);
 
     // cancelling the question sends nothing; "Delete" removes the page
     await (await shop.rowButton('page-302', 'Delete')).click();
@@ -68,8 +68,8 @@ describe('storefront pages', () => {
     await (await shop.rowButton('page-302', 'Delete')).click();
     await shop.answer('confirm-remove', 'Delete');
     expect(await shop.toast()).toBe('Removed');
-    expect(await sent('DELETE', `/api/stores/${SHOP}/shop/pages/302`)).toHaveLength(1);
-    expect(await shop.rowTitles()).toEqual(['About us', 'FAQ', 'Returns']);
+    await expect.poll(() => sent('DELETE', `/api/stores/${SHOP}/shop/pages/302`)).toHaveLength(1);
+    await expect.poll(() => shop.rowTitles()).toEqual(['About us', 'FAQ', 'Returns']);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -80,7 +80,7 @@ describe('storefront pages', () => {
     await shop.type('page-title', 'About', sheet);
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Forced status 500');
-    expect(await shop.field('page-title', sheet).inputValue()).toBe('About');
+    await expect.poll(() => shop.field('page-title', sheet).inputValue()).toBe('About');
   });
 });
 
@@ -88,23 +88,23 @@ describe('blog posts', () => {
   it('writes, edits, publishes, unpublishes and deletes posts, sending only what changed', async () => {
     await resetBackend();
     const { page, errors, shop } = await open('Blog');
-    expect(await shop.rowLines('post-602')).toEqual(['Winter hours', 'Draft']);
-    expect(await shop.rowLines('post-603')).toEqual(['Spring market', 'Published']);
+    await expect.poll(() => shop.rowLines('post-602')).toEqual(['Winter hours', 'Draft']);
+    await expect.poll(() => shop.rowLines('post-603')).toEqual(['Spring market', 'Published']);
 
     // unchanged: nothing is sent, no message
     let sheet = await shop.openSheet(async () => (await shop.rowButton('post-602', 'Edit')).click(), 'post-form');
-    expect(await sheet.getByTestId('post-published').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => sheet.getByTestId('post-published').getAttribute('aria-checked')).toBe('false');
     await shop.saveSheet(sheet);
     await shop.closed(sheet);
-    expect(await sent('PUT', `/api/stores/${SHOP}/articles/602`)).toEqual([]);
+    await expect.poll(() => sent('PUT', `/api/stores/${SHOP}/articles/602`)).toEqual([]);
     // publish it
     sheet = await shop.openSheet(async () => (await shop.rowButton('post-602', 'Edit')).click(), 'post-form');
     await sheet.getByTestId('post-published').click();
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect(await sent('PUT', `/api/stores/${SHOP}/articles/602`)).toEqual([{ status: 'publish' }]);
-    expect(await shop.rowLines('post-602')).toEqual(['Winter hours', 'Published']);
+    await expect.poll(() => sent('PUT', `/api/stores/${SHOP}/articles/602`)).toEqual([{ status: 'publish' }]);
+    await expect.poll(() => shop.rowLines('post-602')).toEqual(['Winter hours', 'Published']);
     // clear the excerpt and unpublish
     sheet = await shop.openSheet(async () => (await shop.rowButton('post-601', 'Edit')).click(), 'post-form');
     await shop.type('post-excerpt', ' ', sheet);
@@ -112,8 +112,8 @@ describe('blog posts', () => {
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect((await sent('PUT', `/api/stores/${SHOP}/articles/601`)).at(-1)).toEqual({ excerpt: null, status: 'draft' });
-    expect(await shop.rowLines('post-601')).toEqual(['Welcome to our blog', 'Draft']);
+    await expect.poll(async () => (await sent('PUT', `/api/stores/${SHOP}/articles/601`)).at(-1)).toEqual({ excerpt: null, status: 'draft' });
+    await expect.poll(() => shop.rowLines('post-601')).toEqual(['Welcome to our blog', 'Draft']);
 
     // a new post: too long a title, then saved as a draft
     sheet = await shop.openSheet(() => shop.fab(), 'post-form');
@@ -129,13 +129,13 @@ describe('blog posts', () => {
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect((await sent('POST', `/api/stores/${SHOP}/articles`)).at(-1)).toEqual({ title: 'Oiling a board', status: 'draft', excerpt: 'Once a month.' });
-    expect((await shop.rowTitles())[0]).toBe('Oiling a board');
+    await expect.poll(async () => (await sent('POST', `/api/stores/${SHOP}/articles`)).at(-1)).toEqual({ title: 'Oiling a board', status: 'draft', excerpt: 'Once a month.' });
+    await expect.poll(async () => (await shop.rowTitles())[0]).toBe('Oiling a board');
 
     await (await shop.rowButton('post-603', 'Delete')).click();
     await shop.answer('confirm-remove', 'Delete');
     expect(await shop.toast()).toBe('Removed');
-    expect(await shop.rowTitles()).not.toContain('Spring market');
+    await expect.poll(() => shop.rowTitles()).not.toContain('Spring market');
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -151,15 +151,15 @@ describe('blog posts', () => {
     await shop.type('post-instructions', 'Keep it short', sheet);
     await write.click();
     expect(await shop.toast()).toBe('Draft is ready. Save it if you want to keep it.');
-    expect(await sent('POST', `/api/stores/${SHOP}/articles/write`)).toEqual([{ title: 'Oiling a board', instructions: 'Keep it short' }]);
-    expect(await shop.field('post-slug', sheet).inputValue()).toBe('oiling-a-board');
-    expect(await shop.field('post-title', sheet).inputValue()).toBe('Oiling a board');
-    expect(await sheet.getByTestId('post-published').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => sent('POST', `/api/stores/${SHOP}/articles/write`)).toEqual([{ title: 'Oiling a board', instructions: 'Keep it short' }]);
+    await expect.poll(() => shop.field('post-slug', sheet).inputValue()).toBe('oiling-a-board');
+    await expect.poll(() => shop.field('post-title', sheet).inputValue()).toBe('Oiling a board');
+    await expect.poll(() => sheet.getByTestId('post-published').getAttribute('aria-checked')).toBe('false');
     await shot(page, 'blog-draft-written');
     // closing without saving stores nothing
     await page.locator('ion-modal.shop-form-sheet').evaluate((m) => (m as HTMLIonModalElement).dismiss());
     await shop.closed(sheet);
-    expect(await sent('POST', `/api/stores/${SHOP}/articles`)).toEqual([]);
+    await expect.poll(() => sent('POST', `/api/stores/${SHOP}/articles`)).toEqual([]);
 
     // generate, with the answer taking its time
     await setSwitches([{ prefix: `/api/stores/${SHOP}/articles/generate`, delayMs: 1500, times: 1 }]);
@@ -173,16 +173,16 @@ describe('blog posts', () => {
     await sheet.locator('.shop-form > .app-button[aria-busy="true"]').waitFor();
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect(await sent('POST', `/api/stores/${SHOP}/articles/generate`)).toEqual([{ topic: 'Tool care', status: 'draft' }]);
-    expect((await shop.rowTitles())[0]).toBe('Tool care');
+    await expect.poll(() => sent('POST', `/api/stores/${SHOP}/articles/generate`)).toEqual([{ topic: 'Tool care', status: 'draft' }]);
+    await expect.poll(async () => (await shop.rowTitles())[0]).toBe('Tool care');
 
     sheet = await shop.openSheet(async () => (await shop.rowButton('post-601', 'Improve this article')).click(), 'improve-form');
-    expect(await sheet.locator('.shop-form__subject').innerText()).toBe('Welcome to our blog');
+    await expect.poll(() => sheet.locator('.shop-form__subject').innerText()).toBe('Welcome to our blog');
     await shot(page, 'blog-improve');
     await shop.saveSheet(sheet);
     expect(await shop.toast()).toBe('Saved');
     await shop.closed(sheet);
-    expect(await sent('POST', `/api/stores/${SHOP}/articles/601/improve`)).toEqual([{}]);
+    await expect.poll(() => sent('POST', `/api/stores/${SHOP}/articles/601/improve`)).toEqual([{}]);
     expect(pageErrors(errors)).toEqual([]);
   });
 });
@@ -224,8 +224,7 @@ describe('pages and blog looks', () => {
     const opened = await localShopPhone(session, 4);
     const shop = new ShopScreens(opened.page);
     await shop.openScreen('Blog', 'storefront-blog');
-    const shown = await shop.rows.count();
-    expect(shown).toBeGreaterThan(3);
-    expect(shown).toBeLessThan(40);
+    await expect.poll(() => shop.rows.count()).toBeGreaterThan(3);
+    await expect.poll(() => shop.rows.count()).toBeLessThan(40);
   });
 });

@@ -26,8 +26,8 @@ describe('support screen', () => {
     await resetBackend();
     const { page, errors, support } = await phone();
     await support.cards.first().waitFor();
-    expect(await support.subjects()).toEqual(TICKETS[4]!.map(subjectOf));
-    expect(await support.stats()).toEqual(['2', '2', '2']);
+    await expect.poll(() => support.subjects()).toEqual(TICKETS[4]!.map(subjectOf));
+    await expect.poll(() => support.stats()).toEqual(['2', '2', '2']);
     await shot(page, 'support-list');
 
     await support.chip('closed').click();
@@ -40,7 +40,7 @@ describe('support screen', () => {
     await shot(page, 'support-priority-menu');
     await page.getByTestId('support-priority-low').click();
     await expect.poll(() => support.subjects()).toEqual(['Logo upload fixed']);
-    expect((await ticketQueries()).slice(1)).toEqual(['?page=1&per_page=50&status=closed', '?page=1&per_page=50&status=closed&priority=low']);
+    await expect.poll(async () => (await ticketQueries()).slice(1)).toEqual(['?page=1&per_page=50&status=closed', '?page=1&per_page=50&status=closed&priority=low']);
 
     await support.chip('all').click();
     await page.getByTestId('support-priority').click();
@@ -51,7 +51,7 @@ describe('support screen', () => {
     await expect.poll(() => support.subjects()).toEqual(['How do I export orders?', 'Invoice template']);
     await support.search.fill('spreadsheet');
     await page.getByText('No result found').waitFor();
-    expect(await page.getByText('Create new ticket', { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText('Create new ticket', { exact: true }).count()).toBe(1);
     await shot(page, 'support-no-result');
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -61,16 +61,15 @@ describe('support screen', () => {
     await page.getByTestId('ticket-card-501').click();
     await support.detailSheet.locator('.ticket-bubble').waitFor();
     await settle(page);
-    expect(await support.detailSheet.innerText()).toContain('Since yesterday every card payment fails at checkout.');
+    await expect.poll(() => support.detailSheet.innerText()).toContain('Since yesterday every card payment fails at checkout.');
     await shot(page, 'support-ticket-sheet');
     await support.detailSheet.locator('.app-button', { hasText: 'Close' }).click();
     await support.detailSheet.waitFor({ state: 'detached' });
     await page.getByTestId('ticket-card-504').click();
     await support.detailSheet.locator('.ticket-bubble').waitFor();
-    const text = await support.detailSheet.innerText();
-    expect(text).toContain('No content');
-    expect(text).toContain('User');
-    expect(await support.detailSheet.locator('.ticket-detail__date').count()).toBe(0);
+    await expect.poll(() => support.detailSheet.innerText()).toContain('No content');
+    await expect.poll(() => support.detailSheet.innerText()).toContain('User');
+    await expect.poll(() => support.detailSheet.locator('.ticket-detail__date').count()).toBe(0);
   });
 
   it('refuses blank texts, then puts a new ticket at the top', async () => {
@@ -93,7 +92,7 @@ describe('support screen', () => {
     await expect.poll(async () => (await support.subjects())[0]).toBe('Refund question');
     const post = (await backendRequests()).requests.find((r) => r.method === 'POST' && r.path === '/api/stores/4/tickets')!;
     expect(JSON.parse(post.body)).toEqual({ subject: 'Refund question', message: 'Where is my refund?', priority: 'high' });
-    expect(await support.stats()).toEqual(['3', '2', '3']);
+    await expect.poll(() => support.stats()).toEqual(['3', '2', '3']);
   });
 
   it('keeps the sheet and the texts when the creation is refused', async () => {
@@ -105,7 +104,7 @@ describe('support screen', () => {
     await support.createSheet.getByTestId('ticket-message').locator('textarea').fill('Please');
     await support.createSheet.locator('.app-button', { hasText: 'Create new ticket' }).click();
     await page.getByText('Error creating ticket: Exception: Failed to create ticket: 500 - {"message":"down"}').waitFor();
-    expect(await support.createSheet.getByTestId('ticket-title').locator('input').inputValue()).toBe('Help');
+    await expect.poll(() => support.createSheet.getByTestId('ticket-title').locator('input').inputValue()).toBe('Help');
   });
 });
 
@@ -128,7 +127,7 @@ describe('support states', () => {
     await setSwitches([{ prefix: '/api/stores/4/tickets', method: 'GET', times: 1, ...fault }]);
     const { page, errors, support } = await phone();
     await page.getByTestId('support-error').getByText('Error loading tickets').waitFor();
-    expect(await page.getByTestId('support-error').innerText()).toContain(text);
+    await expect.poll(() => page.getByTestId('support-error').innerText()).toContain(text);
     if (text.includes('500')) await shot(page, 'support-error');
     await page.getByTestId('support-error').locator('.app-button', { hasText: 'Retry' }).click();
     await support.cards.first().waitFor();

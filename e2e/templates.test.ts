@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { EMAIL_TEMPLATES, SMS_TEMPLATES } from '../dev-backend/fixtures/templates.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { SampleTemplates } from '../src/features/campaigns/templates/sampleTemplates.ts';
-import { backendRequests, clearSwitches, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
+import { backendRequests, clearSwitches, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
 import { WizardPage } from './pages/campaignWizard.ts';
 import { signedInStorage } from './pages/menu.ts';
@@ -67,15 +67,6 @@ async function emailShot(page: Page, name: string): Promise<void> {
 
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-async function snackText(page: Page, text: string): Promise<void> {
-  await page.getByTestId('snack').filter({ hasText: text }).waitFor();
-}
-
-/** The development page draws its snackbar under the screens it opens: there it is only looked for. */
-async function snackShown(page: Page, text: string): Promise<void> {
-  await page.getByTestId('snack').filter({ hasText: text }).waitFor({ state: 'attached' });
-}
-
 async function noRawValues(page: Page): Promise<void> {
   const text = await page.locator('ion-nav > .ion-page:last-child').innerText();
   expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\{"/);
@@ -85,12 +76,12 @@ describe('template gallery', () => {
   it('lists SMS then e-mail templates, filters to e-mail, searches and shows a template in its sheet', async () => {
     await resetBackend();
     const { page, errors, templates } = await gallery();
-    expect(await templates.ids()).toEqual(ALL);
-    expect(await templates.tile('sms', 12).locator('.template-card__subtitle').textContent()).toBe('SMS');
-    expect(await templates.tile('email', 22).locator('.template-card__subtitle').textContent()).toBe('Email');
+    await expect.poll(() => templates.ids()).toEqual(ALL);
+    await expect.poll(() => templates.tile('sms', 12).locator('.template-card__subtitle').textContent()).toBe('SMS');
+    await expect.poll(() => templates.tile('email', 22).locator('.template-card__subtitle').textContent()).toBe('Email');
     // SMS templates are deleted, never edited
-    expect(await templates.tile('sms', 12).getByRole('button', { name: 'Edit' }).count()).toBe(0);
-    expect(await templates.tile('email', 12).getByRole('button', { name: 'Edit' }).count()).toBe(1);
+    await expect.poll(() => templates.tile('sms', 12).getByRole('button', { name: 'Edit' }).count()).toBe(0);
+    await expect.poll(() => templates.tile('email', 12).getByRole('button', { name: 'Edit' }).count()).toBe(1);
     await noRawValues(page);
     await shot(page, 'templates-gallery');
 
@@ -103,9 +94,9 @@ describe('template gallery', () => {
     await templates.search.fill('');
 
     await templates.openDetail('email', 21);
-    expect(await templates.detail.locator('.app-sheet-header__title').textContent()).toBe('Monthly newsletter');
-    expect(await templates.detail.getByTestId('template-detail-subject').textContent()).toBe('News from {{store_name}}');
-    expect(await templates.detail.getByTestId('email-preview-canvas').innerText()).toContain('This month in the garden');
+    await expect.poll(() => templates.detail.locator('.app-sheet-header__title').textContent()).toBe('Monthly newsletter');
+    await expect.poll(() => templates.detail.getByTestId('template-detail-subject').textContent()).toBe('News from {{store_name}}');
+    await expect.poll(() => templates.detail.getByTestId('email-preview-canvas').innerText()).toContain('This month in the garden');
     await shot(page, 'templates-detail');
     expect(pageErrors(errors)).toEqual([]);
   });
@@ -121,11 +112,11 @@ describe('template gallery', () => {
     await templates.field('subject').fill('Spring is here');
     // a content field never focused takes the chip at its end
     await templates.chip('customer_name').click();
-    expect(await templates.field('content').inputValue()).toBe('{customer_name}');
+    await expect.poll(() => templates.field('content').inputValue()).toBe('{customer_name}');
     await templates.field('content').press('End');
     await templates.field('content').pressSequentially(', your code is ');
     await templates.chip('discount_code').click();
-    expect(await templates.field('content').inputValue()).toBe('{customer_name}, your code is {discount_code}');
+    await expect.poll(() => templates.field('content').inputValue()).toBe('{customer_name}, your code is {discount_code}');
     await templates.sheetInPlace(templates.editor);
     await shot(page, 'templates-editor-edit');
 
@@ -137,7 +128,7 @@ describe('template gallery', () => {
     await shot(page, 'templates-editor-preview');
 
     await templates.saveButton.click();
-    await snackText(page, 'Template created successfully');
+    await snackShown(page, 'Template created successfully');
     await templates.editor.waitFor({ state: 'detached' });
     await expect.poll(() => templates.ids()).toContain('email-500');
     const created = (await backendRequests()).requests.find((r) => r.method === 'POST' && r.path === '/api/email-marketing/templates')!;
@@ -148,22 +139,22 @@ describe('template gallery', () => {
     await templates.detail.waitFor({ state: 'hidden' });
     await templates.field('name').waitFor();
     await settle(page);
-    expect(await templates.editor.locator('.app-sheet-header__title').textContent()).toBe('Edit template');
-    expect(await templates.field('name').inputValue()).toBe('Spring hello');
+    await expect.poll(() => templates.editor.locator('.app-sheet-header__title').textContent()).toBe('Edit template');
+    await expect.poll(() => templates.field('name').inputValue()).toBe('Spring hello');
     await templates.field('subject').fill('Spring has come');
     await templates.saveButton.click();
-    await snackText(page, 'Template updated successfully');
+    await snackShown(page, 'Template updated successfully');
     await expect.poll(() => templates.tile('email', 500).locator('.template-card__subtitle').textContent()).toBe('Spring has come');
 
     for (const [type, id, path] of [['email', 500, '/api/email-marketing/templates/500'], ['sms', 41, '/api/stores/4/sms/templates/41']] as const) {
       await templates.tile(type, id).getByRole('button', { name: 'Delete' }).click();
       await templates.answer('Yes, delete');
-      await snackText(page, 'Template deleted successfully');
+      await snackShown(page, 'Template deleted successfully');
       await expect.poll(() => templates.ids()).not.toContain(`${type}-${id}`);
-      expect((await backendRequests()).requests.some((r) => r.method === 'DELETE' && r.path === path)).toBe(true);
+      await expect.poll(async () => (await backendRequests()).requests.some((r) => r.method === 'DELETE' && r.path === path)).toBe(true);
     }
-    expect(await templates.ids()).toContain('email-12');
-    expect((await backendRequests()).unmatched).toEqual([]);
+    await expect.poll(() => templates.ids()).toContain('email-12');
+    await expect.poll(async () => (await backendRequests()).unmatched).toEqual([]);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -178,9 +169,9 @@ describe('template gallery', () => {
     await templates.toggle('preview').click();
     await templates.saveButton.click();
     await templates.editor.getByText('Content is required').waitFor();
-    expect(await templates.editor.locator('.template-field-error').allTextContents())
+    await expect.poll(() => templates.editor.locator('.template-field-error').allTextContents())
       .toEqual(['Template name is required', 'Email subject is required', 'Content is required']);
-    expect((await backendRequests()).requests.some((r) => r.method === 'POST')).toBe(false);
+    await expect.poll(async () => (await backendRequests()).requests.some((r) => r.method === 'POST')).toBe(false);
   });
 
   it('shows the skeleton while loading, the empty state for empty sources and the error state when both fail', async () => {
@@ -262,7 +253,7 @@ describe('AI template builder', () => {
     await ai.tone('formal').click();
     await ai.quick('New product introduction').click();
     await ai.generate.click();
-    await snackText(page, 'Email template created successfully');
+    await snackShown(page, 'Email template created successfully');
     await page.getByTestId('builder-edit-html').click();
     await ai.html.waitFor();
     await settle(page);
@@ -291,10 +282,10 @@ describe('AI template builder', () => {
     await ai.type('welcome').click();
     await ai.tone('friendly').click();
     await ai.quick('Cart reminder').click();
-    expect(await ai.description.inputValue()).toBe('Cart reminder');
+    await expect.poll(() => ai.description.inputValue()).toBe('Cart reminder');
     await ai.generate.click();
     await snackShown(page, 'Email template created successfully');
-    expect(await ai.subject.inputValue()).toBe('Cart reminder | {{store_name}}');
+    await expect.poll(() => ai.subject.inputValue()).toBe('Cart reminder | {{store_name}}');
     const sent = (await backendRequests()).requests.find((r) => r.path === '/api/stores/4/ai/generate-email')!;
     expect(JSON.parse(sent.body)).toEqual({ prompt: 'Cart reminder', tone: 'friendly', category: 'welcome', language: 'en' });
     await expect.poll(() => ai.result.getByTestId('email-preview-canvas').innerText()).toContain('Hi Sara Karimi!');
@@ -326,9 +317,9 @@ describe('AI template builder', () => {
     await ai.description.fill('Come back soon');
     await ai.generate.click();
     await snackShown(page, fa ? persian.get(FALLBACK)! : FALLBACK);
-    expect(await page.getByTestId('snack').filter({ hasText: 'Email template created successfully' }).count()).toBe(0);
+    await expect.poll(() => page.getByTestId('snack').filter({ hasText: 'Email template created successfully' }).count()).toBe(0);
     const sample = SampleTemplates.build('abandoned_cart', fa, 'Come back soon');
-    expect(await ai.subject.inputValue()).toBe(sample.subject);
+    await expect.poll(() => ai.subject.inputValue()).toBe(sample.subject);
     await ai.result.scrollIntoViewIfNeeded();
     await emailShot(page, `builder-sample-${name.toLowerCase()}`);
     await ai.useButton.click();

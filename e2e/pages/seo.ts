@@ -1,6 +1,6 @@
 // Page objects of the Auto SEO hub, a system's settings and its content calendar.
 import type { Locator, Page } from 'playwright-core';
-import { settle } from '../harness.ts';
+import { latestSnack, settle } from '../harness.ts';
 import { openFromMenu } from './coupons.ts';
 
 export type SeoSystem = 'blog' | 'product';
@@ -101,9 +101,9 @@ export class SeoPage {
 
   /** The snackbar's text once one shows, then it is cleared. */
   async toast(): Promise<string> {
-    await this.snack.waitFor();
-    const text = (await this.snack.innerText()).trim();
-    await this.snack.click();
+    const text = await latestSnack(this.page);
+    // cleared so that it covers nothing the flow taps next; it may have gone by itself meanwhile
+    await this.snack.click({ timeout: 2_000 }).catch(() => undefined);
     await this.snack.waitFor({ state: 'detached' });
     return text;
   }
