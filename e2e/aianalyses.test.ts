@@ -241,7 +241,7 @@ describe('failed and odd analyses', () => {
     ['malformed JSON', { rawBody: '{"success": true, "data": {' }, 'Error getting forecast'],
     ['an empty body', { rawBody: '' }, 'Error getting forecast'],
     ['success as text', { rawBody: JSON.stringify({ success: 'true', data: {} }) }, 'Error getting forecast'],
-    ['a list as data', { rawBody: JSON.stringify({ success: true, data: 'x' }) }, 'Server connection error: TypeError: the report is a string, not an object'],
+    ['a list as data', { rawBody: JSON.stringify({ success: true, data: 'x' }) }, 'Server connection error: Invalid response'],
     ['no data', { rawBody: JSON.stringify({ success: true }) }, null],
   ] as const)('leaves a readable error view after %s', async (_n, fault, snackText) => {
     await setSwitches([{ prefix: '/api/stores/4/gpt/sales/forecast', ...fault }]);

@@ -246,9 +246,9 @@ describe('campaign list states', () => {
   it.each([
     ['a 500', { status: 500, rawBody: '{}' }, 'Failed to load campaigns: 500'],
     ['a 401', { status: 401, rawBody: '{"message":"Unauthenticated."}' }, 'Failed to load campaigns: 401'],
-    ['malformed JSON', { rawBody: '{"data": [' }, 'SyntaxError'],
+    ['malformed JSON', { rawBody: '{"data": [' }, 'Invalid response'],
     ['a wrong shape', { rawBody: '{"data": "x"}' }, 'Unexpected campaigns response format'],
-    ['an empty body', { rawBody: '' }, 'SyntaxError'],
+    ['an empty body', { rawBody: '' }, 'Invalid response'],
   ])('shows the error state for %s and loads again on "Retry"', async (_n, fault, text) => {
     await resetBackend();
     await setSwitches([{ prefix: LIST_PATH, method: 'GET', times: 1, ...fault }]);

@@ -135,7 +135,7 @@ describe('create sheet', () => {
 
   it.each([
     ['the code is taken', 'SUMMER24', null, /^Error creating discount code: Exception: Failed to create coupon: 422/],
-    ['a success brings a page instead of the coupon', 'FRESH1', '<html><body>OK</body></html>', /^Error creating discount code: SyntaxError: /],
+    ['a success brings a page instead of the coupon', 'FRESH1', '<html><body>OK</body></html>', /^Error creating discount code: Invalid response$/],
   ])('keeps the sheet and everything typed when %s', async (_n, code, page200, message) => {
     await resetBackend();
     const { page, coupons } = await phone();
@@ -166,9 +166,9 @@ describe('coupon list states', () => {
   it.each([
     ['a 500', { status: 500, rawBody: '{}' }, 'Failed to load coupons: 500'],
     ['a 401', { status: 401, rawBody: '{"message":"Unauthenticated."}' }, 'Failed to load coupons: 401'],
-    ['malformed JSON', { rawBody: '{"data": [' }, 'SyntaxError'],
-    ['a wrong shape', { rawBody: '{"data": "x"}' }, 'TypeError'],
-    ['an empty body', { rawBody: '' }, 'SyntaxError'],
+    ['malformed JSON', { rawBody: '{"data": [' }, 'Invalid response'],
+    ['a wrong shape', { rawBody: '{"data": "x"}' }, 'Invalid response'],
+    ['an empty body', { rawBody: '' }, 'Invalid response'],
   ])('shows the error state for %s and loads again on "Retry"', async (_n, fault, text) => {
     await resetBackend();
     await setSwitches([{ prefix: '/api/stores/4/coupons', method: 'GET', times: 1, ...fault }]);

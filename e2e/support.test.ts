@@ -120,9 +120,9 @@ describe('support states', () => {
   it.each([
     ['a 500', { status: 500, rawBody: '{}' }, 'Failed to load tickets: 500'],
     ['a 401', { status: 401, rawBody: '{}' }, 'Failed to load tickets: 401'],
-    ['malformed JSON', { rawBody: '[{' }, 'SyntaxError'],
-    ['a wrong shape', { rawBody: '{"data": "x"}' }, 'TypeError'],
-    ['an empty body', { rawBody: '' }, 'SyntaxError'],
+    ['malformed JSON', { rawBody: '[{' }, 'Invalid response'],
+    ['a wrong shape', { rawBody: '{"data": "x"}' }, 'Invalid response'],
+    ['an empty body', { rawBody: '' }, 'Invalid response'],
   ])('shows the error state for %s and loads again on "Retry"', async (_n, fault, text) => {
     await setSwitches([{ prefix: '/api/stores/4/tickets', method: 'GET', times: 1, ...fault }]);
     const { page, errors, support } = await phone();

@@ -105,9 +105,9 @@ describe('generic client', () => {
 
   it('wraps decoding and network failures in the operation prefix', async () => {
     answer([200, '{not json']);
-    expect(await failureOf(() => NewProductAPI.putAsync('/x', {}))).toMatch(/^Exception: Error updating data: SyntaxError: /);
+    expect(await failureOf(() => NewProductAPI.putAsync('/x', {}))).toBe('Exception: Error updating data: Invalid response');
     answer();
-    expect(await failureOf(() => NewProductAPI.deleteAsync('/x'))).toBe('Exception: Error deleting data: TypeError: Failed to fetch');
+    expect(await failureOf(() => NewProductAPI.deleteAsync('/x'))).toBe('Exception: Error deleting data: Connection error');
   });
 
   it('fails without a token before sending anything (patch unwrapped)', async () => {
@@ -147,7 +147,7 @@ describe('error bodies', () => {
     ['a trimmed field text', '… - {"errors":{"a":[],"b":" Too long "},"message":"m"}', {}, 'Too long'],
     ['the trimmed message', '… - {"errors":{"a":[]},"message":"  Nope  "}', {}, 'Nope'],
     ['the fall-back', '… - {"errors":{},"message":"  "}', {}, 'Could not save'],
-    ['the fall-back for no body', 'Exception: TypeError: Failed to fetch', {}, 'Could not save'],
+    ['the fall-back for no body', 'Exception: Error posting data: Connection error', {}, 'Could not save'],
     ['a fixed field text first', failure, { fieldTexts: { slug: 'Choose another link' } }, 'Choose another link'],
     ['a special rule first', failure, { special: () => 'Phone!' }, 'Phone!'],
   ])('gives %s', (_name, source, options, text) => {

@@ -210,11 +210,7 @@ function decodeWriteBody(text: string): unknown {
 }
 
 /** A shape a list reader cannot take: the load fails as a whole. */
-export class ListShapeError extends TypeError {
-  override toString(): string {
-    return `TypeError: ${this.message}`;
-  }
-}
+export class ListShapeError extends TypeError {}
 
 /**
  * The records of a list answer: a bare list, or the list under "data" (absent or null: none). Elements that are

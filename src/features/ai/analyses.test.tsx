@@ -113,7 +113,7 @@ describe('page pattern', () => {
     ['no report', { success: true }, 'error', null],
     ['a refusal', null, 'error', 'error|Error getting forecast'],
     ['success as text', { success: 'true', data: {} }, 'error', 'error|Error getting forecast'],
-    ['a list as report', { success: true, data: [] }, 'error', 'error|Server connection error: TypeError: the report is a list, not an object'],
+    ['a list as report', { success: true, data: [] }, 'error', 'error|Server connection error: Invalid response'],
   ] as const)('shows %s as the %s view', async (_n, answer, view, shown) => {
     const { result } = renderHook(() => useAiReport(async () => answer as JsonMap | null, 'Error getting forecast'));
     expect(result.current.view).toBe('loading');

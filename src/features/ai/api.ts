@@ -1,7 +1,7 @@
 // The three AI analyses of a shop. Each answers the decoded JSON object of a 200, or null for anything else:
 // no token, no connection, a time-out, another status, a body that is not JSON or not an object. It never throws.
 import { authorizedGet, endpointUrl, requireToken, storePath } from '../../core/api.ts';
-import { errorText } from '../../core/errors.ts';
+import { logText } from '../../core/errors.ts';
 import { logLine } from '../../core/log.ts';
 import { isMap, type JsonMap } from '../../core/read.ts';
 
@@ -18,7 +18,7 @@ async function fetchAnalysis(storeId: number, segments: readonly string[], label
     if (!isMap(decoded)) throw new TypeError('the analysis answer is not an object');
     return decoded;
   } catch (e) {
-    logLine(label, errorText(e));
+    logLine(label, logText(e));
     return null;
   }
 }

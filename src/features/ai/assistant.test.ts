@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../../core/errors.ts';
+import { AppException, TimeoutException } from '../../core/errors.ts';
 import type { JsonMap } from '../../core/read.ts';
 import {
   assistantFailure, conversationId, createThreadStore, dataOf, MESSAGE_LIMIT, noteText, notesOf, type AssistantApi, type Note,
@@ -30,7 +30,9 @@ describe('assistant readers', () => {
     ['the back-end\'s message', new AppException('Error posting data: Exception: Failed to post data: 422 - {"message":"Too long","errors":{"message":["Keep it short"]}}'), 'Keep it short'],
     ['the status line without one', new AppException('Error posting data: Exception: Failed to post data: 502 - '), 'Failed to post data: 502'],
     ['a read refusal', new AppException('Error fetching data: Exception: Failed to load data: 500'), 'Failed to load data: 500'],
-    ['no answer at all', new AppException('Error posting data: TypeError: Failed to fetch'), 'Connection error'],
+    ['an answer that is no JSON', new AppException('Error fetching data: Invalid response'), 'Invalid response'],
+    ['no answer at all', new AppException('Error posting data: Connection error'), 'Connection error'],
+    ['a time-out', new TimeoutException(120_000, 'POST /api/stores/4/assistant/conversations timed out'), 'Connection error'],
   ])('names a failure with %s', (_n, error, text) => expect(assistantFailure(error)).toBe(text));
 });
 
@@ -133,7 +135,7 @@ describe('sending', () => {
     const loaded = thread(3, { open: async () => ({ title: 'null', messages: [{ role: 'user', content: 'Q' }] }) });
     await loaded.store.load();
     expect(loaded.store.getState()).toMatchObject({ title: 'From the list', messages: [user('Q')], loading: false });
-    const failed = thread(3, { open: async () => { throw new AppException('Error fetching data: TypeError: Failed to fetch'); } }, [user('kept')]);
+    const failed = thread(3, { open: async () => { throw new AppException('Error fetching data: Connection error'); } }, [user('kept')]);
     await failed.store.load();
     expect(failed.store.getState()).toMatchObject({ messages: [user('kept')], loading: false });
     expect(failed.toasts).toEqual(['Connection error']);

@@ -44,11 +44,14 @@ export function conversationId(value: unknown): number | null {
 
 /**
  * The text for a failed request: the back-end's own message, else the failure's status line ("Failed to post
- * data: 500"), else "Connection error" (no answer at all). The storefront's fall-back would misname it here.
+ * data: 500"), else "Invalid response" for an answer that could not be read, else "Connection error" (no answer
+ * at all). The storefront's fall-back would misname it here.
  */
 export function assistantFailure(error: unknown): string {
-  const status = /Failed to [a-z ]+: \d{3}/.exec(errorText(error));
-  return shopError(error, status ? status[0] : t('Connection error'));
+  const text = errorText(error);
+  const status = /Failed to [a-z ]+: \d{3}/.exec(text);
+  const unreadable = t('Invalid response');
+  return shopError(error, status ? status[0] : text.endsWith(unreadable) ? unreadable : t('Connection error'));
 }
 
 const conversations = async (...segments: (string | number)[]) =>

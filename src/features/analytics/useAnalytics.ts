@@ -1,6 +1,6 @@
 // The Analytics tab's state: the overview and its twelve-month series; a silent refresh keeps what is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../core/errors.ts';
+import { errorText, logText } from '../../core/errors.ts';
 import { logLine } from '../../core/log.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { StoreLogoService, useStoreLogo } from '../../core/services/StoreLogoService.ts';
@@ -30,7 +30,7 @@ export function useAnalytics() {
       loaded.current = true;
       setState({ loading: false, error: null, overview, series: buildSeries(overview) });
     } catch (e) {
-      logLine('Analytics: failed to load overview: ', errorText(e));
+      logLine('Analytics: failed to load overview: ', logText(e));
       if (!mounted.current) return;
       // a failed silent refresh leaves the figures as they are
       setState((s) => ({ ...s, loading: false, error: !silent || !loaded.current ? errorText(e) : s.error }));

@@ -218,7 +218,7 @@ describe('campaign page', () => {
   it.each([
     ['refused', () => vi.stubGlobal('fetch', vi.fn(async () => new Response('{"message":"no"}', { status: 422 }))), 'Error sending campaign'],
     ['cut off', () => vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); })),
-      'Error sending campaign: Exception: خطا در ارسال کمپین: TypeError: Failed to fetch'],
+      'Error sending campaign: Exception: خطا در ارسال کمپین: Connection error'],
   ])('stays open with the error toast when the send is %s, ready to send again', async (_n, answer, message) => {
     answer();
     page({ id: 5, status: 'approved', recipient_count: 12_000 });

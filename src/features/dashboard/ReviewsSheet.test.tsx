@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../core/errors.ts';
 import { fakePreferences, setPreferencesPort } from '../../core/platform/preferences.ts';
 import type { JsonMap } from '../../core/read.ts';
 import { useSnackStore } from '../../design/snack.tsx';
@@ -113,11 +114,11 @@ describe('reviews sheet', () => {
 
   it('says why a rejection failed and leaves the row as it was', async () => {
     const { loader, answer } = loaderOf();
-    api.reject.mockRejectedValue(new Error('Endpoint not found: PUT /reviews/3/reject'));
+    api.reject.mockRejectedValue(new AppException('Endpoint not found: PUT /reviews/3/reject'));
     open(loader, held);
     await answer(held);
     fireEvent.click(rows()[2]!.querySelectorAll('.app-button')[1]!);
-    await waitFor(() => expect(snackText()).toBe('Error rejecting: Error: Endpoint not found: PUT /reviews/3/reject'));
+    await waitFor(() => expect(snackText()).toBe('Error rejecting: Exception: Endpoint not found: PUT /reviews/3/reject'));
     expect(loader).toHaveBeenCalledTimes(1);
     expect(rows()[2]).toHaveTextContent('Pending');
   });

@@ -3,7 +3,7 @@
 // none ever throws, so one failed analysis only hides its own section.
 import { createdRecord, endpointUrl, standardHeaders, storePath } from '../../core/api.ts';
 import { AuthService } from '../../core/auth.ts';
-import { errorText } from '../../core/errors.ts';
+import { logText } from '../../core/errors.ts';
 import { appHttpClient } from '../../core/http.ts';
 import { logLine } from '../../core/log.ts';
 import { StoreManager } from '../../core/prefs.ts';
@@ -42,7 +42,7 @@ export async function _safeGet(url: string, params?: Readonly<Record<string, str
       logLine(`CI API TIMEOUT: ${url}`);
       logLine('CI API ERROR: 408 - {"error":"timeout"}');
     } else {
-      logLine(`CI API EXCEPTION: ${errorText(e)}`);
+      logLine(`CI API EXCEPTION: ${logText(e)}`);
     }
     return null;
   } finally {
@@ -55,7 +55,7 @@ async function analysis(resource: string, params?: Readonly<Record<string, strin
   try {
     storeId = await StoreManager.getSelectedStoreId();
   } catch (e) {
-    logLine(`CI API EXCEPTION: ${errorText(e)}`);
+    logLine(`CI API EXCEPTION: ${logText(e)}`);
     return null;
   }
   return _safeGet(endpointUrl(storePath(storeId, 'customer-intelligence', resource)), params);

@@ -3,6 +3,7 @@
 // hold markup from the shop platform: they are shown as plain text only.
 import { useCallback } from 'react';
 import { NewProductAPI, storePath } from '../../core/api.ts';
+import { errorText } from '../../core/errors.ts';
 import { htmlToText, HTML_TEXT } from '../../core/html.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import { asText, type JsonMap } from '../../core/read.ts';
@@ -28,7 +29,7 @@ export function StoreMethodsScreen({ kind }: { kind: StoreMethodKind }) {
   // the error state shows the failure as the client raised it
   const list = useRecordList(
     useCallback(async () => readMapCopies((await NewProductAPI.getAsync(await pathOf(kind))).data), [kind]),
-    useCallback((e: unknown) => String(e), []),
+    errorText,
   );
   const send = useShopSend(list.load, list.isShown, methodFailure);
 

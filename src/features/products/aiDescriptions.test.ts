@@ -42,8 +42,8 @@ describe('generated descriptions', () => {
 
   it.each([
     ['a refusal', 'short', 500, 'boom', 'خطا در تولید توضیح کوتاه: Exception: Failed: 500 - boom'],
-    ['broken JSON', 'long', 200, '{', 'خطا در تولید توضیح بلند: SyntaxError'],
-    ['a number as the text', 'long', 200, '{"description":1}', 'خطا در تولید توضیح بلند: TypeError: "description" is not a text'],
+    ['broken JSON', 'long', 200, '{', 'خطا در تولید توضیح بلند: Invalid response'],
+    ['a number as the text', 'long', 200, '{"description":1}', 'خطا در تولید توضیح بلند: Invalid response'],
   ] as const)('prefixes %s of a %s request', async (_case, type, status, body, text) => {
     answer(status, body);
     const run = type === 'short' ? ProductGptAPI.generateShortDescriptionById : ProductGptAPI.generateLongDescriptionById;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { productQuery, type PagedResult } from '../../core/api.ts';
-import { TimeoutException } from '../../core/errors.ts';
+import { AppException, TimeoutException } from '../../core/errors.ts';
 import { activeFilterCount, createProductListStore, hasActiveFilters, PRICE_MAX, type ProductQuery } from './productList.ts';
 
 afterEach(() => vi.useRealTimers());
@@ -102,9 +102,9 @@ describe('paging and the stock scan', () => {
     const api = backend(range(15));
     const store = createProductListStore({ loadPage: api.loadPage, onTimeout });
     await store.getState().fetchProducts();
-    api.loadPage.mockRejectedValueOnce(new Error('Failed to load data: 500'));
+    api.loadPage.mockRejectedValueOnce(new AppException('Failed to load data: 500'));
     await store.getState().fetchProducts();
-    expect(store.getState()).toMatchObject({ currentPage: 2, hasMore: true, loadError: 'Error: Failed to load data: 500' });
+    expect(store.getState()).toMatchObject({ currentPage: 2, hasMore: true, loadError: 'Exception: Failed to load data: 500' });
     expect(store.getState().products).toHaveLength(10);
     expect(onTimeout).not.toHaveBeenCalled();
     api.loadPage.mockRejectedValueOnce(new TimeoutException(60_000, 'GET /api/stores/4/products timed out'));

@@ -54,7 +54,7 @@ describe('review moderation', () => {
     ['the first form refuses', [500], 1, 'Attempt failed for POST /stores/4/reviews/12/approve: Failed: 500 - {"message":"m500"}'],
     ['a known form forbids it', [404, 403], 2, 'Attempt failed for PUT /stores/4/reviews/12/approve: Failed: 403 - {"message":"m403"}'],
     ['a later form finds the data invalid', [404, 404, 404, 404, 422], 5, 'Attempt failed for POST /reviews/12/approve: Failed: 422 - {"message":"m422"}'],
-    ['a form is unreachable', [404, 404], 3, 'Attempt failed for POST /stores/4/products/reviews/12/approve: TypeError: Failed to fetch'],
+    ['a form is unreachable', [404, 404], 3, 'Attempt failed for POST /stores/4/products/reviews/12/approve: Connection error'],
   ])('fails when %s, after the forms up to that answer', async (_case, statuses, count, text) => {
     answer(...statuses);
     expect(await ReviewsAPI.approve(12, '4').then(() => 'ok', errorText)).toBe(`Exception: ${text}`);

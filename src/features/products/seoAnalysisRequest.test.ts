@@ -26,7 +26,7 @@ describe('the SEO analysis request', () => {
   it.each([
     ['a refusal', 500, '{}', 'Exception: Error fetching SEO analysis: Exception: Failed to load SEO analysis: 500'],
     ['a list', 200, '[1]', 'Exception: Error fetching SEO analysis: Exception: the analysis is not an object'],
-    ['broken JSON', 200, '{', 'Exception: Error fetching SEO analysis: SyntaxError'],
+    ['broken JSON', 200, '{', 'Exception: Error fetching SEO analysis: Invalid response'],
   ])('fails with its prefix on %s', async (_case, status, body, text) => {
     answer(status, body);
     expect(await MarketAPI.getSeoAnalysis(42, 4).then(() => 'ok', errorText)).toContain(text);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
+import { AppException } from '../../core/errors.ts';
 import { hideSnack, useSnackStore } from '../../design/snack.tsx';
 import { nestedText, readMapCopies, readStorefront, shopError, shopToast, storefrontFlag } from './kit.ts';
 
@@ -35,7 +36,7 @@ describe('shopError', () => {
     ['a body that is a list', refused('[1,2]'), FALLBACK],
     ['a "{" that starts no JSON', 'Exception: Failed to post data: 500 - {oops', FALLBACK],
     ['a read failure (no body)', 'Exception: Error fetching data: Exception: Failed to load data: 500', FALLBACK],
-    ['a thrown failure with a body', new Error('Failed: {"errors":{"name":["Required"]}}'), 'Required'],
+    ['a thrown failure with a body', new AppException('Failed: {"errors":{"name":["Required"]}}'), 'Required'],
     ['no failure text at all', undefined, FALLBACK],
   ])('gives %s', (_name, failure, text) => expect(shopError(failure)).toBe(text));
 

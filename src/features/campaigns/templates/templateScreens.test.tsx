@@ -148,7 +148,7 @@ describe('template gallery', () => {
   it.each([
     ['refused', [404, '{"message":"Template not found."}'] as Reply, 'Error deleting template'],
     ['cut off', (() => Promise.reject(new TypeError('Failed to fetch'))) as Reply,
-      'Error deleting template: Exception: خطا در حذف قالب: TypeError: Failed to fetch'],
+      'Error deleting template: Exception: خطا در حذف قالب: Connection error'],
   ])('reports a delete that was %s, without a success toast or a reload', async (_n, reply, message) => {
     const sent = backend({ [`GET ${SMS_PATH}`]: list([]), [`GET ${EMAIL_PATH}`]: list(emails(1)), [`DELETE ${EMAIL_PATH}/1`]: reply });
     open();
