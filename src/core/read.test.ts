@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFlag, parseNum, presentText, readDate, readId, readInt, readRecordDate, readText } from './read.ts';
+import { parseFlag, parseNum, presentText, readDate, readId, readInt, readRecordDate, readText, shownText } from './read.ts';
 
 describe('lenient readers', () => {
   it.each([
@@ -14,6 +14,28 @@ describe('lenient readers', () => {
     expect(readText({ a: 'null', b: ' --- ', c: ' Sara ' }, ['a', 'b', 'c'])).toBe('Sara');
     expect(presentText('---')).toBeNull();
     expect(readText('not a map', 'a', 'none')).toBe('none');
+  });
+
+  it.each([
+    ['a text, trimmed', '  Shoes ', 'Shoes'],
+    ['a number, as its text', 42, '42'],
+    ['a flag, as its text', true, 'true'],
+    ['a map', { en: 'Shoes' }, 'none'],
+    ['a list', ['Shoes'], 'none'],
+    ['an empty list', [], 'none'],
+    ['null', null, 'none'],
+    ['no value', undefined, 'none'],
+    ['a blank', '   ', 'none'],
+    ['a number that is no number', Number.NaN, 'none'],
+    ['the text "null", shown as sent', 'null', 'null'],
+  ])('shows a name given as %s', (_n, value, expected) => {
+    expect(shownText(value, 'none')).toBe(expected);
+  });
+
+  it('shows a name with the caller\'s empties and a fall-back of none', () => {
+    expect(shownText(' null ', 'none', { empties: ['null'] })).toBe('none');
+    expect(shownText({ a: 1 }, null)).toBeNull();
+    expect(shownText(['a'])).toBe('');
   });
 
   it('reads integers, cutting decimals only when asked', () => {

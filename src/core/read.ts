@@ -38,6 +38,17 @@ export function presentText(value: unknown, options: PresentOptions = {}): strin
   return t === '' || empties.includes(t) ? null : t;
 }
 
+const ONLY_BLANKS: readonly string[] = [];
+
+/**
+ * A name, title or label to show: the trimmed text of a string, number or flag; a map, a list, none and a blank
+ * give the fall-back, so an odd record never shows raw JSON or "[object Object]". Only blanks count as empty
+ * unless `empties` names more ("null" for the back-ends that send it as text).
+ */
+export function shownText<F extends string | null = string>(value: unknown, fallback: F = '' as F, options: PresentOptions = {}): string | F {
+  return presentText(value, { empties: options.empties ?? ONLY_BLANKS }) ?? fallback;
+}
+
 /** The first present text among the keys, else the fall-back. */
 export function readText(record: unknown, keys: string | readonly string[], fallback = '', options: PresentOptions = {}): string {
   if (!isMap(record)) return fallback;

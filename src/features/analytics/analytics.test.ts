@@ -23,6 +23,13 @@ describe('overview readers', () => {
     [[['nested']], null], [{ other: 1 }, '{"other":1}'],
   ])('reads the picture of %j as %j', (v, url) => expect(topProductImage(v)).toBe(url));
 
+  it.each([
+    ['a map', { en: 'Pot' }, ''], ['a list', ['Pot'], ''], ['a number', 7, '7'], ['null', null, ''], ['a blank', '  ', ''],
+  ])('shows a shop name and a top product title given as %s by their text only', (_n, value, shown) => {
+    const o = readOverview({ store_name: value, top_products: [{ title: value }] });
+    expect([o.storeName, o.topProducts[0]!.title]).toEqual([shown, shown]);
+  });
+
   it('takes the currency from the sales map when none is given, and reads bad lists as empty', () => {
     const o = readOverview({ total_sales: { EUR: '1,234.50' }, currency: '  ', top_products: [{ title: 'A', qty_sold: 2 }, 5], monthly_chart: { a: 1, b: 2 } });
     expect([o.totalSales, o.currency, o.topProducts.length, o.monthlyChart]).toEqual(['1,234.50', 'EUR', 1, []]);
@@ -163,7 +170,7 @@ describe('overview client', () => {
 
   it.each([
     ['a refused fallback', [500, {}], 'Exception: Failed to load analytics: 500'],
-    ['a fallback without an overview', [200, { data: [] }], 'TypeError: the analytics answer holds no overview'],
+    ['a fallback without an overview', [200, { data: [] }], 'Invalid response'],
   ] as const)('fails on %s', async (_n, last, text) => {
     answer([500, {}], [500, {}], [500, {}], [500, {}], [last[0], last[1]]);
     let shown = '';

@@ -1,6 +1,6 @@
 // The analytics overview as the back-end sends it, read leniently: amounts stay texts, a bad value becomes the
 // default, a list key that holds no list reads as empty and an element that is not an object is passed over.
-import { asText, isMap, readMaps, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, readMaps, shownText, type JsonMap } from '../../core/read.ts';
 import { Formatters } from '../../design/formatters.ts';
 
 /** Whole numbers: a JSON integer, or a text of digits; 0 otherwise (12.5 and "12.5" read 0). */
@@ -66,7 +66,7 @@ export function topProductImage(images: unknown): string | null {
 }
 
 export function readTopProduct(json: JsonMap): TopProduct {
-  return { image: topProductImage(json.images), title: plainText(json.title), qtySold: readCount(json.qty_sold), price: readAmount(json.price) };
+  return { image: topProductImage(json.images), title: shownText(json.title), qtySold: readCount(json.qty_sold), price: readAmount(json.price) };
 }
 
 export interface AnalysisOverview {
@@ -87,7 +87,7 @@ const listOf = (value: unknown): JsonMap[] => readMaps(value);
 export function readOverview(json: JsonMap): AnalysisOverview {
   const currency = asText(json.currency, '').trim();
   return {
-    storeName: plainText(json.store_name),
+    storeName: shownText(json.store_name),
     totalOrders: readCount(json.total_orders),
     lastOrderDate: readDateText(json.last_order_date),
     totalSales: readAmount(json.total_sales),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../../core/errors.ts';
 import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/secureStorage.ts';
-import { setLocale } from '../../i18n/index.ts';
+import { setLocale, t } from '../../i18n/index.ts';
 import { useTestBackend } from '../../test/testBackend.ts';
 import { CAMPAIGN_PREFIXES, CampaignAPI, campaignBody } from './api.ts';
 import { CampaignFormat, SAMPLE_EMAIL, SAMPLE_STORE_URL } from './format.ts';
@@ -40,6 +40,20 @@ describe('campaign record', () => {
     ['recipients as a list', { recipients: [1] }, (c: CampaignModel) => c.recipients, null],
   ])('reads %s', (_n, json, read, expected) => {
     expect(read(campaign(json))).toEqual(expected);
+  });
+
+  it.each([
+    ['a map', { en: 'x' }, ['', null, null, 'Draft', 'SMS'], ['', '', '', 'SMS']],
+    ['a list', ['x'], ['', null, null, 'Draft', 'SMS'], ['', '', '', 'SMS']],
+    ['a number', 7, ['7', '7', '7', '7', '7'], ['7', '7', '7', '7']],
+    ['null', null, ['', null, null, 'Draft', 'SMS'], ['', '', '', 'SMS']],
+    // a blank template name still names the template row of the campaign page
+    ['a blank', '  ', ['', '  ', null, 'Draft', 'SMS'], ['', '', '', 'SMS']],
+  ])('shows the names, subjects and labels of a campaign and a template given as %s', (_n, value, shownCampaign, shownTemplate) => {
+    const c = campaign({ name: value, template_name: value, subject: value, status: value, type: value });
+    expect([c.name, c.templateName, c.subject, c.statusLabel, c.typeLabel]).toEqual(shownCampaign);
+    const tpl = template({ name: value, subject: value, preview_text: value, type: value });
+    expect([tpl.name, tpl.subject, tpl.previewText, tpl.typeLabel]).toEqual(shownTemplate);
   });
 
   it.each([
@@ -194,15 +208,16 @@ describe('campaign client', () => {
 
   it.each([
     ['a refused list', [401, '{"message":"Unauthenticated."}'], 'Exception: Failed to load campaigns: 401'],
-    ['malformed JSON', [200, '{"data":['], 'SyntaxError'],
-    ['an empty body', [200, ''], 'SyntaxError'],
+    ['malformed JSON', [200, '{"data":['], () => t('Invalid response')],
+    ['an empty body', [200, ''], () => t('Invalid response')],
     ['data that is no list', [200, '{"data":"x"}'], 'Exception: Unexpected campaigns response format'],
     ['a body that is a text', [200, '"x"'], 'Exception: Unexpected campaigns response format'],
-    ['no connection', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['no connection', new TypeError('Failed to fetch'), () => t('Connection error')],
   ] as const)('fails a campaign list on %s, with its prefix', async (_n, response, inner) => {
     answer(response instanceof Error ? response : [response[0], response[1]]);
     const text = await failure(() => CampaignAPI.getCampaigns('4'));
-    expect(text.startsWith(`Exception: ${CAMPAIGN_PREFIXES.getCampaigns}${inner}`)).toBe(true);
+    // an engine's failure reads as a plain reason in the interface language
+    expect(text).toBe(`Exception: ${CAMPAIGN_PREFIXES.getCampaigns}${typeof inner === 'function' ? inner() : inner}`);
   });
 
   it('writes the Persian prefixes with their non-joiners', () => {

@@ -1,5 +1,5 @@
 // Campaigns and templates as the back-end sends them, read leniently and never changed afterwards.
-import { asText, isMap, readRecordDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, readRecordDate, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import { t } from '../../i18n/index.ts';
 
 /** The statuses the client knows, in the order the campaign list offers them as filters. */
@@ -81,17 +81,17 @@ export class CampaignModel {
   static fromJson(json: JsonMap): CampaignModel {
     return new CampaignModel(
       intOf(json.id),
-      textOf(json.name) ?? '',
-      textOf(json.type) ?? 'sms',
+      shownText(json.name),
+      shownText(json.type, 'sms'),
       intOfEither(json, 'template_id', 'email_template_id'),
       textOf(json.template_name),
-      textOf(json.subject),
+      shownText(json.subject, null),
       textOf(json.content),
       Array.isArray(json.customer_ids) ? json.customer_ids.map(intOf) : [],
       intOfEither(json, 'recipient_count', 'total_recipients') ?? 0,
       intOf(json.sent_count),
       intOf(json.failed_count),
-      textOf(json.status) ?? 'draft',
+      shownText(json.status, 'draft'),
       textOf(json.admin_notes),
       readRecordDate(json.scheduled_at),
       readRecordDate(json.sent_at),
@@ -151,11 +151,11 @@ export class TemplateModel {
   static fromJson(json: JsonMap): TemplateModel {
     return new TemplateModel(
       intOf(json.id),
-      textOf(json.name) ?? '',
-      textOf(json.type) ?? 'sms',
-      textOf(json.subject) ?? '',
+      shownText(json.name),
+      shownText(json.type, 'sms'),
+      shownText(json.subject),
       textOf(json.content) ?? '',
-      textOf(json.preview_text) ?? '',
+      shownText(json.preview_text),
       textOf(json.category) ?? 'other',
       isMap(json.variables) ? { ...json.variables } : null,
       // only the boolean true and the number 1: the text "1" is not active

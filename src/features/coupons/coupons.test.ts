@@ -41,6 +41,17 @@ describe('coupon record', () => {
     expect(coupon({ date_expires: value }).dateExpires).toEqual(expected);
   });
 
+  it.each([
+    ['a map', { en: 'X' }, '', null, 'percent', '-'],
+    ['a list', ['X'], '', null, 'percent', '-'],
+    ['a number', 15, '15', '15', '15', '15'],
+    ['null', null, '', null, 'percent', '-'],
+    ['a blank', '  ', '', null, 'percent', '-'],
+  ])('shows a code, description, type and amount given as %s', (_n, value, code, description, type, amount) => {
+    const c = coupon({ code: value, description: value, discount_type: value, amount: value });
+    expect([c.code, c.description, c.discountTypeLabel, c.displayValue]).toEqual([code, description, type === 'percent' ? 'Percentage' : type, amount]);
+  });
+
   it('falls back to created_at only when date_created is absent or null', () => {
     expect(coupon({ created_at: '2024-05-02T08:00:00Z' }).dateCreated).toEqual(new Date(Date.UTC(2024, 4, 2, 8)));
     expect(coupon({ date_created: 'soon', created_at: '2024-05-02T08:00:00Z' }).dateCreated).toBeNull();
@@ -175,13 +186,13 @@ describe('coupon client', () => {
 
   it.each([
     ['a refused list', () => { answer([500, '{}']); return CouponAPI.getCoupons('4'); }, 'Exception: Failed to load coupons: 500'],
-    ['data as an object', () => { answer([200, '{"data":{"id":1}}']); return CouponAPI.getCoupons('4'); }, 'TypeError: the answer holds no list'],
+    ['data as an object', () => { answer([200, '{"data":{"id":1}}']); return CouponAPI.getCoupons('4'); }, 'Invalid response'],
     ['a refused create', () => { answer([422, '{"message":"taken"}']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
       'Exception: Failed to create coupon: 422 - {"message":"taken"}'],
     ['a create answered with a page instead of a record', () => { answer([200, '<html><body>OK</body></html>']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
-      expect.stringMatching(/^SyntaxError: /)],
+      'Invalid response'],
     ['a create answered with a list', () => { answer([201, '[{"id":8}]']); return CouponAPI.createCoupon({ code: 'A', discountType: 'percent', storeId: '4' }); },
-      'TypeError: the answer holds no coupon'],
+      'Invalid response'],
     ['a refused delete', () => { answer([404, 'gone']); return CouponAPI.deleteCoupon(9, '4'); },
       'Exception: Failed to delete coupon: Exception: Failed to delete coupon: 404 - gone'],
   ])('reports %s', async (_n, run, text) => {

@@ -1,5 +1,5 @@
 // The coupon record, read leniently from the back-end's JSON and never changed afterwards.
-import { asText, readRecordDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { readRecordDate, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { t } from '../../i18n/index.ts';
 
@@ -10,11 +10,6 @@ const TYPE_LABELS: Record<string, string> = {
   fixed_cart: 'Fixed amount (cart)',
   fixed_product: 'Fixed amount (product)',
 };
-
-/** Text of a value that is there; null for absent and null. */
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : asText(value, JSON.stringify(value));
-}
 
 /** The first key whose value is neither absent nor null; an unreadable value there does not fall through. */
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
@@ -39,10 +34,10 @@ export class CouponModel {
   static fromJson(json: JsonMap): CouponModel {
     return new CouponModel(
       strictInt(json.id) ?? 0,
-      optionalText(json.code) ?? '',
-      optionalText(json.discount_type) ?? 'percent',
-      optionalText(json.amount),
-      optionalText(json.description),
+      shownText(json.code),
+      shownText(json.discount_type, 'percent'),
+      shownText(json.amount, null),
+      shownText(json.description, null),
       readRecordDate(json.date_expires),
       strictInt(json.usage_limit),
       strictInt(json.usage_count) ?? 0,

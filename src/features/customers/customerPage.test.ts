@@ -152,6 +152,8 @@ describe('an order row', () => {
       { number: 'N1' }, [{ quantity: 2, name: ' Mug ' }, { quantity: '1.5', name: 'Tea' }, { name: '' }, 'odd'], { number: 'N1', detail: '6 items', names: 'Mug, Tea' }],
     ['takes order_number when number is missing', { order_number: 'A17' }, [], { number: 'A17', detail: '' }],
     ['shows "#" alone without any number', {}, [], { number: '' }],
+    ['names items by their text only: a map, a list, null and a blank are left out, a number is its text',
+      {}, [{ name: { en: 'Mug' } }, { name: ['Mug'] }, { name: 7 }, { name: null }, { name: '  ' }], { names: '7' }],
   ])('%s', (_name, order, lines, values) => {
     expect(orderRowValues(order, lines)).toMatchObject(values);
   });

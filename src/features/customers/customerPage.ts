@@ -1,6 +1,6 @@
 // What the customer page shows, worked out from the loaded record alone: the contact values, the addresses,
 // the orders newest first with the figures, the stage and the six months of spend, and the contact links.
-import { asText, isMap, presentText, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, presentText, shownText, type JsonMap } from '../../core/read.ts';
 import { mailtoLink, smsLink, telLink } from '../../core/platform/links.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { orderStatusLabel } from '../../design/orderStatusStyle.ts';
@@ -188,7 +188,7 @@ export function orderRowValues(order: JsonMap, lines: readonly unknown[]): Order
     const quantity = line.quantity === undefined || line.quantity === null ? 1 : Formatters.parseNum(line.quantity);
     // halves away from zero
     count += Math.sign(quantity) * Math.round(Math.abs(quantity));
-    const name = asText(line.name).trim();
+    const name = shownText(line.name);
     if (name !== '') names.push(name);
   }
   const date = customerOrderDate(order);

@@ -36,6 +36,18 @@ describe('CustomerInfo', () => {
     expect(CustomerInfo.name(record)).toBe(name);
   });
 
+  it.each<[string, unknown, string, string | null]>([
+    ['a map', { en: 'Sara' }, 'Customer without name', null],
+    ['a list', ['Sara'], 'Customer without name', null],
+    ['a number', 7, '7 7', '7'],
+    ['null', null, 'Customer without name', null],
+    ['a blank', '  ', 'Customer without name', null],
+  ])('the shown texts of a customer whose every value is %s', (_name, value, name, text) => {
+    const record: CustomerRecord = { first_name: value, last_name: value, username: value, email: value, phone: value, billing: { first_name: value, company: value, city: value } };
+    expect(CustomerInfo.name(record)).toBe(name);
+    expect([CustomerInfo.email(record), CustomerInfo.phone(record), CustomerInfo.company(record), CustomerInfo.location(record) || null]).toEqual([text, text, text, text]);
+  });
+
   it.each<[string, CustomerRecord, string | null, string | null]>([
     ['own e-mail first, billing phone first', { email: 'a@x.test', phone: '+1', billing: { email: 'b@x.test', phone: '+2' } }, 'a@x.test', '+2'],
     ['billing e-mail, own phone', { email: 'null', phone: ' +1 ', billing: { email: 'b@x.test', phone: '' } }, 'b@x.test', '+1'],

@@ -1,6 +1,6 @@
 // The customer as the back-end sends it, held as its decoded map and shared by reference, and the one place
 // that turns it into display values. Each accessor knows its alternative keys and what counts as absent.
-import { asText, isMap, presentText, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, shownText, type JsonMap } from '../../core/read.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { t } from '../../i18n/index.ts';
 
@@ -11,7 +11,7 @@ const ABSENT = { empties: ['', 'null'] };
 
 /** The trimmed text of a value; none for null, an empty text and the text "null". */
 function clean(value: unknown): string | null {
-  return presentText(value, ABSENT);
+  return shownText(value, null, ABSENT);
 }
 
 /** The value when it is a map, else an empty map (a nested value sent as text, list or null counts as empty). */

@@ -7,6 +7,12 @@ const row = (ext: string | null, over: Record<string, unknown> = {}) => ({
 });
 
 describe('cart lines', () => {
+  it.each([
+    ['a map', { en: 'Pot' }, ''], ['a list', ['Pot'], ''], ['a number', 7, '7'], ['null', null, ''], ['a blank', '  ', ''],
+  ])('names a line of a product whose name is %s by its text only', (_, name, shown) => {
+    expect(lineFromProduct(row('1', { name })).name).toBe(shown);
+  });
+
   it('makes a line from a catalogue row, in key order', () => {
     expect(Object.entries(lineFromProduct(row('2301')))).toEqual([
       ['name', 'Pot 2301'], ['quantity', '1'], ['price', '12.50'], ['total', '12.50'],

@@ -1,7 +1,7 @@
 // The new order's cart: lines made from catalogue rows, merged by product id, and their totals.
 // Quantities and prices are read leniently everywhere ("1,200" is 1200), so what a line shows is what it sums.
 import { cartProductImage } from '../../core/images.ts';
-import { asText, isMap, parseInt10, parseNum, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseInt10, parseNum, shownText, type JsonMap } from '../../core/read.ts';
 
 /** One cart line. The object itself is the line's identity: two lines with equal content are two rows. */
 export interface CartLineRecord {
@@ -57,7 +57,7 @@ export function lineFromProduct(product: unknown): CartLineRecord {
   const p = isMap(product) ? product : {};
   const price = p.price === undefined || p.price === null ? '0' : textOf(p.price);
   return {
-    name: textOf(p.name),
+    name: shownText(p.name),
     quantity: '1',
     price,
     total: lineTotal('1', price),
@@ -140,7 +140,7 @@ export function filterProducts<T>(products: readonly T[], search: string): T[] {
   if (q === '') return [...products];
   return products.filter((p) => {
     const original = productOriginal(p) ?? {};
-    return textOf(isMap(p) ? p.name : '').toLowerCase().includes(q) ||
+    return shownText(isMap(p) ? p.name : '').toLowerCase().includes(q) ||
       textOf(original.sku).toLowerCase().includes(q) ||
       textOf(original.external_id).includes(q);
   });

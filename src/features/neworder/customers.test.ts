@@ -11,6 +11,18 @@ describe('customer readers', () => {
     expect(getCustomerPhone(customer)).toBe(phone);
   });
 
+  it.each([
+    ['a map', { en: 'x' }, 'Customer without name', null, ''],
+    ['a list', ['x'], 'Customer without name', null, ''],
+    ['a number', 7, '7 7', '7', '7, 7, 7'],
+    ['null', null, 'Customer without name', null, ''],
+    ['a blank', '  ', 'Customer without name', null, ''],
+  ])('shows a customer whose every value is %s', (_, value, name, contact, address) => {
+    const customer = { id: 1, first_name: value, last_name: value, email: value, phone: value, billing_address: { address_1: value, city: value, country: value } };
+    const picked = selectCustomer(customer);
+    expect([picked.name, picked.phone || null, picked.email || null, customerAddressLine(customer)]).toEqual([name, contact, contact, address]);
+  });
+
   it('names a customer without names and finds them by that name', () => {
     const nameless = { id: 3, email: 'anon@shop.io' };
     expect(selectCustomer(nameless)).toMatchObject({ name: 'Customer without name', phone: null, email: 'anon@shop.io' });

@@ -1,11 +1,14 @@
 // Readers of a customer map as the new order shows and sends it.
-import { asText, isMap, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, shownText, type JsonMap } from '../../core/read.ts';
 import { t } from '../../i18n/index.ts';
 
 /** The back-end's customer map: id, external_id, names, email, phone and four address members. */
 export type CustomerRecord = JsonMap;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : asText(v, String(v)));
+
+/** A shown text of the customer; "null" is the back-end's empty value. */
+const shown = (v: unknown): string => shownText(v, '', { empties: ['null'] });
 
 /** "id" as text; the key of the selected row and of the preselection. */
 export function customerIdText(customer: unknown): string | null {
@@ -16,7 +19,7 @@ export function customerIdText(customer: unknown): string | null {
 /** First and last name, trimmed; "Customer without name" when both are empty. */
 export function customerDisplayName(customer: unknown): string {
   const c = isMap(customer) ? customer : {};
-  const name = `${text(c.first_name)} ${text(c.last_name)}`.trim();
+  const name = `${shown(c.first_name)} ${shown(c.last_name)}`.trim();
   return name !== '' ? name : t('Customer without name');
 }
 
@@ -29,8 +32,8 @@ export function getCustomerPhone(customer: unknown): string | null {
     if (isMap(member)) candidates.push(member.phone);
   }
   for (const candidate of candidates) {
-    const phone = text(candidate).trim();
-    if (phone !== '' && phone !== 'null') return phone;
+    const phone = shown(candidate);
+    if (phone !== '') return phone;
   }
   return null;
 }
@@ -39,7 +42,7 @@ export function getCustomerPhone(customer: unknown): string | null {
 export function customerContact(customer: unknown): string | null {
   const phone = getCustomerPhone(customer);
   if (phone !== null && phone.trim() !== '') return phone;
-  const email = isMap(customer) ? text(customer.email) : '';
+  const email = isMap(customer) ? shown(customer.email) : '';
   return email !== '' ? email : null;
 }
 
@@ -52,8 +55,8 @@ export interface SelectedCustomer {
 }
 
 export function selectCustomer(customer: CustomerRecord): SelectedCustomer {
-  const phone = getCustomerPhone(customer) ?? (customer.phone === undefined || customer.phone === null ? null : text(customer.phone));
-  const email = customer.email === undefined || customer.email === null ? null : text(customer.email);
+  const phone = getCustomerPhone(customer) ?? (customer.phone === undefined || customer.phone === null ? null : shown(customer.phone));
+  const email = customer.email === undefined || customer.email === null ? null : shown(customer.email);
   return { record: customer, name: customerDisplayName(customer), phone, email };
 }
 
@@ -76,7 +79,7 @@ export function addressIncomplete(customer: unknown): boolean {
 export function customerAddressLine(customer: unknown): string {
   const billing = isMap(customer) ? customer.billing_address : undefined;
   if (!isMap(billing)) return '';
-  return ['address_1', 'city', 'country'].map((k) => text(billing[k])).filter((v) => v.trim() !== '').join(', ');
+  return ['address_1', 'city', 'country'].map((k) => shown(billing[k])).filter((v) => v !== '').join(', ');
 }
 
 /** The picker's filter: name, e-mail or phone containing the trimmed, lower-cased search text. */
@@ -85,6 +88,6 @@ export function filterCustomers(customers: readonly CustomerRecord[], search: st
   if (q === '') return [...customers];
   return customers.filter((c) =>
     customerDisplayName(c).toLowerCase().includes(q) ||
-    text(c.email).toLowerCase().includes(q) ||
+    shown(c.email).toLowerCase().includes(q) ||
     (getCustomerPhone(c) ?? '').toLowerCase().includes(q));
 }

@@ -12,7 +12,7 @@ import { SectionHeader } from '../../design/components/SectionHeader.tsx';
 import { Formatters } from '../../design/formatters.ts';
 import { useT } from '../../i18n/index.ts';
 import { CategoryImage } from './components/CategoryImage.tsx';
-import { asCategoryList, categoryCount, categoryPathId, nameText, plainDescription, readAmount, type CategoryRecord } from './categories.ts';
+import { asCategoryList, categoryCount, categoryPathId, categoryTitle, nameText, plainDescription, readAmount, type CategoryRecord } from './categories.ts';
 import { categoryRequests, type CategoryRequests } from './categoryApi.ts';
 import { openProductDetail } from './openDetail.tsx';
 import './components/categories.css';
@@ -61,7 +61,7 @@ export function CategoryDetailScreen({ category, requests = categoryRequests }: 
   const nav = useNav();
   const { detail, loading } = useCategoryDetail(category, requests);
   const shown = detail ?? category;
-  const name = shown.name === undefined || shown.name === null ? t('Categories') : nameText(shown.name);
+  const name = categoryTitle(shown, t('Categories'));
   const children = asCategoryList(shown.children);
   const products = asCategoryList(shown.products);
   const parent = isMap(shown.parent) ? nameText(shown.parent.name) : '';
@@ -96,7 +96,8 @@ export function CategoryDetailScreen({ category, requests = categoryRequests }: 
                 {children.map((child, i) => (
                   <AppCard key={`child-${nameText(child.id)}-${i}`}
                     onTap={() => void nav.push(() => <CategoryDetailScreen category={{ ...child }} requests={requests} />)}>
-                    <bdi className="category-detail__item-name" dir="auto">{nameText(child.name)}</bdi>
+                    {/* a nameless child still names the card it is tapped by, as its own page's title does */}
+                    <bdi className="category-detail__item-name" dir="auto">{categoryTitle(child, t('Categories'))}</bdi>
                   </AppCard>
                 ))}
               </section>

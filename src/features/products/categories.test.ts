@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { categoryImageUrl, categoryProductImage } from '../../core/images.ts';
 import type { PagedResult } from '../../core/api.ts';
 import {
-  asCategoryList, categoryCount, categoryRows, createCategoryBody, isTopLevelCategory, loadAllCategories, parentOptions,
-  plainDescription, readAmount, type CategoryRecord,
+  asCategoryList, categoryCount, categoryRows, categoryTitle, createCategoryBody, isTopLevelCategory, loadAllCategories, nameText,
+  parentOptions, plainDescription, readAmount, type CategoryRecord,
 } from './categories.ts';
 import { CATEGORIES, CHAIN_FIRST_ID, CHAIN_LEVELS } from '../../../dev-backend/fixtures/categories.ts';
 
@@ -70,6 +70,31 @@ describe('the category tree', () => {
       { id: 4, name: null, parent_id: null },
     ];
     expect(categoryRows(list, '  SHO ').map((r) => [r.category.name, r.depth])).toEqual([['Shoes', 0], ['Running shoes', 0]]);
+  });
+});
+
+describe('shown category names', () => {
+  // the tree row, the search, the parent choice and the page title of one category with an odd name
+  it.each([
+    ['a list', ['Shoes'], '', 'Categories'],
+    ['a map', { en: 'Shoes' }, '', 'Categories'],
+    ['a number', 42, '42', '42'],
+    ['null', null, '', 'Categories'],
+    ['a blank', '  ', '', 'Categories'],
+    ['a padded text', ' Shoes ', 'Shoes', 'Shoes'],
+  ])('a name given as %s', (_, name, shown, title) => {
+    const category = { id: 5, name, parent_id: null };
+    expect(nameText(name)).toBe(shown);
+    expect(categoryTitle(category, 'Categories')).toBe(title);
+    expect(parentOptions([category])).toEqual([{ value: 5, label: shown }]);
+    expect(categoryRows([category], '').map((r) => r.category)).toEqual([category]);
+  });
+
+  it('searches names only, never the text of a list or map', () => {
+    const odd = [{ id: 1, name: ['shoes'] }, { id: 2, name: { en: 'shoes' } }, { id: 3, name: 'Running shoes' }, { id: 4, name: 7 }];
+    expect(categoryRows(odd, 'shoes').map((r) => r.category.id)).toEqual([3]);
+    expect(categoryRows(odd, 'en').map((r) => r.category.id)).toEqual([]);
+    expect(categoryRows(odd, '7').map((r) => r.category.id)).toEqual([4]);
   });
 });
 

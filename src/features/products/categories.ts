@@ -1,7 +1,7 @@
 // Product categories: the record, the rules that place them in the indented tree, the readers of the category
 // page, the create body, and the one loader that reads every page of the shop's categories.
 import { htmlToText, HTML_TEXT } from '../../core/html.ts';
-import { asText, isMap, parseNum, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseNum, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import type { PagedResult } from '../../core/api.ts';
 import { wholeId } from './records.ts';
 
@@ -41,8 +41,11 @@ export function textForm(value: unknown): string {
   return asText(value, JSON.stringify(value) ?? '');
 }
 
-/** A shown text: none is the empty text. */
-export const nameText = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+/** A shown name (of a category, its parent, child or product): empty for none, a map, a list or a blank. */
+export const nameText = (value: unknown): string => shownText(value);
+
+/** The category page's title: the name, or the screen's fall-back when it has none to show. */
+export const categoryTitle = (category: CategoryRecord, fallback: string): string => shownText(category.name, fallback);
 
 /** The deepest level the tree indents; a category further down starts a tree of its own. */
 export const MAX_TREE_DEPTH = 9;

@@ -58,6 +58,18 @@ describe('list item accessors', () => {
   });
 
   it.each([
+    ['a map', { en: 'Pot' }, 'Product name', ''],
+    ['a list', ['Pot'], 'Product name', ''],
+    ['a number', 12, '12', '12'],
+    ['null', null, 'Product name', ''],
+    ['a blank', '  ', 'Product name', ''],
+  ])('a name and a category name given as %s', (_, value, name, category) => {
+    expect(item({ name: value }).name).toBe(name);
+    expect(item({}, { categories: [{ name: value }] }).category).toBe(category);
+    expect(item({}, { categories: [value] }).category).toBe(category);
+  });
+
+  it.each([
     ['no sale price', {}, false],
     ['a sale price of 0', { sale_price: 0, regular_price: 10 }, false],
     ['an empty sale price', { sale_price: '', regular_price: 10 }, false],

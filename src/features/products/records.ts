@@ -3,7 +3,7 @@
 // same maps.
 import { productRowImage } from '../../core/images.ts';
 import { logError } from '../../core/log.ts';
-import { asText, isMap, parseNum, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseNum, shownText, type JsonMap } from '../../core/read.ts';
 import { settings } from '../../core/settings.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { t } from '../../i18n/index.ts';
@@ -117,8 +117,7 @@ export class ProductListItem {
   }
 
   get name(): string {
-    const name = textOf(this.row.name).trim();
-    return name === '' ? t('Product Name') : name;
+    return shownText(this.row.name, t('Product Name'));
   }
 
   get stock(): number {
@@ -144,14 +143,14 @@ export class ProductListItem {
   }
 
   get sku(): string {
-    return textOf(this.record.sku).trim();
+    return shownText(this.record.sku);
   }
 
   get category(): string {
     const list = this.record.categories;
     if (!Array.isArray(list) || list.length === 0) return '';
     const first: unknown = list[0];
-    return isMap(first) ? textOf(first.name) : textOf(first);
+    return shownText(isMap(first) ? first.name : first);
   }
 
   get subtitle(): string {

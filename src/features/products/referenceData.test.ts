@@ -3,7 +3,7 @@ import type { JsonMap } from '../../core/read.ts';
 import { isChosen, toggle, type StoreMethod } from './components/ShippingMethodsSelector.tsx';
 import { createProductListStore } from './productList.ts';
 import {
-  attributePositionsBody, idText, newAttributeBody, readAttributeAnswer, readProductTypes, type ReferenceRequests,
+  attributeName, attributePositionsBody, idText, newAttributeBody, readAttributeAnswer, readProductTypes, type ReferenceRequests,
 } from './referenceData.ts';
 
 describe('attribute answers', () => {
@@ -19,6 +19,15 @@ describe('attribute answers', () => {
     ['none', null, []],
   ])('%s', (_, data, expected) => {
     expect(readAttributeAnswer(data)).toEqual(expected);
+  });
+});
+
+describe('attribute names shown', () => {
+  it.each([
+    ['a map', { en: 'Colour' }, ''], ['a list', ['Colour'], ''], ['a number', 7, '7'], ['null', null, ''], ['a blank', '  ', ''],
+    ['a padded text', ' Colour ', 'Colour'],
+  ])('a name given as %s', (_, name, shown) => {
+    expect(attributeName({ name })).toBe(shown);
   });
 });
 

@@ -4,7 +4,7 @@
 import { NewProductAPI, storePath } from '../../core/api.ts';
 import { logError } from '../../core/log.ts';
 import { StoreManager } from '../../core/prefs.ts';
-import { isMap, type JsonMap } from '../../core/read.ts';
+import { isMap, shownText, type JsonMap } from '../../core/read.ts';
 import { t } from '../../i18n/index.ts';
 import type { CategoryRecord } from './categories.ts';
 import { fetchAllCategories } from './categoryApi.ts';
@@ -71,6 +71,9 @@ export const referenceRequests: ReferenceRequests = {
 };
 
 export const idText = (value: unknown): string => (value === undefined || value === null ? 'null' : typeof value === 'object' ? JSON.stringify(value) : String(value));
+
+/** The name an attribute (of the shop's list or a chosen one) shows; empty for none, a map, a list or a blank. */
+export const attributeName = (attribute: { name?: unknown }): string => shownText(attribute.name);
 
 /** One attribute as the list holds it: id and external id as texts, the name, the metadata as sent. */
 export function normaliseAttribute(value: unknown): JsonMap {

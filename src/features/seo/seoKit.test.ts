@@ -30,7 +30,7 @@ describe('seoInt and seoIntOrNull', () => {
 describe('seoText', () => {
   it.each([
     [' null ', ''], ['null', ''], ['NULL', 'NULL'], [null, ''], [undefined, ''], [0, '0'], [12.5, '12.5'], [false, 'false'],
-    ['  Spring sale  ', 'Spring sale'], [{ a: 1 }, ''], [['x'], ''],
+    ['  Spring sale  ', 'Spring sale'], ['   ', ''], [{ a: 1 }, ''], [['x'], ''],
   ])('of %j is %j', (value, text) => expect(seoText(value)).toBe(text));
 });
 

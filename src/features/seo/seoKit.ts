@@ -1,7 +1,7 @@
 // Lenient readers of the Auto SEO records, their times and statuses, the credit estimate and the text shown
 // for a refused request. Nothing here fails: a bad value becomes the default.
 import { apiErrorText } from '../../core/api.ts';
-import { asText, isMap, parseFlag, readDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseFlag, readDate, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import { getLocale, t } from '../../i18n/index.ts';
 
 /** The two Auto SEO systems: the blog writes posts, the product system rewrites product texts. */
@@ -73,8 +73,7 @@ export function seoFlag(value: unknown): boolean {
 
 /** The trimmed text of a value; empty for null, for anything that is no scalar and for the text "null". */
 export function seoText(value: unknown): string {
-  const text = asText(value).trim();
-  return text === 'null' ? '' : text;
+  return shownText(value, '', { empties: ['null'] });
 }
 
 const ZONES: Readonly<Record<string, string>> = {

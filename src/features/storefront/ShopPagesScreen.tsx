@@ -3,7 +3,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { asText, type JsonMap } from '../../core/read.ts';
+import type { JsonMap } from '../../core/read.ts';
 import { BackHeader } from '../../design/components/index.ts';
 import { useRecordList } from '../../design/useRecordList.ts';
 import { t as tr, useT } from '../../i18n/index.ts';
@@ -15,7 +15,7 @@ import { ShopSwitch } from './components/ShopSwitch.tsx';
 import { showShopForm, type Rebuild } from './components/showShopForm.tsx';
 import { useShopSend } from './components/useShopSend.ts';
 import { shopError, shopToast } from './kit.ts';
-import { pageBody, pageForm, pagePublished, placementLabel, PLACEMENTS, recordId, type PageForm, type Placement } from './pages.ts';
+import { pageBody, pageForm, pagePublished, pageTitle, placementLabel, PLACEMENTS, recordId, type PageForm, type Placement } from './pages.ts';
 import { listRows, ShopAPI } from './shopApi.ts';
 
 const PAGES = ['shop', 'pages'];
@@ -55,7 +55,7 @@ export function ShopPagesScreen() {
         row={(page) => {
           const id = recordId(page);
           return (
-            <ShopItemCard title={asText(page.title)} subtitle={t(placementLabel(page.placement))} published={pagePublished(page)}
+            <ShopItemCard title={pageTitle(page)} subtitle={t(placementLabel(page.placement))} published={pagePublished(page)}
               onEdit={id === null ? null : () => void openForm(page)} onDelete={id === null ? null : () => void remove(id)} testId={`page-${id ?? 'none'}`} />
           );
         }} />

@@ -1,10 +1,10 @@
 // Blog posts: their status, what the post form starts with, the limits checked before a save, and the bodies
 // of the writes. An edited post sends only what changed.
-import { isMap, presentText, type JsonMap } from '../../core/read.ts';
+import { isMap, shownText, type JsonMap } from '../../core/read.ts';
 import { storefrontFlag } from './kit.ts';
 
 /** A post's text: a missing value, null or the text "null" is empty; anything else trimmed. */
-export const postText = (value: unknown): string => presentText(value, { empties: ['null'] }) ?? '';
+export const postText = (value: unknown): string => shownText(value, '', { empties: ['null'] });
 
 export type PostStatus = 'publish' | 'draft';
 

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { pageBody, pageForm, pagePublished, placementLabel } from './pages.ts';
+import { postText } from './blog.ts';
+import { pageBody, pageForm, pagePublished, pageTitle, placementLabel } from './pages.ts';
+
+describe('the titles the page and post rows show', () => {
+  it.each([
+    ['a map', { en: 'About' }, ''],
+    ['a list', ['About'], ''],
+    ['a number', 404, '404'],
+    ['null', null, ''],
+    ['a blank', '  ', ''],
+    ['a padded text', ' About us ', 'About us'],
+  ])('a title given as %s', (_n, title, shown) => {
+    expect(pageTitle({ id: 1, title })).toBe(shown);
+    expect(postText(title)).toBe(shown);
+  });
+});
 
 describe('storefront pages', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The storefront's pages: where a page is linked from, what its form starts with, and the body of a save.
-import { asText, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import { storefrontFlag } from './kit.ts';
 
 export const PLACEMENTS = ['header', 'footer', 'both', 'none'] as const;
@@ -27,6 +27,9 @@ export function recordId(record: JsonMap): string | null {
   const text = asText(id).trim();
   return text === '' ? null : text;
 }
+
+/** The title a page's row shows; empty when the page has none to show. */
+export const pageTitle = (page: JsonMap): string => shownText(page.title);
 
 /** The list's reading of the flag: a page without one is not published. */
 export const pagePublished = (page: JsonMap): boolean => storefrontFlag(page.published, false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyShop, previewUrl, shopBody, validShop, type ShopSettings } from './settings.ts';
+import { applyShop, previewUrl, shopBody, themeName, validShop, type ShopSettings } from './settings.ts';
 
 const FULL = {
   theme: 'classic', published: 0, url: 'https://cedar.shops.test', slug: 'cedar', title: 'Cedar', tagline: 'Wood', about: 'Since 1990',
@@ -16,6 +16,19 @@ function form(patch: Partial<ShopSettings['texts']> = {}, theme: string | null =
   const f = applyShop(null);
   return { ...f, theme, texts: { ...f.texts, ...patch } };
 }
+
+describe('the theme name shown', () => {
+  it.each([
+    ['a map', { en: 'Classic' }, 'classic'],
+    ['a list', ['Classic'], 'classic'],
+    ['a number', 2, '2'],
+    ['null', null, 'classic'],
+    ['a blank', '  ', 'classic'],
+    ['a text', 'Classic', 'Classic'],
+  ])('a name given as %s, the id when there is none to show', (_n, name, shown) => {
+    expect(themeName({ id: ' classic ', name })).toBe(shown);
+  });
+});
 
 describe('reading a storefront into the form', () => {
   it('starts a shop without a storefront empty, published, with both e-mails on and no theme', () => {

@@ -2,7 +2,7 @@
 // body that creates or updates it, and where a theme's preview lives.
 import { ApiConfig } from '../../core/http.ts';
 import { isEmail } from '../../core/email.ts';
-import { asText, isMap, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, shownText, type JsonMap } from '../../core/read.ts';
 import { nestedText, storefrontFlag } from './kit.ts';
 
 /** The nineteen text fields, each with the record key it is read from and written to. */
@@ -110,7 +110,7 @@ export function themeId(theme: JsonMap): string {
 
 /** The theme's name, or its id when it has none. */
 export function themeName(theme: JsonMap): string {
-  return theme.name === undefined || theme.name === null ? asText(theme.id) : asText(theme.name);
+  return shownText(theme.name, themeId(theme));
 }
 
 /**

@@ -14,6 +14,10 @@ describe('StoreModel.fromJson', () => {
     ['flag "true"', { is_active: 'true' }, { isActive: true }],
     ['flag missing', { is_active: undefined }, { isActive: false }],
     ['number name', { name: 42 }, { name: '42' }],
+    ['map name', { name: { en: 'Green Leaf' } }, { name: '' }],
+    ['list name', { name: ['Green Leaf'] }, { name: '' }],
+    ['null name', { name: null }, { name: '' }],
+    ['blank name', { name: '  ' }, { name: '' }],
     ['null platform', { platform: null }, { platform: null }],
     ['object logo', { logo: { src: 'x' } }, { logo: null }],
   ])('%s', (_name, patch, expected) => {

@@ -1,5 +1,5 @@
 // The account's shops as the back-end lists them. Read leniently: one odd shop must never hide the others.
-import { asText, isMap, parseFlag, parseInt10, pick, readDate, readMap, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, parseFlag, parseInt10, pick, readDate, readMap, shownText, type JsonMap } from '../../core/read.ts';
 
 export interface StoreModel {
   id: number;
@@ -30,7 +30,7 @@ export const StoreModel = {
   fromJson(record: JsonMap): StoreModel {
     return {
       id: parseInt10(pick(record, 'id')) ?? 0,
-      name: asText(pick(record, 'name')),
+      name: shownText(pick(record, 'name')),
       description: optionalText(record, 'description'),
       address: optionalText(record, 'address'),
       phone: optionalText(record, 'phone'),

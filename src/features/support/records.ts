@@ -1,22 +1,17 @@
 // Support tickets and their authors, read leniently; the labels, colours and icons of statuses and priorities.
 import { checkmarkDoneCircleOutline, headsetOutline, hourglassOutline, mailUnreadOutline } from 'ionicons/icons';
-import { asText, isMap, readRecordDate, strictInt, type JsonMap } from '../../core/read.ts';
+import { asText, isMap, readRecordDate, shownText, strictInt, type JsonMap } from '../../core/read.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
 import { t } from '../../i18n/index.ts';
 
-/** The first key whose value is not null, in text form; null when there is none. */
-function firstText(json: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const v = json[key];
-    if (v !== undefined && v !== null) return asText(v, JSON.stringify(v));
-  }
-  return null;
-}
-
+/** The value of the first key that is not null; null when there is none. */
 function firstValue(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
   return null;
 }
+
+/** A message keeps its own spacing; a map or a list has no text to show. */
+const messageText = (value: unknown): string | null => (value === null ? null : asText(value));
 
 export class TicketUser {
   constructor(readonly id: number | null, readonly name: string, readonly email: string) {}
@@ -28,7 +23,7 @@ export class TicketUser {
 
   static fromJson(json: unknown): TicketUser {
     if (!isMap(json)) return TicketUser.placeholder();
-    return new TicketUser(strictInt(json.id), firstText(json, ['name', 'full_name']) ?? '', firstText(json, ['email']) ?? '');
+    return new TicketUser(strictInt(json.id), shownText(firstValue(json, ['name', 'full_name'])), shownText(json.email));
   }
 
   toJson(): JsonMap {
@@ -51,10 +46,10 @@ export class TicketModel {
     // an author that is not an object gets the placeholder rather than failing the whole list
     return new TicketModel(
       strictInt(json.id) ?? 0,
-      firstText(json, ['subject', 'title']) ?? '',
-      firstText(json, ['message', 'content']),
-      firstText(json, ['status']) ?? 'open',
-      firstText(json, ['priority']) ?? 'medium',
+      shownText(firstValue(json, ['subject', 'title'])),
+      messageText(firstValue(json, ['message', 'content'])),
+      shownText(json.status, 'open'),
+      shownText(json.priority, 'medium'),
       TicketUser.fromJson(firstValue(json, ['user', 'author'])),
       readRecordDate(firstValue(json, ['created_at', 'createdAt', 'date'])),
     );

@@ -25,6 +25,22 @@ describe('ticket record', () => {
   });
 
   it.each([
+    ['a map', { en: 'x' }, ['', '', '', 'Open', 'Medium']],
+    ['a list', ['x'], ['', '', '', 'Open', 'Medium']],
+    ['a number', 7, ['7', '7', '7', '7', '7']],
+    ['null', null, ['', '', '', 'Open', 'Medium']],
+    ['a blank', '  ', ['', '', '', 'Open', 'Medium']],
+  ])('shows the subject, author, e-mail and labels given as %s', (_n, value, shown) => {
+    const tk = ticket({ subject: value, status: value, priority: value, user: { name: value, email: value } });
+    expect([tk.subject, tk.user.name, tk.user.email, TicketUi.statusLabel(tk.status), TicketUi.priorityLabel(tk.priority)]).toEqual(shown);
+  });
+
+  it('reads a message of another kind as no text, never as its JSON', () => {
+    expect(ticket({ message: { body: 'x' } }).message).toBe('');
+    expect(ticket({ message: '  keep my spacing ' }).message).toBe('  keep my spacing ');
+  });
+
+  it.each([
     ['epoch 0', { created_at: 0 }, new Date(Date.UTC(1970, 0, 1))],
     ['a local text', { createdAt: '2024-05-01 10:00:00' }, new Date(2024, 4, 1, 10)],
     ['a UTC text', { date: '2024-05-01T10:00:00Z' }, new Date(Date.UTC(2024, 4, 1, 10))],

@@ -100,6 +100,13 @@ describe('review card', () => {
 
 describe('product card', () => {
   it.each([
+    ['a map', { en: 'Pot' }, 'Unknown'], ['a list', ['Pot'], 'Unknown'], ['a number', 7, '7'], ['null', null, 'Unknown'], ['a blank', '  ', 'Unknown'],
+  ])('names a product whose name is %s', (_case, name, shown) => {
+    render(<ProductCard product={{ name }} onTap={vi.fn()} />);
+    expect(document.querySelector('.dash-product__name')?.textContent).toBe(shown);
+  });
+
+  it.each([
     [{ price: 0 }, '—'], [{}, '—'], [{ price: 'abc' }, '—'], [{ price: '1,250' }, Formatters.number(1250)],
   ])('prices %j as %s', (product, text) => {
     render(<ProductCard product={{ name: 'Pot', ...product }} onTap={vi.fn()} />);

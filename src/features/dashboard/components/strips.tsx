@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { imageOutline, star, starOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { dashboardProductImage } from '../../../core/images.ts';
-import { asText, type JsonMap } from '../../../core/read.ts';
+import { asText, shownText, type JsonMap } from '../../../core/read.ts';
 import { AppCard, InitialsAvatar } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
 import { FadeSlideIn } from '../../../design/motion/index.ts';
@@ -115,7 +115,7 @@ function ProductPicture({ url }: { url: string | null }) {
 
 export function ProductCard({ product, onTap }: { product: JsonMap; onTap: () => void }) {
   const t = useT();
-  const name = product.name === undefined || product.name === null ? t('Unknown') : asText(product.name);
+  const name = shownText(product.name, t('Unknown'));
   const price = Formatters.parseNum(product.price);
   const published = product.status === 'publish';
   return (

@@ -13,7 +13,7 @@ import { AnimatedCounter } from '../../../design/motion/AnimatedCounter.tsx';
 import { FadeSlideIn } from '../../../design/motion/FadeSlideIn.tsx';
 import { PressableScale } from '../../../design/motion/PressableScale.tsx';
 import { AppColors, type Color } from '../../../design/tokens.ts';
-import { asText, isMap, parseInt10 } from '../../../core/read.ts';
+import { isMap, parseInt10, shownText } from '../../../core/read.ts';
 import { useT } from '../../../i18n/index.ts';
 import { cartNumber, lineTotalValue, productCurrency, stockInfo, type CartLineRecord } from '../cart.ts';
 import { cartProductImage } from '../../../core/images.ts';
@@ -156,7 +156,7 @@ export function ProductRow({ product, inCartQuantity, onTap }: ProductRowProps) 
   const t = useT();
   const p = isMap(product) ? product : {};
   const stock = stockInfo(product);
-  const name = p.name === undefined ? t('Product name') : asText(p.name, String(p.name));
+  const name = shownText(p.name, t('Product name'));
   const pill = stock.outOfStock
     ? { label: t('Out of stock'), color: AppColors.danger as Color }
     : { label: stock.quantity !== null ? `${t('In stock')} · ${Formatters.number(stock.quantity)}` : t('In stock'), color: AppColors.success as Color };

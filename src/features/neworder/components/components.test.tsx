@@ -47,6 +47,13 @@ describe('picker row', () => {
     expect(screen.queryByTestId('in-cart')?.textContent ?? null).toBe(badge);
     if (!('name' in product)) expect(screen.getByText('Product name')).toBeInTheDocument();
   });
+  it.each([
+    ['a map', { en: 'Pot' }, 'Product name'], ['a list', ['Pot'], 'Product name'], ['a number', 7, '7'], ['null', null, 'Product name'],
+    ['a blank', '  ', 'Product name'],
+  ])('names a product whose name is %s', (_, name, shown) => {
+    render(<ProductRow product={{ name, price: '5', original: {} }} inCartQuantity={null} onTap={vi.fn()} />);
+    expect(document.querySelector('.no-product-row__name')?.textContent).toBe(shown);
+  });
 });
 
 it('marks done steps with a check and open ones with their number', () => {

@@ -16,14 +16,13 @@ import { AppFeedback } from '../../../design/snack.tsx';
 import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, type Color } from '../../../design/tokens.ts';
 import { t, useT } from '../../../i18n/index.ts';
-import { idText, type ReferenceData } from '../referenceData.ts';
+import { attributeName, idText, type ReferenceData } from '../referenceData.ts';
 import { ProductActionTile, ProductFormField, ProductFormSection, showProductSheet } from './ProductFormKit.tsx';
 import './attributes.css';
 
 export type ReferenceStore = StoreApi<ReferenceData>;
 
 const notify = (title: string, message: string, color: Color = AppColors.success) => AppFeedback.snack(color, message, title);
-const nameOf = (attribute: JsonMap) => (attribute.name === undefined || attribute.name === null ? '' : idText(attribute.name));
 
 export interface ProductAttributesSectionProps {
   store: ReferenceStore;
@@ -53,7 +52,7 @@ export function ProductAttributesSection({ store, onChanged }: ProductAttributes
             <p className="attribute-hint">{tr('Drag to reorder')}</p>
             <IonReorderGroup disabled={false} onIonReorderEnd={onReorder} className="attribute-rows">
               {selected.map((a, i) => (
-                <AttributeRow key={idText(a.id)} name={idText(a.name ?? '')} value={a.value}
+                <AttributeRow key={idText(a.id)} name={attributeName(a)} value={a.value}
                   onDelete={() => { store.getState().removeSelectedAttribute(i); onChanged?.(); }} />
               ))}
             </IonReorderGroup>
@@ -114,7 +113,7 @@ export function AttributePickerList({ store, onPick, onCreated }: AttributePicke
         ? <AppEmptyState compact icon={pricetagOutline} title={tr('No attributes found')} />
         : attributes.map((a, i) => (
           <FadeSlideInStaggered key={`attribute-${i}`} index={i}>
-            <ProductActionTile icon={pricetag} title={nameOf(a)} onTap={() => onPick(a)} />
+            <ProductActionTile icon={pricetag} title={attributeName(a)} onTap={() => onPick(a)} />
           </FadeSlideInStaggered>
         ))}
     </div>
@@ -177,7 +176,7 @@ function ValuePrompt({ attribute, onDone, onGone }: { attribute: JsonMap; onDone
   return (
     <DialogFrame open={open} title={tr('Attribute value')} backdropDismiss
       onDismissed={() => { finish(null); onGone(); }} testId="attribute-value-dialog">
-      <StatusPill label={nameOf(attribute)} color={colors.primary} icon={pricetag} />
+      <StatusPill label={attributeName(attribute)} color={colors.primary} icon={pricetag} />
       <input className="attribute-dialog__input" value={text} placeholder={tr('Attribute value')} aria-label={tr('Attribute value')}
         enterKeyHint="done" dir="auto" onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); submit(); } }} data-testid="attribute-value-input" />
