@@ -1,11 +1,18 @@
-// A merchant who picks a language on the sign-in screen, signs in and walks to an order, once per
-// language: every screen takes the language's direction, shows no English where the language's table
-// has the text, and keeps inside the phone's width. One walk per direction, a row per language.
+// A merchant who picks a language on the sign-in screen, signs in and walks to an order, a product and
+// the discount codes, once per language: every screen takes the language's direction, shows no English
+// where the language's table has the text, and keeps inside the phone's width, its dates, amounts,
+// methods and tile labels whole. One walk per direction, a row per language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { COUPONS } from '../dev-backend/fixtures/coupons.ts';
+import { seedOrders } from '../dev-backend/fixtures/orders.ts';
+import { DEMO_EXTRAS } from '../dev-backend/fixtures/products.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
+import { CouponsPage } from './pages/coupons.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
+import { ProductPage } from './pages/productPage.ts';
+import { ProductsPage } from './pages/products.ts';
 import arabic from '../src/i18n/tables/ar.ts';
 import armenian from '../src/i18n/tables/hy.ts';
 import german from '../src/i18n/tables/de.ts';
@@ -15,7 +22,7 @@ import italian from '../src/i18n/tables/it.ts';
 import polish from '../src/i18n/tables/pl.ts';
 import romanian from '../src/i18n/tables/ro.ts';
 import turkish from '../src/i18n/tables/tr.ts';
-import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
+import { documentDirection, englishLeft, fontsSettled, layoutFaults, screenTexts } from './pages/languages.ts';
 import { MainPageObject, SignInPage, StoreListPage } from './pages/signin.ts';
 
 type Table = ReadonlyMap<string, string>;
@@ -54,6 +61,18 @@ const FAMILIES: { dir: 'rtl' | 'ltr'; languages: Language[] }[] = [
   },
 ];
 
+// the demo shop's product with the widest figures (1,250 in stock)
+const GREENHOUSE_NAME = 'Greenhouse Kit';
+const GREENHOUSE = DEMO_EXTRAS.find((p) => p.name === GREENHOUSE_NAME)!;
+const DEMO_COUPONS = COUPONS[4]!;
+// the newest order paid by bank transfer, whose method is the longest of the demo shop's
+const BANK_ORDER = seedOrders(4).find((o) => o.payment_method === 'bacs')!;
+
+/** The digits of a shown figure, in Latin digits ("۱٬۲۵۰" and "1,250" are "1250"). */
+function digits(text: string | null): string {
+  return (text ?? '').replace(/[۰-۹٠-٩]/g, (d) => String(d.charCodeAt(0) % 16)).replace(/\D/g, '');
+}
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -64,10 +83,11 @@ afterAll(async () => browser?.close());
 
 /**
  * Screenshot and checks of the screen on top. `shown` lists keys of the screen, most telling first;
- * the first one the table holds must show in the table's wording.
+ * the first one the table holds must show in the table's wording. `whole` selects texts a merchant needs
+ * whole, user content or not.
  */
-async function checkScreen(page: Page, language: Language, dir: string, name: string, shown: string[]): Promise<void> {
-  await settle(page);
+async function checkScreen(page: Page, language: Language, dir: string, name: string, shown: string[], whole: string[] = []): Promise<void> {
+  await fontsSettled(page);
   await shot(page, `${language.code}-${language.scheme === 'dark' ? 'dark-' : ''}${name}`);
   expect(await documentDirection(page), name).toEqual({ dir, lang: language.code });
   const texts = await screenTexts(page);
@@ -75,7 +95,7 @@ async function checkScreen(page: Page, language: Language, dir: string, name: st
   expect(key, `${name}: a key of the screen in the ${language.code} table`).toBeDefined();
   expect(texts.map((x) => x.text), name).toContain(language.table.get(key!));
   expect(englishLeft(texts, language.table), name).toEqual([]);
-  expect(await layoutFaults(page), name).toEqual([]);
+  expect(await layoutFaults(page, whole), name).toEqual([]);
   if (language.font) expect(await fontLoaded(page, language.font), `${name}: ${language.font}`).toBe(true);
 }
 
@@ -110,9 +130,11 @@ describe('English left on a translated screen', () => {
 });
 
 describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ dir, languages }) => {
-  it.each(languages.map((l) => ({ scheme: 'light' as const, ...l })))('walks from the sign-in screen to an order page in $name ($scheme)', async (language) => {
+  it.each(languages.map((l) => ({ scheme: 'light' as const, ...l })))('walks from the sign-in screen to an order, a product and the discount codes in $name ($scheme)', async (language) => {
     const storage = language.scheme === 'dark' ? { 'CapacitorStorage.theme_mode': 'dark' } : undefined;
     const { context, page, errors } = await newPhone(browser, { width: 360, height: 740, colorScheme: language.scheme, storage });
+    // the fixtures' pictures live on a host this machine cannot reach
+    await context.route('https://img.quorvane.test/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>' }));
     await page.goto(webUrl());
     const signIn = new SignInPage(page);
     await signIn.waitShown();
@@ -146,17 +168,49 @@ describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ di
     await orders.waitCards();
     await checkScreen(page, language, dir, 'orders', ['All']);
 
-    await orders.cards.first().click();
+    await orders.card(`#${String(BANK_ORDER.number)}`).first().click();
     const detail = new OrderDetailPage(page);
     await detail.waitShown();
     // the counter has counted up to the total of the payment card
     await expect.poll(() => detail.heroTotal.textContent()).toBe(await detail.paymentTotal.textContent());
-    await checkScreen(page, language, dir, 'order', ['Order total']);
+    // the payment method is the shop's own text, and the status button's label is one of the longest
+    const orderWhole = ['.order-payment__meta-value', '.order-action-bar .app-button__label'];
+    await checkScreen(page, language, dir, 'order', ['Order total'], orderWhole);
+    await page.locator('.order-payment__meta').scrollIntoViewIfNeeded();
+    await checkScreen(page, language, dir, 'order-payment', ['Payment method'], orderWhole);
     await detail.root.evaluate(async (el) => {
       const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await checkScreen(page, language, dir, 'order-end', ['Billing address']);
+    await checkScreen(page, language, dir, 'order-end', ['Billing address'], orderWhole);
+
+    // the order page's back button is named "Go back", the product page's "Back"
+    const backNames = ['Back', 'Go back'].map((key) => `[aria-label="${language.table.get(key) ?? key}"]`);
+    const back = page.locator('ion-nav > .ion-page:last-child').locator(backNames.join(', ')).first();
+    await back.click();
+    await main.root.waitFor();
+    await main.tabs.nth(1).click();
+    const products = new ProductsPage(page);
+    await products.waitCards();
+    await products.search.fill(GREENHOUSE_NAME);
+    await expect.poll(() => products.shownNames()).toEqual([GREENHOUSE_NAME]);
+    await settle(page);
+    await products.card(GREENHOUSE_NAME).locator('.product-card__main').click();
+    const product = new ProductPage(page);
+    await product.waitContent();
+    // the tiles have counted up to the product's figures
+    await expect.poll(async () => digits(await product.stat('stock').locator('.pd-stat__value').textContent())).toBe(String(GREENHOUSE.stock_quantity));
+    await expect.poll(async () => digits(await product.stat('sold').locator('.pd-stat__value').textContent())).toBe(String(GREENHOUSE.total_sales));
+    await product.stat('stock').scrollIntoViewIfNeeded();
+    await checkScreen(page, language, dir, 'product', ['Stock quantity', 'Number sold'], ['.pd-stat__label']);
+
+    await back.click();
+    await main.root.waitFor();
+    const coupons = new CouponsPage(page);
+    await coupons.open(language.table);
+    await expect.poll(() => coupons.cards.count()).toBe(DEMO_COUPONS.length);
+    await expect.poll(async () => digits(await coupons.tile('all').locator('.coupon-filter__count').textContent())).toBe(String(DEMO_COUPONS.length));
+    await checkScreen(page, language, dir, 'coupons', ['Discount Codes'], ['.coupon-card__expiry']);
 
     expect(errors).toEqual([]);
     await context.close();

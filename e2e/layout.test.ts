@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { flowSession, settle, shot, webUrl } from './harness.ts';
+import { fontsSettled } from './pages/languages.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -30,8 +31,12 @@ async function ordersTab(options: { language?: string; dark?: boolean } = {}): P
   return { page, list };
 }
 
-/** Texts among `locator` that end in an ellipsis or a cut letter: their text is wider than their box. */
+/**
+ * Texts among `locator` that end in an ellipsis or a cut letter: their text is wider than their box, measured
+ * in the bundled fonts (a fallback face is narrower or wider).
+ */
 async function cutTexts(locator: Locator): Promise<string[]> {
+  await fontsSettled(locator.page());
   return locator.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? ''));
 }
 
@@ -42,6 +47,13 @@ async function textEdges(locator: Locator, side: 'left' | 'right'): Promise<numb
     range.selectNodeContents(e);
     return Math.round(range.getBoundingClientRect()[s]);
   }), side);
+}
+
+/** Pairs of texts (a name and its contact line) whose reading-side edges lie more than 2 px apart. */
+async function unaligned(names: Locator, contacts: Locator, side: 'left' | 'right'): Promise<string[]> {
+  const [a, b] = await Promise.all([textEdges(names, side), textEdges(contacts, side)]);
+  if (a.length !== b.length) return [`${a.length} names, ${b.length} contact lines`];
+  return a.flatMap((x, i) => (Math.abs(x - b[i]!) > 2 ? [`row ${i}: ${x} / ${b[i]}`] : []));
 }
 
 describe.each([
@@ -60,18 +72,18 @@ describe.each([
     await sheet.getByTestId('customer-row').first().waitFor();
     await settle(page);
     // a left-to-right name and its number start on the same side as the page reads
-    const names = await textEdges(sheet.locator('.no-customer-row__name'), side);
-    const contacts = await textEdges(sheet.locator('.no-customer-row__contact'), side);
-    expect(names.length).toBeGreaterThan(2);
-    names.forEach((x, i) => expect(Math.abs(x - contacts[i]!)).toBeLessThanOrEqual(2));
+    const rowNames = sheet.locator('.no-customer-row__name');
+    await expect.poll(() => rowNames.count()).toBeGreaterThan(2);
+    await expect.poll(() => unaligned(rowNames, sheet.locator('.no-customer-row__contact'), side)).toEqual([]);
 
+    const chosen = await rowNames.first().textContent();
     await sheet.getByTestId('customer-row').first().click();
     await sheet.waitFor({ state: 'hidden' });
     await settle(page);
     const card = page.getByTestId('customer-card');
-    const [name] = await textEdges(card.locator('.no-customer-card__name'), side);
-    const [contact] = await textEdges(card.locator('.no-customer-card__contact'), side);
-    expect(Math.abs(name! - contact!)).toBeLessThanOrEqual(2);
+    // the card has faded from its placeholder to the chosen customer
+    await expect.poll(() => card.locator('.no-customer-card__name').allTextContents()).toEqual([chosen]);
+    await expect.poll(() => unaligned(card.locator('.no-customer-card__name'), card.locator('.no-customer-card__contact'), side)).toEqual([]);
   });
 });
 

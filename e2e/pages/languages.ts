@@ -2,6 +2,7 @@
 // on the screen where the language's table has the text, and things pushed out of the phone's width.
 import type { Page } from 'playwright-core';
 import english from '../../src/i18n/tables/en.ts';
+import { settle } from '../harness.ts';
 
 type Table = ReadonlyMap<string, string>;
 
@@ -95,12 +96,29 @@ export async function screenTexts(page: Page): Promise<ScreenText[]> {
 }
 
 /**
- * Elements of the screen on top that stick out of the phone's width, outside scrollers that are
- * meant to scroll sideways, texts cut short by an ellipsis that are not user content, labels that run out
- * of their button, tab or chip and, right to left, a left-to-right line left on the far side.
+ * Settles the page, then waits until the document's fonts have loaded: a text in a script or letters the
+ * first paint had not used (Romanian "ă") starts its face loading only when it is laid out, and measured
+ * before that in a fallback face it fits or not by luck.
  */
-export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function fontsSettled(page: Page): Promise<void> {
+  await settle(page);
+  await page.evaluate(async () => {
+    // laying the page out starts the loads the current texts need; ready then waits for them
+    void document.body.offsetHeight;
+    while (document.fonts.status !== 'loaded') await document.fonts.ready;
+  });
+}
+
+/**
+ * Elements of the screen on top that stick out of the phone's width, outside scrollers that are
+ * meant to scroll sideways, texts cut short by an ellipsis that are not user content, texts that must show
+ * whole (`.app-whole` and those `whole` selects, user content or not) running out of their own box or
+ * a box that clips them, labels that run out of their button, tab or chip and, right to left, a
+ * left-to-right line left on the far side. Measured once the page has settled and its fonts have loaded.
+ */
+export async function layoutFaults(page: Page, whole: readonly string[] = []): Promise<string[]> {
+  await fontsSettled(page);
+  return page.evaluate((whole) => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width + 1) faults.push(`document is ${document.documentElement.scrollWidth}px wide`);
@@ -110,10 +128,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean).join('.') : '';
       return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
     };
+    // inside a scroller meant to scroll sideways, or a box on the screen that clips it (a pager's other pages)
     const sideways = (el: Element): boolean => {
       for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
         const x = getComputedStyle(p).overflowX;
         if (x === 'auto' || x === 'scroll') return true;
+        if (x === 'hidden' || x === 'clip') {
+          const box = p.getBoundingClientRect();
+          if (box.left >= -1 && box.right <= width + 1) return true;
+        }
       }
       return false;
     };
@@ -132,7 +155,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const text = range.getBoundingClientRect();
         // a wrapped paragraph fills its box; only one line can be left short on the wrong side
         const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
-        if (text.width > 0 && lines.size === 1 && box.right - text.right > 8) faults.push(`${label(el)} holds "${el.textContent.trim()}" at the left of a right-to-left flow`);
+        const inner = box.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
+        if (text.width > 0 && lines.size === 1 && inner - text.right > 8) faults.push(`${label(el)} holds "${el.textContent.trim()}" at the left of a right-to-left flow`);
       }
       // one pixel too wide already costs the last letters to the ellipsis
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth && !el.closest('bdi, [dir="auto"]') && !el.querySelector('bdi, [dir="auto"]')) {
@@ -148,8 +172,29 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
       }
     }
+    // the laid-out text keeps its full width where an ellipsis or a clipping box hides its end; a line's
+    // glyphs may reach past a tight line height, so a line counts as hidden when its middle is
+    const outsideX = (text: DOMRect, box: DOMRect): boolean => text.left < box.left - 1 || text.right > box.right + 1;
+    const outsideY = (lines: DOMRect[], box: DOMRect): boolean => lines.some((r) => (r.top + r.bottom) / 2 < box.top || (r.top + r.bottom) / 2 > box.bottom);
+    const clips = (o: string): boolean => o === 'hidden' || o === 'clip';
+    for (const el of top.querySelectorAll(['.app-whole', ...whole].join(', '))) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      if (text.width === 0 || !el.textContent?.trim()) continue;
+      const own = el.getBoundingClientRect();
+      let cut = outsideX(text, own) || outsideY(lines, own);
+      // a box that scrolls one way only clips the other (a vertical scroller hides what sticks out sideways)
+      for (let p = el.parentElement; !cut && p && p !== top; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        const box = p.getBoundingClientRect();
+        cut = (clips(style.overflowX) && outsideX(text, box)) || (clips(style.overflowY) && outsideY(lines, box));
+      }
+      if (cut) faults.push(`${label(el)} does not show "${el.textContent.trim()}" whole`);
+    }
     return faults;
-  });
+  }, whole);
 }
 
 export async function documentDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {

@@ -156,7 +156,7 @@ export function CouponCard({ coupon, onTap }: CouponCardProps) {
       <div className="coupon-card__content" style={clip}>
         <div className="coupon-card__stub" style={{ width: STUB_WIDTH, background: stubBackground, color: css(accent) }}>
           <IonIcon icon={couponTypeIcon(coupon.discountType)} aria-hidden="true" className="coupon-card__type-icon" />
-          <bdi dir="ltr" className="coupon-card__value">{coupon.displayValue}</bdi>
+          <bdi dir="ltr" className="coupon-card__value app-whole">{coupon.displayValue}</bdi>
           <span className="coupon-card__type">{coupon.discountTypeLabel}</span>
         </div>
         <div className="coupon-card__dash" aria-hidden="true" />
@@ -175,8 +175,10 @@ export function CouponCard({ coupon, onTap }: CouponCardProps) {
           )}
           <div className={`coupon-card__footer${expired ? ' coupon-card__footer--expired' : ''}`}>
             <IonIcon icon={coupon.dateExpires ? calendarOutline : infinite} aria-hidden="true" />
-            <span className="coupon-card__expiry">
-              {coupon.dateExpires ? `${t('Expires on')} ${CouponUi.date(coupon.dateExpires)}` : t('No expiry')}
+            <span className="coupon-card__expiry app-whole">
+              {coupon.dateExpires
+                ? <>{t('Expires on')} <bdi className="coupon-card__date">{CouponUi.date(coupon.dateExpires)}</bdi></>
+                : t('No expiry')}
             </span>
             <IonIcon icon={peopleOutline} aria-hidden="true" className="coupon-card__people" />
             <bdi dir="ltr" className="coupon-card__usage">{usageText(coupon)}</bdi>

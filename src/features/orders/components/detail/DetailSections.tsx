@@ -68,7 +68,7 @@ function HeroChip({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="order-hero__chip">
       <Glyph icon={icon} />
-      <bdi dir="auto">{text}</bdi>
+      <bdi dir="auto" className="app-whole">{text}</bdi>
     </span>
   );
 }
@@ -161,7 +161,7 @@ function MetaRow({ icon, label, value, action }: { icon: string; label: string; 
     <div className="order-payment__meta-row">
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="order-payment__label">{label}</span>
-      <bdi className="order-payment__meta-value" dir="auto">{value}</bdi>
+      <bdi className="order-payment__meta-value app-whole" dir="auto">{value}</bdi>
       {action}
     </div>
   );
