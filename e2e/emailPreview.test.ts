@@ -3,6 +3,7 @@
 // page's address or base, or load anything but the plain http(s) pictures.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
 import { hostileEmails } from '../src/features/campaigns/preview/hostileEmails.ts';
 import { apiUrl, flowSession, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
@@ -98,6 +99,45 @@ describe('hostile e-mails', () => {
     expect(dialogs).toEqual([]);
     await expect.poll(() => beacons()).toEqual([]);
     expect(requested.filter((r) => !r.startsWith(webUrl()) && !r.startsWith(`${apiUrl()}/api/`) && r !== pic && !r.startsWith('data:'))).toEqual([]);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('a long e-mail', () => {
+  /** The stand-in's largest e-mail, each copy numbered in its heading, repeated past 200 KB. */
+  function longEmail(): { html: string; copies: number } {
+    const bodies = Object.values(CAMPAIGNS).flat().map((c) => (typeof c.content === 'string' ? c.content : ''));
+    const sample = bodies.reduce((a, b) => (b.length > a.length ? b : a), '');
+    let html = '';
+    let copies = 0;
+    while (html.length < 200 * 1024) html += `<h2>Copy ${copies++}</h2>\n${sample}\n`;
+    return { html, copies };
+  }
+
+  it('appears whole at once after a loading line, and draws its end when scrolled there', async () => {
+    const { page, errors } = await session.phone();
+    await page.goto(`${webUrl()}/email-preview.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const { html, copies } = longEmail();
+    const headings = await page.evaluate((h) => window.__emailPreview!.show(h).then(() => document.querySelectorAll('.email-canvas [aria-level="2"]').length), html);
+    expect(headings).toBe(copies);
+
+    // a second body: from the moment it is asked for, the card shows the loading line or all of it, nothing between
+    const seen = await page.evaluate(async (h) => {
+      const counts = new Set<number>();
+      const watch = new MutationObserver(() => counts.add(document.querySelectorAll('.email-canvas [aria-level="2"]').length));
+      watch.observe(document.getElementById('root')!, { childList: true, subtree: true });
+      await window.__emailPreview!.show(h.replace(/Copy /g, 'Part '));
+      watch.disconnect();
+      return [...counts].sort((a, b) => a - b);
+    }, html);
+    expect(seen).toEqual([0, headings]);
+    await expect.poll(() => page.locator('.email-canvas').getAttribute('aria-busy')).toBeNull();
+    await shot(page, 'email-preview-long');
+
+    const last = page.getByRole('heading', { name: `Part ${copies - 1}`, exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }) && el.getBoundingClientRect().height > 0)).toBe(true);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

@@ -10,8 +10,11 @@ import { EmailPreviewCanvas } from '../../features/campaigns/preview/EmailPrevie
 declare global {
   interface Window {
     __emailPreview?: {
-      /** Renders the content in a fresh canvas; answers the milliseconds of the render, commit and layout. */
-      show(content: string): number;
+      /**
+       * Renders the content in a fresh canvas; answers, once the canvas shows it (a long body takes several
+       * tasks), the milliseconds of the render, commit and layout.
+       */
+      show(content: string): Promise<number>;
       clear(): void;
     };
   }
@@ -19,14 +22,33 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 applyTheme({ mode: new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light', language: 'en', brand: null });
-const root = createRoot(document.getElementById('root')!);
+const host = document.getElementById('root')!;
+const root = createRoot(host);
 let shown = 0;
 
+/** Resolves once the canvas is on the page and no render of it is pending. */
+function shownInFull(): Promise<void> {
+  const done = () => {
+    const canvas = host.querySelector('[data-testid="email-preview-canvas"]');
+    return canvas !== null && !canvas.hasAttribute('aria-busy');
+  };
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+  });
+}
+
 window.__emailPreview = {
-  show(content) {
+  async show(content) {
     const start = performance.now();
     shown += 1;
     flushSync(() => root.render(<div style={{ padding: 16 }}><EmailPreviewCanvas key={shown} content={content} /></div>));
+    await shownInFull();
     void document.body.offsetHeight;
     return performance.now() - start;
   },

@@ -1,9 +1,11 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Css, mergeInherit, parseColor, type Rgb } from './css.ts';
-import { EmailPreviewCanvas } from './EmailPreviewCanvas.tsx';
+import { EmailPreviewCanvas, emailView, SLICED_FROM } from './EmailPreviewCanvas.tsx';
 import { hostileEmails } from './hostileEmails.ts';
-import { imageAddress } from './htmlRenderer.tsx';
+import { imageAddress, renderEmail, renderEmailSteps } from './htmlRenderer.tsx';
+import { runThrough } from './slices.ts';
 
 function card(content: string): HTMLElement {
   const { container } = render(<EmailPreviewCanvas content={content} />);
@@ -284,4 +286,73 @@ describe('hostile e-mails', () => {
       }
     }
   });
+});
+
+describe('long e-mails', () => {
+  const markup = (nodes: ReactNode[]): string => render(<div>{nodes}</div>).container.innerHTML;
+  /** A body of numbered copies of a small newsletter, past the length that is rendered in slices. */
+  const newsletter = (mark: string, copies = 40): string => Array.from({ length: copies }, (_, i) => `<div><h2>${mark} ${i}</h2><p>Hi {{user_name}}, <b>20%</b> off &amp; more</p>`
+    + `<div style="background-color:#eee"><ul><li>Pots</li><li>Shears</li></ul></div><a href="#" style="background:#4f46e5">Shop ${i}</a></div>`).join('\n');
+  const canvasOf = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-testid="email-preview-canvas"]')!;
+  const finished = (container: HTMLElement) => waitFor(() => expect(canvasOf(container).hasAttribute('aria-busy')).toBe(false), { timeout: 10_000 });
+
+  it.each([1, 2, 3, 7])('parse the same tree when the text goes to the parser %i characters at a time', (piece) => {
+    // every kind of token split: a tag, an attribute, a character reference, a comment, CR LF and a surrogate pair
+    const text = '<p style="color:#123456">Caf&eacute; &#x1F600; <b>bo\r\nld</b><!-- a -- comment --> 😀 tail</p><ul><li>one<li>two</ul>x &amp y';
+    expect(markup(runThrough(renderEmailSteps(text, { piece })))).toBe(markup(renderEmail(text)));
+  });
+
+  it('come as groups of the same blocks, and a plain text as runs of its whole lines', () => {
+    const grouped = (text: string) => render(<div>{runThrough(renderEmailSteps(text, { group: 5 }))}</div>).container;
+    const text = newsletter('Sale');
+    expect(grouped(text).querySelectorAll('.email-group').length).toBeGreaterThan(1);
+    expect(blocks(grouped(text))).toEqual(blocks(render(<div>{renderEmail(text)}</div>).container));
+    const plain = Array.from({ length: 12 }, (_, i) => `Line ${i}`).join('\n');
+    expect([...grouped(plain).querySelectorAll('.email-group > .email-plain')].map((el) => el.textContent)).toEqual([
+      'Line 0\nLine 1\nLine 2\nLine 3\nLine 4\n', 'Line 5\nLine 6\nLine 7\nLine 8\nLine 9\n', 'Line 10\nLine 11',
+    ]);
+  });
+
+  it('show a loading line, then the whole body at once, as the direct render draws it', async () => {
+    const text = newsletter('Sale', 120);
+    expect(text.length).toBeGreaterThan(SLICED_FROM * 2);
+    const { container } = render(<EmailPreviewCanvas content={text} />);
+    expect(canvasOf(container).getAttribute('aria-busy')).toBe('true');
+    expect(canvasOf(container).querySelector('[role="status"]')!.textContent).toBe('Loading data...');
+    expect(canvasOf(container).querySelector('.email-heading')).toBeNull();
+    await finished(container);
+    expect(blocks(canvasOf(container))).toEqual(blocks(render(<div>{emailView(text).blocks}</div>).container));
+    expect(canvasOf(container).querySelectorAll('.email-heading')).toHaveLength(120);
+  });
+
+  it('let the newest content win, keeping the last finished one until it is ready', async () => {
+    const { container, rerender } = render(<EmailPreviewCanvas content={newsletter('Old')} />);
+    rerender(<EmailPreviewCanvas content={newsletter('First')} />);
+    await finished(container);
+    expect(canvasOf(container).textContent).toContain('First 0');
+    expect(canvasOf(container).textContent).not.toContain('Old');
+
+    const shown: string[] = [];
+    const watcher = new MutationObserver(() => shown.push(canvasOf(container).textContent ?? ''));
+    watcher.observe(canvasOf(container), { childList: true, subtree: true, characterData: true });
+    rerender(<EmailPreviewCanvas content={newsletter('Second')} />);
+    rerender(<EmailPreviewCanvas content={newsletter('Third')} />);
+    // the first one stays, marked as busy, until the newest is done; the one in between never shows
+    expect(canvasOf(container).getAttribute('aria-busy')).toBe('true');
+    expect(canvasOf(container).textContent).toContain('First 0');
+    await finished(container);
+    expect(canvasOf(container).textContent).toContain('Third 39');
+    expect(canvasOf(container).textContent).not.toMatch(/First|Second/);
+    watcher.disconnect();
+    expect(shown.filter((text) => text.includes('Second'))).toEqual([]);
+  });
+
+  it.each(hostileEmails('https://pictures.example/p.png', 'https://beacon.example/b').filter((c) => c.html.length >= SLICED_FROM).map((c) => [c.name, c.html]))(
+    '%s renders, once finished, what the direct render draws', async (_name, html) => {
+      const { container } = render(<EmailPreviewCanvas content={html} />);
+      await finished(container);
+      const direct = render(<div>{emailView(html).blocks}</div>).container;
+      expect(canvasOf(container).innerHTML.replace(/<div class="email-group">|<\/div>/g, '')).toBe(direct.innerHTML.replace(/^<div>|<\/div>/g, ''));
+    },
+  );
 });

@@ -2,11 +2,13 @@
 // nothing loads or runs while parsing) and walked into React elements of this file only: text is passed as
 // string children, no attribute of the content is copied, and styles are built from parsed values alone.
 // Only the tags below have a look of their own; every other element is a block of its text.
-import { defaultTreeAdapter, html, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+// Parsing and the walk yield between pieces of work, so that a long body can be rendered in slices.
+import { defaultTreeAdapter, html, Parser, type DefaultTreeAdapterTypes } from 'parse5';
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { Glyph } from '../../../design/components/Glyph.tsx';
 import { Css, mergeInherit, NO_INHERIT, rgbCss, safeFontSize, safeRadius, WHITE, type Inherit, type Rgb } from './css.ts';
+import { runThrough, type Steps } from './slices.ts';
 
 type Node = DefaultTreeAdapterTypes.ChildNode;
 type Element = DefaultTreeAdapterTypes.Element;
@@ -26,11 +28,23 @@ const HEADING_SIZES = [24, 20, 17, 15, 15, 15] as const;
 /** Past this depth an element shows only its text: hostile nesting must not exhaust the stack. */
 const MAX_DEPTH = 48;
 
+/** Characters the parser takes between two yields: a millisecond or two of work at 4x CPU throttling. */
+const PARSE_PIECE = 4096;
+
 const CONTEXT = defaultTreeAdapter.createElement('div', html.NS.HTML, []);
 
-/** The fragment's top-level nodes by the HTML5 fragment rules in a div; the parser repairs what it cannot read. */
-function parse(text: string): Node[] {
-  return parseFragment(CONTEXT, text, { scriptingEnabled: false }).childNodes;
+/**
+ * The fragment's top-level nodes by the HTML5 fragment rules in a div; the parser repairs what it cannot read.
+ * The text goes in as pieces: the tokenizer holds an unfinished tag, character reference or line break over to
+ * the next piece, so the tree is the one of the whole text written at once.
+ */
+function* parse(text: string, piece: number): Steps<Node[]> {
+  const parser = Parser.getFragmentParser<DefaultTreeAdapterTypes.DefaultTreeAdapterMap>(CONTEXT, { scriptingEnabled: false });
+  for (let at = 0; at < text.length; at += piece) {
+    parser.tokenizer.write(text.slice(at, at + piece), at + piece >= text.length);
+    yield;
+  }
+  return parser.getFragment().childNodes;
 }
 
 const isElement = (node: Node): node is Element => defaultTreeAdapter.isElementNode(node);
@@ -71,7 +85,7 @@ function textStyle(inherit: Inherit): CSSProperties {
 }
 
 /** One inline span of an element: its own emphasis over the surrounding text, its children as spans. */
-function inline(el: Element, key: number, depth: number): Span {
+function* inline(el: Element, key: number, depth: number): Steps<Span> {
   const tag = tagOf(el);
   const css = Css.parse(attr(el, 'style'));
   const style: CSSProperties = {};
@@ -90,7 +104,8 @@ function inline(el: Element, key: number, depth: number): Span {
   }
   const children: ReactNode[] = [];
   let text = '';
-  el.childNodes.forEach((child, i) => {
+  for (let i = 0; i < el.childNodes.length; i++) {
+    const child = el.childNodes[i]!;
     if (defaultTreeAdapter.isTextNode(child)) {
       const t = collapse(child.value);
       children.push(t);
@@ -100,24 +115,26 @@ function inline(el: Element, key: number, depth: number): Span {
         children.push(<br key={i} />);
         text += '\n';
       } else {
-        const span = inline(child, i, depth + 1);
+        yield;
+        const span = yield* inline(child, i, depth + 1);
         children.push(span.node);
         text += span.text;
       }
     }
-  });
+  }
   return { node: <span key={key} className={className} style={style}>{children}</span>, text };
 }
 
-function heading(el: Element, css: Css, inherit: Inherit, level: number, key: number, depth: number): ReactNode {
+function* heading(el: Element, css: Css, inherit: Inherit, level: number, key: number, depth: number): Steps<ReactNode> {
   const children: ReactNode[] = [];
-  el.childNodes.forEach((child, i) => {
+  for (let i = 0; i < el.childNodes.length; i++) {
+    const child = el.childNodes[i]!;
     if (isElement(child)) {
-      if (!SKIPPED.has(tagOf(child))) children.push(inline(child, i, depth + 1).node);
+      if (!SKIPPED.has(tagOf(child))) children.push((yield* inline(child, i, depth + 1)).node);
     } else if (defaultTreeAdapter.isTextNode(child)) {
       children.push(collapse(child.value));
     }
-  });
+  }
   const style: CSSProperties = {
     textAlign: css.align ?? inherit.align ?? 'start',
     fontSize: safeFontSize(css.fontSize ?? HEADING_SIZES[level - 1]!),
@@ -151,8 +168,18 @@ export function EmailImage({ src }: { src: string }) {
   );
 }
 
-/** The block walk over a list of nodes: runs of inline content become paragraphs between the blocks. */
-function blocks(nodes: readonly Node[], inherit: Inherit, depth: number): ReactNode[] {
+/** Consecutive blocks in groups of a given number, each group a block of its own. */
+function grouped(out: ReactNode[], group: number): ReactNode[] {
+  const groups: ReactNode[] = [];
+  for (let at = 0; at < out.length; at += group) groups.push(<div key={groups.length} className="email-group">{out.slice(at, at + group)}</div>);
+  return groups;
+}
+
+/**
+ * The block walk over a list of nodes: runs of inline content become paragraphs between the blocks. With a group
+ * size, a long run of blocks comes in groups, which the page can leave unlaid while they are away from the screen.
+ */
+function* blocks(nodes: readonly Node[], inherit: Inherit, depth: number, group: number | null): Steps<ReactNode[]> {
   const out: ReactNode[] = [];
   let pending: Span[] = [];
   const flush = () => {
@@ -167,26 +194,28 @@ function blocks(nodes: readonly Node[], inherit: Inherit, depth: number): ReactN
     );
   };
 
-  nodes.forEach((node, i) => {
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i]!;
     if (defaultTreeAdapter.isTextNode(node)) {
       let text = collapse(node.value);
-      if (text.trim() === '' && pending.length === 0) return;
+      if (text.trim() === '' && pending.length === 0) continue;
       if (pending.length === 0) text = text.replace(/^\s+/, '');
       pending.push({ node: text, text });
-      return;
+      continue;
     }
-    if (!isElement(node)) return;
+    if (!isElement(node)) continue;
     const tag = tagOf(node);
-    if (SKIPPED.has(tag)) return;
+    if (SKIPPED.has(tag)) continue;
+    yield;
     if (depth > MAX_DEPTH) {
       const text = collapse(textContent(node));
       pending.push({ node: <span key={i}>{text}</span>, text });
-      return;
+      continue;
     }
     const css = Css.parse(attr(node, 'style'));
     if (tag === 'br') {
       pending.push({ node: <br key={i} />, text: '\n' });
-      return;
+      continue;
     }
     if (tag === 'a') {
       const background = css.background;
@@ -194,30 +223,30 @@ function blocks(nodes: readonly Node[], inherit: Inherit, depth: number): ReactN
         flush();
         out.push(button(node, css, background, inherit, out.length));
       } else {
-        pending.push(inline(node, i, depth + 1));
+        pending.push(yield* inline(node, i, depth + 1));
       }
-      return;
+      continue;
     }
     if (INLINE.has(tag)) {
-      pending.push(inline(node, i, depth + 1));
-      return;
+      pending.push(yield* inline(node, i, depth + 1));
+      continue;
     }
     flush();
     if (tag === 'img') {
       const src = imageAddress(attr(node, 'src'));
       if (src) out.push(<EmailImage key={out.length} src={src} />);
-      return;
+      continue;
     }
     if (tag === 'hr') {
       out.push(<div key={out.length} className="email-rule" role="separator" />);
-      return;
+      continue;
     }
     const level = HEADING.exec(tag);
     if (level) {
-      out.push(heading(node, css, inherit, Number(level[1]), out.length, depth));
-      return;
+      out.push(yield* heading(node, css, inherit, Number(level[1]), out.length, depth));
+      continue;
     }
-    let inner = blocks(node.childNodes, mergeInherit(inherit, css, tag), depth + 1);
+    let inner = yield* blocks(node.childNodes, mergeInherit(inherit, css, tag), depth + 1, group);
     if (tag === 'li' && inner.length > 0) {
       inner = [
         <div key={0} className="email-list-item">
@@ -237,14 +266,32 @@ function blocks(nodes: readonly Node[], inherit: Inherit, depth: number): ReactN
       // the blocks themselves, without a wrapper; the fragment only gives them a key space of their own
       out.push(<Fragment key={out.length}>{inner}</Fragment>);
     }
-  });
+  }
   flush();
-  return out;
+  return group !== null && out.length > group ? grouped(out, group) : out;
+}
+
+export interface StepOptions {
+  /** Characters the parser takes between two yields. */
+  piece?: number;
+  /** Blocks per group in a long run of them; none groups nothing. */
+  group?: number | null;
+}
+
+/** The blocks of an e-mail body, yielding between pieces of the text and between its elements. */
+export function* renderEmailSteps(text: string, { piece = PARSE_PIECE, group = null }: StepOptions = {}): Steps<ReactNode[]> {
+  if (text.trim() === '') return [];
+  if (TAG.test(text)) return yield* blocks(yield* parse(text, piece), NO_INHERIT, 0, group);
+  const plain = text.trim();
+  if (group === null) return [<div key={0} className="email-plain">{plain}</div>];
+  // runs of whole lines, each ending in its line break, which a block does not draw as a line of its own
+  const lines = plain.split(/(?<=\n)/);
+  const runs: ReactNode[] = [];
+  for (let at = 0; at < lines.length; at += group) runs.push(<div key={runs.length} className="email-plain">{lines.slice(at, at + group).join('')}</div>);
+  return runs.length > 1 ? grouped(runs, 1) : runs;
 }
 
 /** The blocks of an e-mail body: none for a blank one, one plain text for a body without tags. */
 export function renderEmail(text: string): ReactNode[] {
-  if (text.trim() === '') return [];
-  if (TAG.test(text)) return blocks(parse(text), NO_INHERIT, 0);
-  return [<div key={0} className="email-plain">{text.trim()}</div>];
+  return runThrough(renderEmailSteps(text));
 }
