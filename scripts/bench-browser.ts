@@ -2,10 +2,12 @@
 // opened by a tap, and the long-list scroll.
 import { serve } from '@hono/node-server';
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
+import { table } from '../dev-backend/db.ts';
+import { BULK_CATEGORY_COUNT, bulkCategories } from '../dev-backend/fixtures/categories.ts';
 import { BULK_CUSTOMER_COUNT } from '../dev-backend/fixtures/customerList.ts';
 import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
@@ -116,7 +118,7 @@ interface Pass {
   seconds: number;
   loading: Tasks & { steal: string };
   scrolling: Tasks & { steal: string };
-  nodes: number;
+  nodes: Nodes;
 }
 
 /** CPU time of the machine taken by its host (steal) so far, in jiffies; null where the system does not say. */
@@ -144,21 +146,35 @@ async function longTasks(page: Page, from: number, to: number): Promise<Tasks> {
   }, [from, to] as const);
 }
 
-/** Elements in the document and in every open shadow root. */
-function domNodes(page: Page): Promise<number> {
+interface Nodes {
+  /** Elements in the document and in every open shadow root. */
+  total: number;
+  /** Those of them inside the page that holds the list (its tab or its pushed page). */
+  page: number;
+}
+
+/** Elements of the document, and of the page holding `screen`: what else the count holds shows in the report. */
+function domNodes(page: Page, screen: string): Promise<Nodes> {
   // a plain loop: the script runner names nested functions with a helper the page does not have
-  return page.evaluate(() => {
-    let n = 0;
-    const roots: (Document | ShadowRoot)[] = [document];
+  return page.evaluate((testId) => {
+    const own = document.querySelector(`[data-testid="${testId}"]`)?.closest('.ion-page') ?? null;
+    let total = 0;
+    let inPage = 0;
+    const roots: [Document | ShadowRoot, boolean][] = [[document, false]];
     while (roots.length) {
-      for (const el of roots.pop()!.querySelectorAll('*')) {
-        n += 1;
-        if (el.shadowRoot) roots.push(el.shadowRoot);
+      const [root, inside] = roots.pop()!;
+      for (const el of root.querySelectorAll('*')) {
+        const mine = inside || (own !== null && own.contains(el));
+        total += 1;
+        if (mine) inPage += 1;
+        if (el.shadowRoot) roots.push([el.shadowRoot, mine]);
       }
     }
-    return n;
-  });
+    return { total, page: inPage };
+  }, screen);
 }
+
+const nodesText = (n: Nodes) => `${n.total} DOM elements (${n.page} in the list's page)`;
 
 /** A tab with a long list of the bulk shop: how to reach it, what a row is and where its pages come from. */
 interface ListCase {
@@ -199,6 +215,20 @@ function scrollList(page: Page, by: number | 'end'): Promise<{ top: number; heig
   }, by);
 }
 
+/** Scrolls the held scroller from where it stands to its end in finger steps: the long tasks of that stretch. */
+async function scrollToEnd(page: Page): Promise<Tasks & { steal: string }> {
+  const host = hostTimes();
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 2000; i++) {
+    const { top, height } = await scrollList(page, FINGER_STEP_PX);
+    await page.waitForTimeout(16);
+    if (top >= height - 2) break;
+  }
+  await page.waitForTimeout(300);
+  const end = await page.evaluate(() => performance.now());
+  return { ...await longTasks(page, start, end), steal: stealShare(host, hostTimes()) };
+}
+
 /** A phone-sized context signed in through stored state, with the shop of 1,000 orders chosen; long tasks recorded. */
 async function signedIn(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
@@ -220,6 +250,15 @@ async function signedIn(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+/** A page of the context at the app's main page, with the session that throttles its CPU. */
+async function onMainPage(context: BrowserContext, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+  return { page, cdp };
+}
+
 /** Opens the app and its Orders tab, and waits for the first order card. */
 async function openOrders(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -235,10 +274,7 @@ async function openOrders(page: Page, url: string): Promise<void> {
 async function longListPass(browser: Browser, url: string, api: Api, list: ListCase, pages: number): Promise<Pass> {
   const context = await signedIn(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    const { page, cdp } = await onMainPage(context, url);
     await page.locator('.main-bar [role="tab"]').nth(list.tab).click();
     await page.locator(`[data-testid="${list.screen}"] ${list.row}`).first().waitFor({ timeout: 30_000 });
     await holdScroller(page, list.screen);
@@ -268,17 +304,8 @@ async function longListPass(browser: Browser, url: string, api: Api, list: ListC
 
     await scrollList(page, -1e9);
     await page.waitForTimeout(500);
-    const scrollHost = hostTimes();
-    const scrollStart = await page.evaluate(() => performance.now());
-    for (let i = 0; i < 2000; i++) {
-      const { top, height } = await scrollList(page, FINGER_STEP_PX);
-      await page.waitForTimeout(16);
-      if (top >= height - 2) break;
-    }
-    await page.waitForTimeout(300);
-    const scrollEnd = await page.evaluate(() => performance.now());
-    const scrolling = { ...await longTasks(page, scrollStart, scrollEnd), steal: stealShare(scrollHost, hostTimes()) };
-    const nodes = await domNodes(page);
+    const scrolling = await scrollToEnd(page);
+    const nodes = await domNodes(page, list.screen);
     return { loaded, seconds: Math.round((loadEnd - loadStart) / 1000), loading, scrolling, nodes };
   } finally {
     await context.close();
@@ -287,7 +314,7 @@ async function longListPass(browser: Browser, url: string, api: Api, list: ListC
 
 /**
  * The long-list case, in several passes of a fresh page each. A single long task can come from the machine's
- * host taking the CPU (shown as steal time), so the budget holds for the median pass; every pass is reported.
+ * host taking the CPU (shown as steal time), so the task budget holds for the median pass; every pass is reported.
  */
 async function longList(browser: Browser, url: string, api: Api, passes: number, list: ListCase): Promise<{ ok: boolean; lines: string[] }> {
   const pages = Math.ceil(list.count / PAGE_SIZE);
@@ -298,18 +325,31 @@ async function longList(browser: Browser, url: string, api: Api, passes: number,
     done.push(p);
     lines.push(`${list.label}, pass ${i + 1}: ${p.loaded} of ${pages} pages in ${p.seconds} s; while loading longest task ${p.loading.longest} ms, ` +
       `${p.loading.count} long tasks (host steal ${p.loading.steal}); scrolling the loaded list longest ${p.scrolling.longest} ms, ` +
-      `${p.scrolling.count} long tasks (host steal ${p.scrolling.steal}); ${p.nodes} DOM elements`);
+      `${p.scrolling.count} long tasks (host steal ${p.scrolling.steal}); ${nodesText(p.nodes)}`);
   }
-  const loading = median(done.map((p) => p.loading.longest));
-  const scrolling = median(done.map((p) => p.scrolling.longest));
-  const nodes = Math.max(...done.map((p) => p.nodes));
-  lines.push(
-    `${list.label}, scrolling to the end while its pages load (4x CPU): longest task ${loading} ms, ${median(done.map((p) => p.loading.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
-    `${list.label}, scrolling ${list.count.toLocaleString('en')} loaded ${list.rows} (4x CPU): longest task ${scrolling} ms, ${median(done.map((p) => p.scrolling.count))} long tasks (median of ${passes} passes; budget ${LONG_TASK_BUDGET_MS} ms)`,
-    `${list.label}: at most ${nodes} DOM elements at the end (budget < ${DOM_NODE_BUDGET})`,
-  );
-  const ok = done.every((p) => p.loaded >= pages) && Math.max(loading, scrolling) <= LONG_TASK_BUDGET_MS && nodes < DOM_NODE_BUDGET;
+  lines.push(...listSummary(list.label, [
+    ['scrolling to the end while its pages load', done.map((p) => p.loading)],
+    [`scrolling ${list.count.toLocaleString('en')} loaded ${list.rows}`, done.map((p) => p.scrolling)],
+  ], done.map((p) => p.nodes)));
+  const ok = done.every((p) => p.loaded >= pages) && withinBudget(done.map((p) => p.loading), done.map((p) => p.nodes)) &&
+    withinBudget(done.map((p) => p.scrolling), done.map((p) => p.nodes));
   return { ok, lines };
+}
+
+/** Whether the median pass kept its longest task, and every pass its elements, within the budgets. */
+function withinBudget(tasks: Tasks[], nodes: Nodes[]): boolean {
+  return median(tasks.map((t) => t.longest)) <= LONG_TASK_BUDGET_MS && nodes.every((n) => n.total < DOM_NODE_BUDGET);
+}
+
+/** A case's summary: per phase the longest task of the worst and the median pass, and the most elements held. */
+function listSummary(label: string, phases: [string, Tasks[]][], nodes: Nodes[]): string[] {
+  const most = nodes.reduce((a, b) => (b.total > a.total ? b : a));
+  return [
+    ...phases.map(([phase, tasks]) => `${label}, ${phase} (4x CPU): longest task ${Math.max(...tasks.map((t) => t.longest))} ms in the worst of ` +
+      `${tasks.length} passes, ${median(tasks.map((t) => t.longest))} ms in the median one, ${median(tasks.map((t) => t.count))} long tasks (median; ` +
+      `budget ${LONG_TASK_BUDGET_MS} ms in the median pass)`),
+    `${label}: at most ${nodesText(most)} at the end (budget < ${DOM_NODE_BUDGET})`,
+  ];
 }
 
 interface StartUpRun {
@@ -410,17 +450,14 @@ interface ProductPass {
   mode: 'list' | 'grid';
   loaded: number;
   tasks: Tasks & { steal: string };
-  nodes: number;
+  nodes: Nodes;
 }
 
 /** Signed in through stored state, opens the Products tab of the bulk shop, and scrolls it to the end at 4x. */
 async function productListPass(browser: Browser, url: string, api: Api, mode: 'list' | 'grid', pages: number): Promise<ProductPass> {
   const context = await signedIn(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    const { page, cdp } = await onMainPage(context, url);
     await page.locator('.main-bar [role="tab"]').nth(1).click();
     await page.locator('[data-testid="products-screen"] [data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
     if (mode === 'grid') {
@@ -458,7 +495,7 @@ async function productListPass(browser: Browser, url: string, api: Api, mode: 'l
     await page.waitForTimeout(300);
     const end = await page.evaluate(() => performance.now());
     const tasks = { ...await longTasks(page, start, end), steal: stealShare(host, hostTimes()) };
-    return { mode, loaded: Math.min(lastPage(), pages), tasks, nodes: await domNodes(page) };
+    return { mode, loaded: Math.min(lastPage(), pages), tasks, nodes: await domNodes(page, 'products-screen') };
   } finally {
     await context.close();
   }
@@ -475,14 +512,81 @@ async function productList(browser: Browser, url: string, api: Api, passes: numb
       const p = await productListPass(browser, url, api, mode, pages);
       done.push(p);
       lines.push(`products ${mode}, pass ${i + 1}: ${p.loaded} of ${pages} pages; longest task ${p.tasks.longest} ms, ${p.tasks.count} long tasks ` +
-        `(host steal ${p.tasks.steal}); ${p.nodes} DOM elements`);
+        `(host steal ${p.tasks.steal}); ${nodesText(p.nodes)}`);
     }
-    const longest = median(done.map((p) => p.tasks.longest));
-    const nodes = Math.max(...done.map((p) => p.nodes));
-    lines.push(`products ${mode}, 1,000 products loaded and scrolled to the end (4x CPU): longest task ${longest} ms (median of ${passes} passes; ` +
-      `budget ${LONG_TASK_BUDGET_MS} ms), at most ${nodes} DOM elements (budget < ${DOM_NODE_BUDGET})`);
-    if (!done.every((p) => p.loaded >= pages) || longest > LONG_TASK_BUDGET_MS || nodes >= DOM_NODE_BUDGET) ok = false;
+    lines.push(...listSummary(`products ${mode}`, [['1,000 products loaded and scrolled to the end', done.map((p) => p.tasks)]], done.map((p) => p.nodes)));
+    if (!done.every((p) => p.loaded >= pages) || !withinBudget(done.map((p) => p.tasks), done.map((p) => p.nodes))) ok = false;
   }
+  return { ok, lines };
+}
+
+// ---- Categories: 1,000 categories of the bulk shop, all loaded as the screen opens, then scrolled to the end ----
+
+interface CategoryPass {
+  loaded: number;
+  loading: Tasks & { steal: string };
+  scrolling: Tasks & { steal: string };
+  nodes: Nodes;
+}
+
+const CATEGORY_PAGE_SIZE = 100;
+
+/** Signed in, the side menu open and at rest: a tap on its Categories item at 4x, until the tree shows, then a scroll to its end. */
+async function categoryListPass(browser: Browser, url: string, api: Api): Promise<CategoryPass> {
+  const context = await signedIn(browser);
+  try {
+    const { page, cdp } = await onMainPage(context, url);
+    await page.locator('ion-menu.dashboard-drawer').evaluate((el) => (el as HTMLIonMenuElement).open());
+    const item = page.locator('ion-menu.dashboard-drawer .drawer-item', { has: page.locator('.drawer-item__label', { hasText: /^Categories$/ }) });
+    await item.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    // found before the clock runs: the tap itself is a plain mouse press
+    const box = await item.boundingBox();
+    if (!box) throw new Error('no Categories item in the menu');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const listPath = `/api/stores/${BULK_SHOP_ID}/categories`;
+    api.requests.length = 0;
+    const loadHost = hostTimes();
+    const loadStart = await page.evaluate(() => performance.now());
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('[data-testid="category-screen"] [data-testid="category-row"]').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(500);
+    const loadEnd = await page.evaluate(() => performance.now());
+    const loaded = api.requests.filter((r) => r.path === listPath).length;
+    const loading = { ...await longTasks(page, loadStart, loadEnd), steal: stealShare(loadHost, hostTimes()) };
+
+    await holdScroller(page, 'category-screen');
+    const scrolling = await scrollToEnd(page);
+    return { loaded, loading, scrolling, nodes: await domNodes(page, 'category-screen') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The categories case, with the bulk shop's categories swapped for the bench's 1,000 while it runs. */
+async function categoryList(browser: Browser, url: string, api: Api, passes: number): Promise<{ ok: boolean; lines: string[] }> {
+  const rows = table(api.db, 'categories', BULK_SHOP_ID);
+  const own = rows.splice(0, rows.length, ...bulkCategories());
+  const pages = Math.ceil(BULK_CATEGORY_COUNT / CATEGORY_PAGE_SIZE);
+  const done: CategoryPass[] = [];
+  const lines: string[] = [];
+  try {
+    for (let i = 0; i < passes; i++) {
+      const p = await categoryListPass(browser, url, api);
+      done.push(p);
+      lines.push(`categories, pass ${i + 1}: ${p.loaded} of ${pages} pages; from the tap until the tree shows longest task ${p.loading.longest} ms, ` +
+        `${p.loading.count} long tasks (host steal ${p.loading.steal}); scrolling the tree longest ${p.scrolling.longest} ms, ` +
+        `${p.scrolling.count} long tasks (host steal ${p.scrolling.steal}); ${nodesText(p.nodes)}`);
+    }
+  } finally {
+    rows.splice(0, rows.length, ...own);
+  }
+  lines.push(...listSummary('categories', [
+    ['from the tap until the tree of its pages shows', done.map((p) => p.loading)],
+    [`scrolling ${BULK_CATEGORY_COUNT.toLocaleString('en')} loaded categories`, done.map((p) => p.scrolling)],
+  ], done.map((p) => p.nodes)));
+  const ok = done.every((p) => p.loaded >= pages) && withinBudget(done.map((p) => p.loading), done.map((p) => p.nodes)) &&
+    withinBudget(done.map((p) => p.scrolling), done.map((p) => p.nodes));
   return { ok, lines };
 }
 
@@ -560,6 +664,11 @@ export async function runBrowserBench({ apiPort, runs, outDir }: { apiPort: numb
       const products = await productList(browser, url, api, LIST_PASSES);
       lines.push(...products.lines);
       if (!products.ok) ok = false;
+    }
+    if (process.env.BENCH_CATEGORIES !== '0') {
+      const categories = await categoryList(browser, url, api, LIST_PASSES);
+      lines.push(...categories.lines);
+      if (!categories.ok) ok = false;
     }
     if (process.env.BENCH_PRODUCT_PAGE !== '0') {
       const product = await productPage(browser, url, runs);

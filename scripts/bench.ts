@@ -3,8 +3,10 @@
 //  - start-up in headless chromium with 4x CPU throttling (median of runs): the splash's first frame, the first
 //    screen's title on top, and what the app added to the splash's minimum
 //  - a tap on an order card to the order page's title on top
-//  - scrolling a list of 1,000 loaded orders: longest task and long tasks
-//  - one render of the e-mail preview, for a sample e-mail and a 50 KB one (a build with the development pages)
+//  - the long lists of 1,000 rows (orders, customers, products as list and grid, categories): longest task, long
+//    tasks and DOM elements of each pass
+//  - one render of the e-mail preview, for a sample e-mail, a 50 KB and a 200 KB one: its duration and longest task
+//    (a build with the development pages)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

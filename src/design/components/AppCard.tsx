@@ -33,14 +33,23 @@ export interface AppCardProps {
   style?: CSSProperties;
 }
 
-export function AppCard({
-  children, padding = DEFAULT_PADDING, margin, onTap, radius = DEFAULT_RADIUS, color, gradient, borderColor, shadow = true, width, label,
-  buttonsInside, className, style,
-}: AppCardProps) {
+export function AppCard(props: AppCardProps) {
+  // only a gradient follows the reading direction: the cards of a list row do without the theme's subscription
+  return props.gradient ? <GradientCard {...props} gradient={props.gradient} /> : <CardBox {...props} background={undefined} />;
+}
+
+function GradientCard(props: AppCardProps & { gradient: AppGradient }) {
   const { isRtl } = useAppTheme();
+  return <CardBox {...props} background={gradientCss(props.gradient, isRtl)} />;
+}
+
+function CardBox({
+  children, padding = DEFAULT_PADDING, margin, onTap, radius = DEFAULT_RADIUS, color, gradient, borderColor, shadow = true, width, label,
+  buttonsInside, className, style, background,
+}: AppCardProps & { background: string | undefined }) {
   // the stylesheet draws the usual card; only what differs is written on the element
   const box: CSSProperties = {
-    background: gradient ? gradientCss(gradient, isRtl) : color !== undefined ? css(color) : undefined,
+    background: background ?? (color !== undefined ? css(color) : undefined),
     border: gradient ? 'none' : borderColor !== undefined ? `1px solid ${css(borderColor)}` : undefined,
     borderRadius: radius !== DEFAULT_RADIUS ? u(radius) : undefined,
     boxShadow: shadow ? undefined : 'none',

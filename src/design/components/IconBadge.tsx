@@ -1,7 +1,8 @@
-// The rounded icon tile: a translucent wash of the tint, or solid.
-import { IonIcon } from '@ionic/react';
+// The rounded icon tile: a translucent wash of the tint, or solid. The icon is a plain drawing: tiles repeat in
+// list rows and cards, where an icon element's shadow tree per tile adds up.
 import { useAppTheme } from '../theme.ts';
 import { AppColors, css, u, withAlpha, type Color } from '../tokens.ts';
+import { Glyph } from './Glyph.tsx';
 import './components.css';
 
 export interface IconBadgeProps {
@@ -30,7 +31,7 @@ export function IconBadge({ icon, color, size, radius, solid = false, className 
         color: css(solid ? AppColors.onColor(tint) : tint),
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: u(size * 0.5) }} aria-hidden="true" />
+      <Glyph icon={icon} style={{ fontSize: u(size * 0.5) }} />
     </span>
   );
 }

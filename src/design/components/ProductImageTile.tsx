@@ -1,5 +1,5 @@
 // A product's picture in a rounded square; a placeholder while it loads, when it fails and when there is none.
-import { IonIcon } from '@ionic/react';
+// Placeholders draw plain icons: list rows show one each.
 import { cubeOutline, fileTrayFullOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { u } from '../tokens.ts';
@@ -34,7 +34,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
   const stand = placeholder === 'icon'
     ? (
       <span className="app-image-tile__box app-image-tile__box--icon" aria-hidden="true">
-        <IonIcon icon={icon ?? cubeOutline} style={{ fontSize: u(edge * 0.67) }} aria-hidden="true" />
+        <Glyph icon={icon ?? cubeOutline} style={{ fontSize: u(edge * 0.67) }} />
       </span>
     )
     : placeholder === 'badge'
@@ -47,7 +47,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
       )
       : (
         <span className="app-image-tile__box" aria-hidden="true">
-          <IonIcon icon={cubeOutline} style={{ fontSize: u(edge * 0.42) }} aria-hidden="true" />
+          <Glyph icon={cubeOutline} style={{ fontSize: u(edge * 0.42) }} />
         </span>
       );
   return (

@@ -8,7 +8,10 @@ import { AppButton } from './AppButton.tsx';
 import { AppCard } from './AppCard.tsx';
 import { AppEmptyState } from './AppEmptyState.tsx';
 import { AppIconButton } from './AppIconButton.tsx';
+import { IconBadge } from './IconBadge.tsx';
 import { InitialsAvatar, avatarColorOf, initialsOf, nameHash } from './InitialsAvatar.tsx';
+import { OpenedOnce } from './OpenedOnce.tsx';
+import { ProductImageTile } from './ProductImageTile.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 import { SheetHeader } from './SheetHeader.tsx';
 
@@ -87,6 +90,15 @@ describe('AppCard', () => {
     expect(card.style.border).not.toContain('0, 255, 0');
     expect(card.style.background).toContain('linear-gradient');
     expect(card.style.background).not.toContain('255, 0, 0');
+  });
+
+  it('turns its gradient with the reading direction', () => {
+    const { container } = render(<AppCard gradient={AppColors.brandGradient(AppColors.brand)}>x</AppCard>);
+    const card = container.querySelector('.app-card') as HTMLElement;
+    const ltr = card.style.background;
+    act(() => applyTheme({ mode: 'light', brand: null, language: 'fa' }));
+    expect(card.style.background).toContain('linear-gradient');
+    expect(card.style.background).not.toBe(ltr);
   });
 
   it('is tappable only with onTap', () => {
@@ -190,5 +202,39 @@ describe('SheetHeader', () => {
     render(<SheetHeader title="Filters" trailing={<span>Clear</span>} />);
     expect(screen.getByText('Clear')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('icons of repeated tiles', () => {
+  // a toolkit icon element brings a shadow tree per tile, which long lists and the dashboard carry by the dozen
+  it.each([
+    ['an icon badge', <IconBadge icon={home} size={40} />],
+    ['a picture tile without a picture', <ProductImageTile url={null} size={48} />],
+    ['a picture tile with its own icon', <ProductImageTile url={null} size={36} placeholder="icon" icon={add} />],
+    ['a picture tile with the picture icon', <ProductImageTile url="" size={48} placeholder="image" />],
+  ])('%s draws a plain icon', (_, element) => {
+    const { container } = render(element);
+    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('svg.app-glyph path')).not.toBeNull();
+  });
+});
+
+describe('OpenedOnce', () => {
+  const sheet = (open: boolean) => <OpenedOnce open={open}><div data-testid="sheet" data-open={String(open)} /></OpenedOnce>;
+
+  it('mounts nothing until the first opening, then keeps its content through closing', () => {
+    const { rerender } = render(sheet(false));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    rerender(sheet(true));
+    const mounted = screen.getByTestId('sheet');
+    rerender(sheet(false));
+    // the same element: closed, not mounted anew, so the toolkit can play its closing animation
+    expect(screen.getByTestId('sheet')).toBe(mounted);
+    expect(mounted.dataset.open).toBe('false');
+  });
+
+  it('shows content that is open from the start', () => {
+    render(sheet(true));
+    expect(screen.getByTestId('sheet').dataset.open).toBe('true');
   });
 });

@@ -15,7 +15,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useStore } from 'zustand';
 import { useNav } from '../../core/nav.tsx';
 import { logError } from '../../core/log.ts';
-import { AppEmptyState, AppIconButton, Glyph } from '../../design/components/index.ts';
+import { AppEmptyState, AppIconButton, Glyph, OpenedOnce } from '../../design/components/index.ts';
 import { Formatters, moneyAuto } from '../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
@@ -213,9 +213,11 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
         </IonFab>
       </IonContent>
       {sheetHost}
-      <IonModal isOpen={deleting} backdropDismiss={false} className="customers-progress" data-testid="customers-progress">
-        <div className="customers-progress__box" role="progressbar" aria-label={t('Delete customer')}><span className="app-spinner" /></div>
-      </IonModal>
+      <OpenedOnce open={deleting}>
+        <IonModal isOpen={deleting} backdropDismiss={false} className="customers-progress" data-testid="customers-progress">
+          <div className="customers-progress__box" role="progressbar" aria-label={t('Delete customer')}><span className="app-spinner" /></div>
+        </IonModal>
+      </OpenedOnce>
     </>
   );
 }

@@ -9,7 +9,7 @@ import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { whenIdle } from '../../core/idle.ts';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, AppEmptyState, AppIconButton } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton, OpenedOnce } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { dropFocus } from '../../design/focusOnEnter.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
@@ -152,23 +152,29 @@ export function OrderList({ store }: { store: OrderListStore }) {
           <AppButton label={t('New order')} icon={addOutline} expand={false} height={52} onPressed={() => void openNewOrder()} className="orders-fab__button" />
         </IonFab>
       </IonContent>
-      <OrderCardActionsSheet
-        values={valuesFor('actions')}
-        onClose={actionsGone}
-        onDetails={() => { setSheet(null); if (target) void openOrder(target.order); }}
-        onStatus={() => switchTo('status')}
-        onCustomer={() => switchTo('customer')}
-      />
-      <OrderCardStatusSheet
-        values={valuesFor('status')}
-        onClose={closeSheet('status')}
-        onSave={(status) => (target ? saveStatus(target, status) : Promise.resolve())}
-      />
-      <OrderCardCustomerSheet
-        values={valuesFor('customer')}
-        onClose={closeSheet('customer')}
-        onSave={(values) => (target ? saveCustomer(target, values) : Promise.resolve())}
-      />
+      <OpenedOnce open={sheet === 'actions'}>
+        <OrderCardActionsSheet
+          values={valuesFor('actions')}
+          onClose={actionsGone}
+          onDetails={() => { setSheet(null); if (target) void openOrder(target.order); }}
+          onStatus={() => switchTo('status')}
+          onCustomer={() => switchTo('customer')}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={sheet === 'status'}>
+        <OrderCardStatusSheet
+          values={valuesFor('status')}
+          onClose={closeSheet('status')}
+          onSave={(status) => (target ? saveStatus(target, status) : Promise.resolve())}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={sheet === 'customer'}>
+        <OrderCardCustomerSheet
+          values={valuesFor('customer')}
+          onClose={closeSheet('customer')}
+          onSave={(values) => (target ? saveCustomer(target, values) : Promise.resolve())}
+        />
+      </OpenedOnce>
       <OrdersListSheets store={store} filterOpen={filterOpen} sortOpen={sortOpen} onCloseFilter={closeFilter} onCloseSort={closeSort} />
     </>
   );
@@ -336,20 +342,24 @@ const OrdersListSheets = memo(function OrdersListSheets({ store, filterOpen, sor
   const currency = useMemo(() => (loaded ? listCurrency(loaded) : null), [loaded]);
   return (
     <>
-      <OrderFilterSheet
-        open={filterOpen}
-        filters={filters}
-        currency={currency}
-        onApply={(f) => { onCloseFilter(); store.getState().setFilters(f); }}
-        onClear={() => { onCloseFilter(); store.getState().clearFilters(); }}
-        onDismiss={onCloseFilter}
-      />
-      <OrderSortSheet
-        open={sortOpen}
-        sortIndex={sortIndex}
-        onPick={(i) => { onCloseSort(); store.getState().sortOrders(i); }}
-        onDismiss={onCloseSort}
-      />
+      <OpenedOnce open={filterOpen}>
+        <OrderFilterSheet
+          open={filterOpen}
+          filters={filters}
+          currency={currency}
+          onApply={(f) => { onCloseFilter(); store.getState().setFilters(f); }}
+          onClear={() => { onCloseFilter(); store.getState().clearFilters(); }}
+          onDismiss={onCloseFilter}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={sortOpen}>
+        <OrderSortSheet
+          open={sortOpen}
+          sortIndex={sortIndex}
+          onPick={(i) => { onCloseSort(); store.getState().sortOrders(i); }}
+          onDismiss={onCloseSort}
+        />
+      </OpenedOnce>
     </>
   );
 });

@@ -9,6 +9,7 @@ import { AppButton } from '../../design/components/AppButton.tsx';
 import { AppCard } from '../../design/components/AppCard.tsx';
 import { AppEmptyState } from '../../design/components/AppEmptyState.tsx';
 import { BackHeader } from '../../design/components/BackHeader.tsx';
+import { OpenedOnce } from '../../design/components/OpenedOnce.tsx';
 import { Formatters } from '../../design/formatters.ts';
 import { snack } from '../../design/snack.tsx';
 import { useT } from '../../i18n/index.ts';
@@ -95,16 +96,18 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
             onPressed={list.saving ? undefined : () => setCreating(true)} />
         </IonFab>
       </IonContent>
-      <ProductSheet isOpen={creating} title={t('New category')} onDismiss={() => setCreating(false)} testId="category-create-sheet">
-        {creating && (
-          <CreateCategoryForm categories={list.categories} onClose={() => setCreating(false)}
-            onSubmit={(category) => list.submit(
-              category,
-              () => snack({ look: 'plain', message: t('Category created') }),
-              () => snack({ look: 'plain', message: t('Could not create the category') }),
-            )} />
-        )}
-      </ProductSheet>
+      <OpenedOnce open={creating}>
+        <ProductSheet isOpen={creating} title={t('New category')} onDismiss={() => setCreating(false)} testId="category-create-sheet">
+          {creating && (
+            <CreateCategoryForm categories={list.categories} onClose={() => setCreating(false)}
+              onSubmit={(category) => list.submit(
+                category,
+                () => snack({ look: 'plain', message: t('Category created') }),
+                () => snack({ look: 'plain', message: t('Could not create the category') }),
+              )} />
+          )}
+        </ProductSheet>
+      </OpenedOnce>
     </>
   );
 }

@@ -12,7 +12,7 @@ import { useStore, type StoreApi } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useShallow } from 'zustand/react/shallow';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog, OpenedOnce } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { AppFeedback } from '../../design/snack.tsx';
@@ -166,20 +166,26 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
         </IonFab>
       </IonContent>
       <ProductsSheets store={store} filterOpen={filterOpen} sortOpen={sortOpen} onCloseFilter={() => setFilterOpen(false)} onCloseSort={() => setSortOpen(false)} />
-      <QuickEditSheet product={editing} onSave={saveEdit} onDismiss={() => setEditing(null)} />
-      <ConfirmDialog
-        isOpen={deleting !== null}
-        icon={trashOutline}
-        iconSize={52}
-        title={t('Delete product')}
-        text={t('Delete "@name"? This can\'t be undone.', { name: deletingName })}
-        noLabel={t('cancel')}
-        yesLabel={t('Yes, delete')}
-        yesVariant="danger"
-        onAnswer={answerDelete}
-        testId="product-delete-dialog"
-      />
-      <AddProductTypeSheet isOpen={addOpen} form={form} onDismiss={() => setAddOpen(false)} onContinue={startAdd} />
+      <OpenedOnce open={editing !== null}>
+        <QuickEditSheet product={editing} onSave={saveEdit} onDismiss={() => setEditing(null)} />
+      </OpenedOnce>
+      <OpenedOnce open={deleting !== null}>
+        <ConfirmDialog
+          isOpen={deleting !== null}
+          icon={trashOutline}
+          iconSize={52}
+          title={t('Delete product')}
+          text={t('Delete "@name"? This can\'t be undone.', { name: deletingName })}
+          noLabel={t('cancel')}
+          yesLabel={t('Yes, delete')}
+          yesVariant="danger"
+          onAnswer={answerDelete}
+          testId="product-delete-dialog"
+        />
+      </OpenedOnce>
+      <OpenedOnce open={addOpen}>
+        <AddProductTypeSheet isOpen={addOpen} form={form} onDismiss={() => setAddOpen(false)} onContinue={startAdd} />
+      </OpenedOnce>
       {aiOpen && (
         <Suspense fallback={null}>
           <AIAnalyticsSelectionDialog isOpen onClose={() => setAiOpen(false)} />
@@ -469,20 +475,24 @@ const ProductsSheets = memo(function ProductsSheets({ store, filterOpen, sortOpe
   const currency = useMemo(() => (filterOpen ? storeCurrency(store.getState()) : null), [filterOpen, store]);
   return (
     <>
-      <ProductFilterSheet
-        isOpen={filterOpen}
-        filters={filterOpen ? filters : CLEARED_FILTERS}
-        currency={currency}
-        onApply={(values) => { onCloseFilter(); store.getState().applyFilterSheet(values); }}
-        onClear={() => { onCloseFilter(); store.getState().clearFilterSheet(); }}
-        onDismiss={onCloseFilter}
-      />
-      <ProductSortSheet
-        isOpen={sortOpen}
-        selectedIndex={sortIndex}
-        onPick={(i) => { onCloseSort(); store.getState().sortProducts(i); }}
-        onDismiss={onCloseSort}
-      />
+      <OpenedOnce open={filterOpen}>
+        <ProductFilterSheet
+          isOpen={filterOpen}
+          filters={filterOpen ? filters : CLEARED_FILTERS}
+          currency={currency}
+          onApply={(values) => { onCloseFilter(); store.getState().applyFilterSheet(values); }}
+          onClear={() => { onCloseFilter(); store.getState().clearFilterSheet(); }}
+          onDismiss={onCloseFilter}
+        />
+      </OpenedOnce>
+      <OpenedOnce open={sortOpen}>
+        <ProductSortSheet
+          isOpen={sortOpen}
+          selectedIndex={sortIndex}
+          onPick={(i) => { onCloseSort(); store.getState().sortProducts(i); }}
+          onDismiss={onCloseSort}
+        />
+      </OpenedOnce>
     </>
   );
 });

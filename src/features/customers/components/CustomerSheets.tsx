@@ -9,7 +9,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { dateText } from '../../../core/api.ts';
 import { DatePickerModal } from '../../../design/components/DatePickerModal.tsx';
-import { AppButton, Glyph, IconBadge, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, Glyph, IconBadge, OpenedOnce, SheetHeader } from '../../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -80,17 +80,19 @@ export function useCustomerSheet(): { showCustomerSheet: ShowSheet; sheetHost: R
 function CustomerSheetHost({ controller }: { controller: SheetController }) {
   const { sheet, open } = useStore(controller.store);
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={controller.gone}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle={false}
-      className={`customer-sheet${sheet?.tall ? ' customer-sheet--tall' : ''}`}
-      data-testid={sheet?.testId ?? 'customer-sheet'}
-    >
-      {sheet && <SheetContent key={sheet.id} build={sheet.build} close={controller.close} />}
-    </IonModal>
+    <OpenedOnce open={open}>
+      <IonModal
+        isOpen={open}
+        onDidDismiss={controller.gone}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
+        handle={false}
+        className={`customer-sheet${sheet?.tall ? ' customer-sheet--tall' : ''}`}
+        data-testid={sheet?.testId ?? 'customer-sheet'}
+      >
+        {sheet && <SheetContent key={sheet.id} build={sheet.build} close={controller.close} />}
+      </IonModal>
+    </OpenedOnce>
   );
 }
 
