@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { Env, Router } from '../app.ts';
 import { table, type Db } from '../db.ts';
-import { generatedDescription, seedProductReviews, seoAnalysis } from '../fixtures/productInsights.ts';
+import { generatedDescription, seedProductReviews, seedRatedReviews, seoAnalysis } from '../fixtures/productInsights.ts';
 import { body, json, refuse, type JsonMap } from '../http.ts';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -28,6 +28,7 @@ const KINDS = new Set(['short', 'long']);
 
 export function register({ app, db }: Router): void {
   for (const [shopId, rows] of Object.entries(seedProductReviews())) table(db, PRODUCT_REVIEWS_TABLE, Number(shopId)).push(...rows);
+  table(db, PRODUCT_REVIEWS_TABLE, 4).push(...seedRatedReviews());
   const product = (c: Context<Env>) => table(db, 'products', c.get('shop').id).find((p) => String(p.id) === c.req.param('productId'));
 
   app.get('/api/stores/:storeId/products/:productId/reviews', (c) => {

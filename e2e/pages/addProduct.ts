@@ -34,6 +34,27 @@ export class AddProductPage {
   button(label: string): Locator { return this.top.locator('.add-product-bar .app-button', { hasText: label }); }
   bar(index: number): Locator { return this.top.locator('.wizard-steps__bar').nth(index); }
 
+  /**
+   * Where taps land around each bar that leads back to an earlier step: just inside its row's top and bottom edges,
+   * just outside them, and on the title's centre (read once the fonts are in and the page has settled).
+   */
+  async barHits(): Promise<{ bars: { rowTop: boolean; rowBottom: boolean; aboveRow: boolean; belowRow: boolean }[]; titleOnBar: boolean }> {
+    await settle(this.page);
+    return this.top.locator('.wizard-steps').evaluate(async (root) => {
+      await document.fonts.ready;
+      const row = root.querySelector('.wizard-steps__bars')!.getBoundingClientRect();
+      const title = root.querySelector('.wizard-steps__top')!.getBoundingClientRect();
+      const onBar = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.wizard-steps__bar') ?? null;
+      const bars = [...root.querySelectorAll<HTMLElement>('.wizard-steps__bar--tap')].map((bar) => {
+        const box = bar.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const hits = (y: number) => onBar(x, y) === bar;
+        return { rowTop: hits(row.top + 1), rowBottom: hits(row.bottom - 1), aboveRow: hits(row.top - 1), belowRow: hits(row.bottom + 1) };
+      });
+      return { bars, titleOnBar: onBar(title.left + title.width / 2, title.top + title.height / 2) !== null };
+    });
+  }
+
   async stepIndex(): Promise<number> {
     return Number((await this.step.getAttribute('data-testid'))!.replace('wizard-step-', ''));
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHaptics, setHapticsPort } from '../core/platform/haptics.ts';
 import { fakeMessaging, setMessagingPort } from '../core/platform/messaging.ts';
 import { NavigationController } from '../design/controllers/navigation.ts';
+import { setLocale, t, TRANSLATION_CODES } from '../i18n/index.ts';
 import { MainPage } from './MainPage.tsx';
 
 // the tab's own screen loads the whole list feature; what is checked here is that the page builds and keeps it
@@ -55,5 +56,19 @@ describe('MainPage', () => {
     fireEvent.click(tab('Products'));
     expect(ticks.clicks).toBe(1);
     expect(NavigationController.tabIndex).toBe(1);
+  });
+
+  // the side menu's button is "Menu" on every tab: the bar's landmark must not sound like it
+  it.each(TRANSLATION_CODES)('names the tab bar apart from the side menu\'s button in %s', async (code) => {
+    await act(() => setLocale(code));
+    try {
+      render(<MainPage />);
+      const bar = screen.getByRole('navigation');
+      expect(bar).toHaveAccessibleName(t('Main sections'));
+      expect(bar.getAttribute('aria-label')).not.toBe(t('Menu'));
+      if (code !== 'en') expect(t('Main sections')).not.toBe('Main sections');
+    } finally {
+      await act(() => setLocale('en'));
+    }
   });
 });

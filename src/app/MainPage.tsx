@@ -114,7 +114,7 @@ export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
   };
 
   return (
-    <nav className="main-bar" aria-label={t('Menu')}>
+    <nav className="main-bar" aria-label={t('Main sections')}>
       <div className="main-bar__inner" role="tablist" ref={inner}>
         <span className="main-bar__highlight" ref={highlight} aria-hidden />
         {TABS.map((tab, i) => {

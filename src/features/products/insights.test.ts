@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/read.ts';
-import { calculateAverageRating, calculateTotalSales, latestSales, newestFirst, reviewList, saleLineId, saleRow } from './insights.ts';
+import { calculateAverageRating, calculateTotalSales, latestSales, newestFirst, reviewList, reviewsTile, saleLineId, saleRow } from './insights.ts';
 
 const day = (n: number) => new Date(Date.UTC(2026, 0, n)).toISOString();
 const order = (id: number, created: unknown, lines: unknown): JsonMap => ({ id, created_at: created, metadata: { external_data: { line_items: lines } } });
@@ -58,6 +58,18 @@ describe('reviews', () => {
     [[], 0],
   ])('averages the readable ratings of %j as %d', (reviews, average) => {
     expect(calculateAverageRating(reviews)).toBe(average);
+  });
+
+  it.each([
+    ['still loading', null, 0, '—'],
+    ['none', [], 0, '—'],
+    ['4, "5" and "x"', [{ rating: 4 }, { rating: '5' }, { rating: 'x' }], 3, '4.5'],
+    ['one unreadable rating', [{ rating: 'x' }], 1, '—'],
+    ['only zeros', [{ rating: 0 }, { rating: '0' }], 2, '—'],
+    ['3, 4 and 4', [{ rating: 3 }, { rating: 4 }, { rating: 4 }], 3, '3.7'],
+    ['a single 5', [{ rating: 5 }], 1, '5.0'],
+  ] as const)('the Reviews tile over %s', (_, reviews, count, value) => {
+    expect(reviewsTile(reviews as readonly JsonMap[] | null)).toEqual({ count, value });
   });
 
   it.each([

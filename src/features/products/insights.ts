@@ -135,6 +135,13 @@ export function calculateAverageRating(reviews: readonly JsonMap[]): number {
   return ratings.length === 0 ? 0 : ratings.reduce((a, b) => a + b, 0) / ratings.length;
 }
 
+/** The Reviews tile: how many reviews there are (none while they load), and their average with one decimal, else "—". */
+export function reviewsTile(reviews: readonly JsonMap[] | null): { count: number; value: string } {
+  const list = reviews ?? [];
+  const average = calculateAverageRating(list);
+  return { count: list.length, value: average > 0 ? average.toFixed(1) : '—' };
+}
+
 export interface InsightRequests {
   reviews(product: JsonMap): Promise<JsonMap[]>;
   seo(product: JsonMap): Promise<JsonMap>;

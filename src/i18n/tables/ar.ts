@@ -444,6 +444,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "عرض شبكي"],
   ["List view", "عرض قائمة"],
   ["Enter the minimum purchase amount as a number", "أدخل الحد الأدنى لمبلغ الشراء كرقم"],
+  ["Main sections", "الأقسام الرئيسية"],
 ]);
 
 export default table;

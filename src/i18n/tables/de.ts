@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Rasteransicht"],
   ["List view", "Listenansicht"],
   ["Enter the minimum purchase amount as a number", "Gib den Mindestkaufbetrag als Zahl ein"],
+  ["Main sections", "Hauptbereiche"],
 ]);
 
 export default table;

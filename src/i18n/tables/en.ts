@@ -1049,6 +1049,7 @@ const same: readonly string[] = [
   "Grid view",
   "List view",
   "Enter the minimum purchase amount as a number",
+  "Main sections",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

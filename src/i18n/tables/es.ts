@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Vista de cuadrícula"],
   ["List view", "Vista de lista"],
   ["Enter the minimum purchase amount as a number", "Introduce el importe mínimo de compra como número"],
+  ["Main sections", "Secciones principales"],
 ]);
 
 export default table;

@@ -1077,6 +1077,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "نمای شبکه\u200cای"],
   ["List view", "نمای فهرست"],
   ["Enter the minimum purchase amount as a number", "حداقل مبلغ خرید را به صورت عدد وارد کنید"],
+  ["Main sections", "بخش\u200cهای اصلی"],
 ]);
 
 export default table;

@@ -137,7 +137,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["User reviews", "Օգտատերերի կարծիքներ"],
   ["Add", "Ավելացնել"],
   ["Add customer", "Ավելացնել հաճախորդ"],
-  ["Add New Order", "Ավելացնել նոր պատվեր"],
+  ["Add New Order", "+ Նոր պատվեր"],
   ["Apply filter", "Կիրառել զտիչը"],
   ["Approve", "Հաստատել"],
   ["cancel", "Չեղարկել"],
@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Ցանցային տեսք"],
   ["List view", "Ցուցակային տեսք"],
   ["Enter the minimum purchase amount as a number", "Մուտքագրեք գնման նվազագույն գումարը թվով"],
+  ["Main sections", "Հիմնական բաժիններ"],
 ]);
 
 export default table;

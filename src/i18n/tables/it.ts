@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Vista a griglia"],
   ["List view", "Vista a elenco"],
   ["Enter the minimum purchase amount as a number", "Inserisci l'importo minimo di acquisto come numero"],
+  ["Main sections", "Sezioni principali"],
 ]);
 
 export default table;

@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Widok siatki"],
   ["List view", "Widok listy"],
   ["Enter the minimum purchase amount as a number", "Wpisz minimalną kwotę zakupu jako liczbę"],
+  ["Main sections", "Główne sekcje"],
 ]);
 
 export default table;

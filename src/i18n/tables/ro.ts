@@ -137,7 +137,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["User reviews", "Recenziile utilizatorilor"],
   ["Add", "Adaugă"],
   ["Add customer", "Adaugă client"],
-  ["Add New Order", "Adaugă comandă nouă"],
+  ["Add New Order", "+ Comandă nouă"],
   ["Apply filter", "Aplică filtrul"],
   ["Approve", "Aprobă"],
   ["cancel", "Anulează"],
@@ -1065,6 +1065,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Vizualizare grilă"],
   ["List view", "Vizualizare listă"],
   ["Enter the minimum purchase amount as a number", "Introduceți suma minimă de cumpărare ca număr"],
+  ["Main sections", "Secțiuni principale"],
 ]);
 
 export default table;

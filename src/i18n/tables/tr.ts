@@ -444,6 +444,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["Grid view", "Izgara görünümü"],
   ["List view", "Liste görünümü"],
   ["Enter the minimum purchase amount as a number", "En düşük alışveriş tutarını sayı olarak girin"],
+  ["Main sections", "Ana bölümler"],
 ]);
 
 export default table;

@@ -163,7 +163,7 @@ export function CustomerToolChip({ label, icon, onTap, onClear, active = false, 
       <PressableScale className={classes} onTap={onClear} pressedScale={0.95} role="button" aria-pressed={active}>
         {body}
         <Glyph icon={closeCircle} className="customer-chip__clear" />
-        <span className="customer-visually-hidden">{t('Clear')}</span>
+        <span className="app-visually-hidden">{t('Clear')}</span>
       </PressableScale>
     );
   }

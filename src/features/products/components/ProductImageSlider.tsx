@@ -34,13 +34,16 @@ export function ImagePlaceholder({ icon, message }: { icon: string; message: str
 // pictures already shown once: drawn again (the pager taking over the first one) without a shimmer in between
 const shownUrls = new Set<string>();
 
-/** A header picture covering its box: a shimmer while it loads, a message when it fails. */
-export const NetworkImage = memo(function NetworkImage({ url }: { url: string }) {
+/**
+ * A header picture covering its box: a shimmer while it loads (not while `still`: the page's first frames), a message
+ * when it fails.
+ */
+export const NetworkImage = memo(function NetworkImage({ url, still = false }: { url: string; still?: boolean }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (shownUrls.has(url) ? 'loaded' : 'loading'));
   if (state === 'failed') return <ImagePlaceholder icon={imageOutline} message="Error loading image" />;
   return (
     <div className="pd-network-image">
-      {state === 'loading' && (
+      {state === 'loading' && !still && (
         <Shimmer className="pd-network-image__shimmer"><SkeletonBox height="100%" radius={0} /></Shimmer>
       )}
       <img
@@ -96,9 +99,11 @@ export function ProductImageSlider({ images, height, neighbours = true, live = t
 
   const openAt = (i: number) => setViewer({ urls, index: i });
   const slide = (url: string, i: number) => (
-    <button type="button" className="pd-slider__open" aria-label={`${t('Images')} ${pageCounter(i, urls.length)}`} onClick={() => openAt(i)}>
+    <button type="button" className="pd-slider__open" onClick={() => openAt(i)}>
+      {/* named by its content, so that a failed picture's message is part of the name */}
+      <span className="app-visually-hidden">{`${t('Images')} ${pageCounter(i, urls.length)}`}</span>
       {/* the page shown and its neighbours only: the rest load when they come near */}
-      {Math.abs(i - page) <= (neighbours ? 1 : 0) && <NetworkImage key={url} url={url} />}
+      {Math.abs(i - page) <= (neighbours ? 1 : 0) && <NetworkImage key={url} url={url} still={!live} />}
     </button>
   );
 
