@@ -262,6 +262,9 @@ describe('the step checks, back and the step indicator', () => {
     await add.next();
     await add.next();
     await expect.poll(() => add.stepIndex()).toBe(3);
+    // each bar's finger-sized tap area fills its own row and leaves the title above to the title
+    const inRow = { rowTop: true, rowBottom: true, aboveRow: false, belowRow: false };
+    await expect.poll(() => add.barHits()).toEqual({ bars: [inRow, inRow, inRow], titleOnBar: false });
     await add.bar(1).click();
     await settle(page);
     await expect.poll(() => add.stepIndex()).toBe(1);
@@ -325,8 +328,7 @@ describe('failures', () => {
     await add.field('order-limit-input').fill('2');
     await setSwitches([{ prefix: POST_PATH, method: 'POST', status: 422, rawBody: '{"message":"The sku has already been taken."}', times: 1 }]);
     await add.button('Add product').click();
-    await snackShown(add.page, '422');
-    await snackShown(add.page, 'The sku has already been taken.');
+    expect(await snackShown(add.page, '422')).toContain('The sku has already been taken.');
     await add.loader.waitFor({ state: 'detached' });
     await expect.poll(() => add.stepIndex()).toBe(4);
     await expect.poll(() => add.field('order-limit-input').inputValue()).toBe('2');

@@ -154,6 +154,8 @@ describe('customer page', () => {
       },
     });
     const opened = await recordLinks(page);
+    // the packaged browser asks before a page writes to the clipboard; a phone's plugin never does
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.reload();
     await new MainPageObject(page).waitShown();
     await new MainPageObject(page).tabs.nth(4).click();

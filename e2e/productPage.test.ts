@@ -4,11 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EXTRAS, PRODUCTS } from '../dev-backend/fixtures/products.ts';
+import { RATED_PRODUCT, seedRatedReviews } from '../dev-backend/fixtures/productInsights.ts';
 import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { Formatters } from '../src/design/formatters.ts';
 import { DashboardPage } from './pages/dashboard.ts';
 import { NewOrderPage } from './pages/neworder.ts';
+import { ProductInsightsPage } from './pages/productInsights.ts';
 import { ProductPage } from './pages/productPage.ts';
 import { openProductsTab, ProductsPage } from './pages/products.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -121,6 +123,9 @@ describe('product page', () => {
     await detail.waitContent();
     await detail.gallery.locator('.swiper-slide-active').getByText('Error loading image').waitFor();
     await expect.poll(() => detail.counter.textContent()).toBe('1/2');
+    // the picture's button is named with what it shows
+    await detail.gallery.locator('.swiper-slide-active').getByRole('button', { name: 'Images 1/2 Error loading image', exact: true }).waitFor();
+    await shot(page, 'product-page-picture-failed');
     await detail.gallery.locator('.swiper-slide-active .pd-slider__open').click();
     await detail.viewer.locator('.swiper-slide-active .pd-viewer__broken').waitFor();
     await page.keyboard.press('Escape');
@@ -181,6 +186,29 @@ describe('product page', () => {
     await expect.poll(() => detail.segment('User reviews').getAttribute('aria-selected')).toBe('true');
     await detail.segment('Specifications').click();
     await detail.specs.waitFor();
+  });
+
+  it('counts the reviews in their tile as they load, after a pull-to-refresh and after a moderation\'s reload', async () => {
+    const { page, list, detail, errors } = await productsTab();
+    const reviewsPath = `/api/stores/4/products/${RATED_PRODUCT.id}/reviews`;
+    await openFromList(list, String(RATED_PRODUCT.name));
+    await detail.waitContent();
+    // one of the three has no readable rating: the other two average 4.5
+    await expect.poll(() => detail.stat('reviews').innerText()).toMatch(new RegExp(`^4\\.5\\s+Reviews · ${seedRatedReviews().length}$`));
+    await shot(page, 'product-page-rated');
+
+    await setSwitches([{ prefix: reviewsPath, method: 'GET', times: 1, rawBody: JSON.stringify({ data: [{ id: 9601, rating: 2 }] }) }]);
+    await detail.pullToRefresh();
+    await expect.poll(() => detail.stat('reviews').innerText()).toMatch(/^2\.0\s+Reviews · 1$/);
+
+    await detail.stat('reviews').click();
+    const card = new ProductInsightsPage(page).reviews.first();
+    await card.waitFor();
+    await setSwitches([{ prefix: reviewsPath, method: 'GET', times: 1, rawBody: '{"data": []}' }]);
+    await card.getByText('Approve').click();
+    await expect.poll(() => detail.stat('reviews').innerText()).toMatch(/^—\s+Reviews$/);
+    await detail.root.getByText('No reviews yet').waitFor();
+    expect(pageErrors(errors)).toEqual([]);
   });
 });
 
@@ -276,16 +304,15 @@ describe('failures and other openers', () => {
     ['a 500', { status: 500, rawBody: '{"message":"Server Error"}' }, 'Failed to load data: 500'],
     ['a 401', { status: 401, rawBody: '{"message":"Unauthenticated."}' }, 'Failed to load data: 401'],
     ['a 404', { status: 404, rawBody: '{"message":"Product not found.","errors":{}}' }, 'Failed to load data: 404'],
-    ['malformed JSON', { rawBody: '{"data": {' }, 'SyntaxError'],
+    ['malformed JSON', { rawBody: '{"data": {' }, 'Invalid response'],
     ['a wrong shape', { rawBody: '{"data": "x"}' }, 'Error getting server info'],
-    ['an empty body', { rawBody: '' }, 'SyntaxError'],
+    ['an empty body', { rawBody: '' }, 'Invalid response'],
   ])('keeps the list row on screen with the red snackbar after %s', async (_n, fault, text) => {
     const { page, list, detail, errors } = await productsTab();
     await setSwitches([{ prefix: `/api/stores/4/products/${bench.id}`, method: 'GET', times: 1, ...fault }]);
     await openFromList(list, String(bench.name));
     await detail.waitContent();
-    await snackShown(detail.page, 'Error getting product info: ');
-    await snackShown(detail.page, text);
+    expect(await snackShown(detail.page, 'Error getting product info: ')).toContain(text);
     await expect.poll(() => detail.name.textContent()).toBe(bench.name);
     if (text.includes('500')) await shot(page, 'product-page-error');
     await noRawValues(page);

@@ -208,6 +208,8 @@ describe('content calendar', () => {
     await seo.type('seo-edit-title', '  Raised beds, step by step ', seo.editSheet);
     await seo.field('seo-edit-words', seo.editSheet).fill('');
     await seo.type('seo-edit-outline', 'Intro\n\n  Build it  ', seo.editSheet);
+    const when = seo.editSheet.locator('.seo-edit__when .app-button__label');
+    const planned = await when.innerText();
     await seo.editSheet.locator('.seo-edit__when').click();
     const datetime = page.locator('ion-modal.app-date-modal ion-datetime').first();
     await datetime.waitFor();
@@ -221,9 +223,10 @@ describe('content calendar', () => {
     await shot(page, 'seo-edit-time');
     await page.locator('ion-modal.app-date-modal ion-button', { hasText: 'Done' }).last().click();
     await page.locator('ion-modal.app-date-modal').first().waitFor({ state: 'hidden' });
-    const when = seo.editSheet.locator('.seo-edit__when .app-button__label');
-    await expect.poll(() => when.innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    // another day was picked: the label shows it once the pickers have closed
+    await expect.poll(() => when.innerText()).not.toBe(planned);
     const whenLabel = await when.innerText();
+    expect(whenLabel).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     await seo.editSheet.locator('.shop-form > .app-button').click();
     await seo.editSheet.waitFor({ state: 'detached' });
     // the sheet closes as the request leaves: its body is looked for until it has arrived

@@ -1,10 +1,18 @@
-// The clipboard. The plugin is loaded on first use; it writes through the browser's clipboard on the web.
+// The clipboard. The plugin is loaded on first use on a device; in a browser the browser's clipboard is written.
+import { Capacitor } from '@capacitor/core';
+
 export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
 const devicePort: ClipboardPort = {
   async write(text) {
+    // in a browser, written at once: the browser takes a copy only while the tap still counts as the user's,
+    // and loading the plugin first can outlast that on a slow device
+    if (!Capacitor.isNativePlatform() && typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
     const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
