@@ -227,6 +227,8 @@ describe('edit sheet', () => {
     await detail.generate('long');
     await expect.poll(() => detail.floatingSnack.innerText()).toMatch(/خطا در تولید توضیح بلند:\s+Failed: 500 - model busy/);
     await expect.poll(() => detail.floatingSnack.innerText()).not.toContain('Exception:');
+    // the progress dialog fades out beside the message: a scan in its fade would read its fading texts
+    await page.getByTestId('ai-progress').waitFor({ state: 'detached' });
     await shot(page, 'product-insights-ai-failure');
     await expect.poll(() => detail.sheet.count()).toBe(1);
   });

@@ -19,7 +19,7 @@ const SPLASH_EXIT_MS = 500;
 const FIRST_FRAME_BUDGET_MS = 300;
 // what the app may add to the splash's minimum and exit before its first screen is on top
 const APP_SHARE_BUDGET_MS = 150;
-const DETAIL_BUDGET_MS = 200;
+const DETAIL_BUDGET_MS = 120;
 const SIGN_IN_TITLE = '.sign-in__title';
 const ORDER_TITLE = '[data-testid="order-detail-title"]';
 const LONG_TASK_BUDGET_MS = 100;
@@ -67,7 +67,8 @@ const START_UP_WATCH = `(() => {
 
 /**
  * From the next pointer press to the first frame in which the page holding `selector` shows (its entrance has begun
- * and it is no longer fully transparent) with that element on top, sent as `tag` and the time. Both: the toolkit's
+ * and it is no longer fully transparent) with that element on top, sent as `tag` with the time and the press's time
+ * stamp (`at`). Both: the toolkit's
  * title takes the hit test even while its page waits, transparent, for its entrance to begin.
  */
 function tapWatch(selector: string, tag: string): string {
@@ -78,7 +79,7 @@ function tapWatch(selector: string, tag: string): string {
     const page = document.querySelector(${JSON.stringify(selector)})?.closest('.ion-page');
     const shows = page && Number(getComputedStyle(page).opacity) > 0;
     if (pressed !== null && shows && ${onTopSource(selector)}) {
-      console.debug(${JSON.stringify(tag + ' ')} + JSON.stringify({ ms: performance.now() - pressed }));
+      console.debug(${JSON.stringify(tag + ' ')} + JSON.stringify({ ms: performance.now() - pressed, at: pressed }));
       return;
     }
     requestAnimationFrame(frame);
@@ -593,7 +594,12 @@ async function categoryList(browser: Browser, url: string, api: Api, passes: num
 // ---- Product page: from the tap on a list row to the page's content, the stand-in answering at once ----
 
 const PRODUCT_PAGE_BUDGET_MS = 300;
-const PRODUCT_PAGE_AIM_MS = 200;
+// where the order page is: a bare toolkit page pushed from the same list takes about as long on a busy host
+const PRODUCT_PAGE_AIM_MS = 150;
+// what the page draws after its first frame (the pager, the tab's body, the insight loads' answers) keeps it responsive
+const AFTER_TAP_TASK_BUDGET_MS = 50;
+// by then the entrance, the blocks' fades, the tiles' counts and the stand-in's answers are over
+const AFTER_TAP_REST_MS = 2500;
 const PRODUCT_NAME = '[data-testid="product-detail-name"]';
 
 /** From the next pointer press to the first frame in which the product page shows with the product's name on top. */
@@ -601,10 +607,12 @@ const PRODUCT_WATCH = tapWatch(PRODUCT_NAME, 'bench:product');
 
 /**
  * Signed in, the Products tab shown and at rest, its idle fetch of the product page's chunk done (as a phone would
- * have it before the first tap): a tap on the first row until the page shows the product's name on top.
+ * have it before the first tap): a tap on the first row until the page shows the product's name on top, and the
+ * longest task from then until the page is at rest.
  */
 async function productPage(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
   const times: number[] = [];
+  const longest: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await signedIn(browser);
     try {
@@ -622,17 +630,28 @@ async function productPage(browser: Browser, url: string, runs: number): Promise
       await page.waitForTimeout(800);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(PRODUCT_WATCH);
-      const seen = await watched<{ ms: number }>(page, 'bench:product', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+      const seen = await watched<{ ms: number; at: number }>(page, 'bench:product', () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
       times.push(Math.round(seen.ms));
+      await page.waitForTimeout(AFTER_TAP_REST_MS);
+      longest.push(await page.evaluate((shown) => {
+        const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+        return Math.round(Math.max(0, ...tasks.filter((t) => t.start >= shown).map((t) => t.duration)));
+      }, seen.at + seen.ms));
     } finally {
       await context.close();
     }
   }
   const m = median(times);
+  // a task under 50 ms is no long task: 0 says there was none
+  const after = median(longest);
   return {
-    ok: m <= PRODUCT_PAGE_BUDGET_MS,
-    lines: [`product page (4x CPU, ${runs} runs): a tap on a product row to the page shown with the product's name on top ${m} ms (median) ` +
-      `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`],
+    ok: m <= PRODUCT_PAGE_BUDGET_MS && after <= AFTER_TAP_TASK_BUDGET_MS,
+    lines: [
+      `product page (4x CPU, ${runs} runs): a tap on a product row to the page shown with the product's name on top ${m} ms (median) ` +
+        `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`,
+      `product page: the longest task from that frame until the page is at rest ${after} ms (median; 0: none over 50 ms) [${longest.join(', ')}] ` +
+        `(budget ${AFTER_TAP_TASK_BUDGET_MS} ms)`,
+    ],
   };
 }
 

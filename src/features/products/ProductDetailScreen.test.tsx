@@ -88,10 +88,42 @@ describe('first load started by the opener', () => {
     const r = requests(() => new Promise((resolve) => { answer = resolve; }));
     const first = startProductLoad(product, r);
     render(<ProductDetailScreen insights={noInsights} product={product} requests={r} firstLoad={first} />);
-    expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
+    expect(name()).toBe('Row');
+    await screen.findByTestId('product-detail-skeleton');
     answer({ id: 3, name: 'Late' });
     await waitFor(() => expect(name()).toBe('Late'));
     expect(r.loadProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while the record loads', () => {
+  const pending = () => requests(() => new Promise(() => undefined));
+  const statsSkeleton = () => document.querySelector('.pd-part-skeleton--stats');
+
+  it.each([
+    ['a list row, with the record the list brought', { id: 3, name: 'Row', original: { id: 3, stock_quantity: 4, total_sales: 9 } }, true],
+    ['a reduced map, without a record', { id: 3, name: 'Row', price: '5' }, false],
+  ])('draws the header of %s at once, and the tiles only from a record', async (_, product, tiles) => {
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={pending()} />);
+    expect(name()).toBe('Row');
+    // the tab's body needs the full record either way
+    await screen.findByTestId('product-detail-skeleton');
+    if (tiles) {
+      await waitFor(() => expect(screen.getByTestId('stat-stock').textContent).toMatch(/^4/));
+      expect(statsSkeleton()).toBeNull();
+    } else {
+      await waitFor(() => expect(statsSkeleton()).not.toBeNull());
+      expect(screen.queryByTestId('stat-stock')).toBeNull();
+    }
+    // the actions that edit or order the product wait for its record
+    expect(screen.queryByTestId('product-detail-actions')).toBeNull();
+    expect(screen.queryByTestId('product-detail-menu-button')).toBeNull();
+  });
+
+  it('shows the whole page\'s skeleton for a map with no name to draw', () => {
+    render(<ProductDetailScreen insights={noInsights} product={{ id: 3 }} requests={pending()} />);
+    expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
+    expect(screen.queryByTestId('product-detail-name')).toBeNull();
   });
 });
 
@@ -101,7 +133,11 @@ describe('refresh', () => {
     const r = requests(async () => ({ id: 5, name: `answer ${++n}` }));
     render(<ProductDetailScreen insights={noInsights} product={{ id: 5, name: 'Row' }} requests={r} />);
     await waitFor(() => expect(name()).toBe('answer 1'));
-    const refresher = document.querySelector('ion-refresher')!;
+    const refresher = await waitFor(() => {
+      const el = document.querySelector('ion-refresher');
+      expect(el).not.toBeNull();
+      return el!;
+    });
     await act(async () => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
     });
@@ -135,5 +171,13 @@ describe('insight loads', () => {
     await waitFor(() => expect(loads.reviews).toHaveBeenCalledTimes(1));
     expect(loads.seo).toHaveBeenCalledTimes(1);
     expect(loads.market).toHaveBeenCalledTimes(2);
+  });
+
+  it('count the loaded reviews in the Reviews tile', async () => {
+    const reviews = [{ id: 1, rating: 4 }, { id: 2, rating: '5' }, { id: 3, rating: 'x' }];
+    const loads: InsightRequests = { ...noInsights, reviews: async () => reviews };
+    render(<ProductDetailScreen insights={loads} product={{ id: 1, name: 'x' }} requests={requests(async () => ({ id: 1, name: 'x' }))} />);
+    const tile = await screen.findByTestId('stat-reviews');
+    await waitFor(() => expect(tile.textContent).toBe('4.5Reviews · 3'));
   });
 });

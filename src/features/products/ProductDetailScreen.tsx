@@ -6,11 +6,11 @@ import {
   arrowBack, arrowForward, cartOutline, createOutline, cubeOutline, ellipsisHorizontal, globeOutline, gridOutline, informationCircleOutline,
   linkOutline, openOutline, pricetag, receiptOutline, star, starOutline, storefrontOutline, swapHorizontalOutline, trendingUp,
 } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNav } from '../../core/nav.tsx';
 import { copyText } from '../../core/platform/clipboard.ts';
 import { openLink } from '../../core/platform/links.ts';
-import type { JsonMap } from '../../core/read.ts';
+import { isMap, type JsonMap } from '../../core/read.ts';
 import { AppButton, PageFooter, StatusPill } from '../../design/components/index.ts';
 import { warmIconDrawings } from '../../design/components/Glyph.tsx';
 import { Formatters } from '../../design/formatters.ts';
@@ -23,7 +23,7 @@ import { OverflowMenu, type OverflowMenuRow } from './components/OverflowMenu.ts
 import { EditProductSheet } from './components/EditProductSheet.tsx';
 import { MarketTab, ReviewsTab, SalesTab, SeoTab, useProductInsights, type ProductInsights } from './components/InsightTabs.tsx';
 import {
-  BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, StatTile, type SegmentItem,
+  BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, ProductPartSkeleton, StatTile, StatTileRoom, type SegmentItem,
 } from './components/DetailComponents.tsx';
 import { ProductImageSlider } from './components/ProductImageSlider.tsx';
 import { OverviewTab } from './components/OverviewTab.tsx';
@@ -34,7 +34,7 @@ import {
 } from './productDetail.ts';
 import { productDetailRequests, useProductDetail, type FirstLoad, type ProductDetailRequests } from './useProductDetail.ts';
 import { updateProduct } from './api.ts';
-import { insightRequests, latestSales, type InsightRequests } from './insights.ts';
+import { insightRequests, latestSales, reviewsTile, type InsightRequests } from './insights.ts';
 import { aiProductId, editBody, editInitial, patchProduct, type EditValues } from './productEdit.ts';
 import { productPathId } from './records.ts';
 import { logError } from '../../core/log.ts';
@@ -52,7 +52,10 @@ const TAB_ICONS: Readonly<Record<DetailTab, string>> = {
 };
 
 // the first screenful's icons, parsed while the screen that opens the page is idle
-warmIconDrawings([arrowBack, arrowForward, ellipsisHorizontal, gridOutline, pricetag, cartOutline, createOutline, ...Object.values(TAB_ICONS)]);
+warmIconDrawings([
+  arrowBack, arrowForward, ellipsisHorizontal, gridOutline, pricetag, cartOutline, createOutline, cubeOutline, trendingUp, star,
+  ...Object.values(TAB_ICONS),
+]);
 
 /** The product page's shop links: a shop's own address may still be plain http. */
 const STORE_LINK_SCHEMES = ['https', 'http'] as const;
@@ -89,6 +92,30 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
+// what follows the entrance's start, one part a frame, so that no part's mounting holds a frame of the page back
+// for long: the tiles (still transparent then: they fade in after the header), the pager, the pull-to-refresh and the
+// edit sheet, then the tab's body
+const TILES = 1;
+const PAGER = 2;
+const EXTRAS = 3;
+const BODY = 4;
+
+/** How many of the parts above have mounted: 0 until `start`, then one more each frame. */
+function useLaterParts(start: boolean): number {
+  const [mounted, setMounted] = useState(0);
+  useEffect(() => {
+    if (!start || mounted >= BODY) return;
+    if (mounted === 0) {
+      // the first follows the entrance's own start at once
+      startTransition(() => setMounted(TILES));
+      return;
+    }
+    const frame = requestAnimationFrame(() => startTransition(() => setMounted((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [start, mounted]);
+  return mounted;
+}
+
 export function ProductDetailScreen({ product, requests = productDetailRequests, insights: insightLoads = insightRequests, firstLoad }: ProductDetailScreenProps) {
   const t = useT();
   const nav = useNav();
@@ -98,6 +125,10 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   // one reader per change of the map, so the header and the stats draw again only when the product changed
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is written in place: its loads and edits count its changes
   const reader = useMemo(() => new ProductDetailReader(product), [product, revision, edits, loading]);
+  // the opener's map draws the header at once; only a map without a name waits for the record on the skeleton
+  const drawn = !loading || reader.str('name') !== '';
+  // a list row brings the back-end's record, which the tiles read; a reduced map waits for the full one
+  const recordInHand = isMap(product.original);
   const [tab, setTab] = useState<DetailTab>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const [stuck, setStuck] = useState(false);
@@ -110,13 +141,15 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   // the tap draws what the page's first screenful shows; the pager, the tab's body, the pull-to-refresh and the
   // edit sheet follow once its entrance is on screen
   const complete = useAfterEntrance(content);
-  const settled = useDeferredValue(!loading && complete, false);
+  const later = useLaterParts(complete);
+  // no initial value: with one, the mount would draw the whole page a second time for nothing
+  const settled = useDeferredValue(!loading && later >= BODY);
   // the insight loads start once the page is on screen: their answers would otherwise redraw it while it comes in
   const insights = useProductInsights(product, insightLoads, complete);
 
   // one listener: the name moves into the bar, the tab bar gets its hairline once content passes under it
   useEffect(() => {
-    if (loading) return;
+    if (!drawn) return;
     let live = true;
     let scroller: HTMLElement | null = null;
     const onScroll = () => {
@@ -135,7 +168,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
       live = false;
       scroller?.removeEventListener('scroll', onScroll);
     };
-  }, [loading, expanded]);
+  }, [drawn, expanded]);
 
   const back = useCallback(() => void nav.canGoBack().then((can) => { if (can) void nav.pop(); }), [nav]);
   const selectTab = useCallback((next: DetailTab) => setTab((old) => (old === next ? old : next)), []);
@@ -198,32 +231,37 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
         data-testid="product-detail"
         style={{ '--pd-expanded': `${expanded}px` } as React.CSSProperties}
       >
-        {complete && (
+        {later >= EXTRAS && (
           <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)} className="pd-refresher">
             <IonRefresherContent />
           </IonRefresher>
         )}
         <FadeThroughSwitcher>
-          {loading ? <ProductDetailSkeleton key="skeleton" onBack={back} width={width} /> : (
+          {!drawn ? <ProductDetailSkeleton key="skeleton" onBack={back} width={width} /> : (
             <div key="content" className="pd-content" data-testid="product-detail-content">
               <div ref={bar} className={`pd-bar${collapsed ? ' pd-bar--collapsed' : ''}`} data-testid="product-detail-bar">
                 <BackCircleButton onTap={back} overImage={!collapsed} />
                 <div className="pd-bar__title" data-testid="product-detail-title" aria-hidden={!collapsed}><bdi>{reader.name}</bdi></div>
-                <DetailMenu
+                {!loading && <DetailMenu
                   overImage={!collapsed}
                   hasLink={reader.permalink !== null}
                   onEdit={() => setEditOpen(true)}
                   onNewOrder={() => void openNewOrder()}
                   onOpenInStore={() => void openInStore()}
                   onCopyLink={() => void copyLink()}
-                />
+                />}
               </div>
               <div className="pd-hero">
-                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" live={complete} neighbours={settled} />
+                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" live={later >= PAGER} neighbours={settled} />
               </div>
               <div className="pd-head">
                 <FadeSlideIn><DetailHeader reader={reader} /></FadeSlideIn>
-                <FadeSlideIn delay={80}><DetailStats reader={reader} onSelect={selectTab} /></FadeSlideIn>
+                <FadeSlideIn delay={80}>
+                  <FadeThroughSwitcher>
+                    {loading && !recordInHand ? <ProductPartSkeleton key="skeleton" part="stats" />
+                      : <DetailStats key="stats" reader={reader} reviews={insights.reviews?.value ?? null} onSelect={selectTab} room={later < TILES} />}
+                  </FadeThroughSwitcher>
+                </FadeSlideIn>
               </div>
               <div ref={sentinel} className="pd-sentinel" aria-hidden="true" />
               <div className="pd-segments-pin">
@@ -235,6 +273,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
                 />
               </div>
               <div className="pd-body" role="tabpanel">
+                {loading && later >= BODY && <ProductPartSkeleton part="body" />}
                 {settled && <FadeThroughSwitcher>{tabBody(tab, reader, { insights, sales: latestSales(product, reader.data), torobSort, onTorobSort: chooseTorobSort })}</FadeThroughSwitcher>}
               </div>
             </div>
@@ -249,7 +288,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
           </div>
         </PageFooter>
       )}
-      {complete && (
+      {later >= EXTRAS && (
         <EditProductSheet
           isOpen={editOpen}
           initial={editInitial(reader)}
@@ -318,19 +357,33 @@ const DetailHeader = memo(function DetailHeader({ reader }: { reader: ProductDet
   );
 });
 
-const DetailStats = memo(function DetailStats({ reader, onSelect }: { reader: ProductDetailReader; onSelect: (tab: DetailTab) => void }) {
+interface DetailStatsProps {
+  reader: ProductDetailReader;
+  /** The loaded reviews; null while they load (the tile then reads as without reviews). */
+  reviews: readonly JsonMap[] | null;
+  onSelect: (tab: DetailTab) => void;
+  /** Only the tiles' room: they are still transparent in the page's first frames, which draw the rest. */
+  room?: boolean;
+}
+
+const DetailStats = memo(function DetailStats({ reader, reviews, onSelect, room = false }: DetailStatsProps) {
   const t = useT();
+  const rated = reviewsTile(reviews);
+  const Tile = room ? StatTileRoom : StatTile;
   return (
     <div className="pd-stats" data-testid="product-detail-stats">
-      <StatTile
+      <Tile
         icon={cubeOutline} color={AppColors.info} label={t('Stock quantity')} valueText="—"
         numericValue={reader.hasStockQuantity ? Formatters.parseNum(reader.stockQuantity) : null} testId="stat-stock"
       />
-      <StatTile
+      <Tile
         icon={trendingUp} color={AppColors.success} label={t('Number sold')} valueText="—"
         numericValue={Formatters.parseNum(reader.field('total_sales'))} onTap={() => onSelect('sales')} testId="stat-sold"
       />
-      <StatTile icon={star} color={AppColors.star} label={t('Reviews')} valueText="—" onTap={() => onSelect('reviews')} testId="stat-reviews" />
+      <Tile
+        icon={star} color={AppColors.star} label={rated.count === 0 ? t('Reviews') : `${t('Reviews')} · ${Formatters.number(rated.count)}`}
+        valueText={rated.value} onTap={() => onSelect('reviews')} testId="stat-reviews"
+      />
     </div>
   );
 });

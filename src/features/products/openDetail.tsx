@@ -6,19 +6,15 @@ type PageModule = typeof import('./ProductDetailScreen.tsx');
 let loaded: PageModule | null = null;
 const loadPage = () => import('./ProductDetailScreen.tsx').then((m) => { loaded = m; return m; });
 
-/** How long a tap waits for the product's answer before the page opens on its skeleton. */
-const QUICK_ANSWER_MS = 120;
-
 /**
  * Pushes the page of `product`, the opener's own map (the page stores the fetched record in it). The product's
- * request starts at once, beside the page's drawing.
+ * request starts at once, beside the page's drawing; the page does not wait for it: it draws its header from the
+ * map in the tap's own task.
  */
 export async function openProductDetail(nav: Navigator, product: JsonMap): Promise<void> {
   // a module fetched already is taken as it is: awaiting it again would cost a busy phone several frames
   const { ProductDetailScreen, startProductLoad } = loaded ?? await loadPage();
   const firstLoad = startProductLoad(product);
-  // a quick answer is waited for, so the page is drawn once with the product instead of the skeleton first
-  if (firstLoad) await Promise.race([firstLoad.promise.catch(() => undefined), new Promise((r) => setTimeout(r, QUICK_ANSWER_MS))]);
   await nav.push(() => <ProductDetailScreen product={product} firstLoad={firstLoad} />);
 }
 

@@ -11,7 +11,7 @@ import { Formatters } from '../../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { OrderStatusStyle } from '../../../design/orderStatusStyle.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
+import { AppColors, css, textOnWash, u, withAlpha, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { expandedHeight } from '../productDetail.ts';
 import { readReview, REVIEW_KEYS, reviewStatus } from '../reviewRecord.ts';
@@ -118,9 +118,25 @@ export function StatTile({ icon, color, label, valueText, numericValue, onTap, t
       <div className="pd-stat__column" data-testid={testId}>
         <IconBadge icon={icon} color={color} size={32} />
         <bdi className="pd-stat__value-line">{value}</bdi>
-        <span className="pd-stat__label">{label}</span>
+        <span className="pd-stat__label app-whole">{label}</span>
       </div>
     </AppCard>
+  );
+}
+
+/**
+ * A tile's room before the tile: the same box and label, nothing drawn, so that the page's first frames lay out as
+ * with the tiles while costing a fraction of them.
+ */
+export function StatTileRoom({ label }: Pick<StatTileProps, 'label'>) {
+  return (
+    <div className="app-card pd-stat pd-stat--room" style={{ padding: u(12), borderRadius: u(18) }} aria-hidden="true">
+      <div className="pd-stat__column">
+        <span className="pd-stat__badge-room" />
+        <bdi className="pd-stat__value-line"><span className="pd-stat__value">—</span></bdi>
+        <span className="pd-stat__label app-whole">{label}</span>
+      </div>
+    </div>
   );
 }
 
@@ -192,6 +208,28 @@ export function ListSkeleton({ count, itemHeight }: { count: number; itemHeight:
   );
 }
 
+function StatBoxes() {
+  return (
+    <div className="pd-skeleton__row pd-skeleton__row--stats">
+      <SkeletonBox height={96} radius={18} />
+      <SkeletonBox height={96} radius={18} />
+      <SkeletonBox height={96} radius={18} />
+    </div>
+  );
+}
+
+/**
+ * The parts of a page drawn from the opener's map that need the full record: the tiles, and the tab's body below
+ * the tab bar, while the product loads.
+ */
+export const ProductPartSkeleton = memo(function ProductPartSkeleton({ part }: { part: 'stats' | 'body' }) {
+  return (
+    <div className={`pd-part-skeleton pd-part-skeleton--${part}`} data-testid={part === 'body' ? 'product-detail-skeleton' : undefined}>
+      <Shimmer>{part === 'stats' ? <StatBoxes /> : <SkeletonBox height={160} radius={20} />}</Shimmer>
+    </div>
+  );
+});
+
 /**
  * The whole page while the product loads, with a back button over it. Drawn again only when its width changes:
  * the shimmer measures its boxes at every drawing.
@@ -209,11 +247,7 @@ export const ProductDetailSkeleton = memo(function ProductDetailSkeleton({ onBac
           <SkeletonBox width={width * 0.7} height={24} radius={8} />
           <SkeletonBox width={width * 0.4} height={14} radius={6} />
           <SkeletonBox width={140} height={30} radius={8} />
-          <div className="pd-skeleton__row pd-skeleton__row--stats">
-            <SkeletonBox height={96} radius={18} />
-            <SkeletonBox height={96} radius={18} />
-            <SkeletonBox height={96} radius={18} />
-          </div>
+          <StatBoxes />
           <SkeletonBox height={160} radius={20} />
         </div>
       </Shimmer>
