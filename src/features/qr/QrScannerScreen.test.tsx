@@ -10,7 +10,6 @@ import { QrScannerScreen, scanFrame } from './QrScannerScreen.tsx';
 
 let cam: ReturnType<typeof fakeScanner>;
 let requests: number;
-let release: () => void;
 let impulses: ImpactStrength[];
 
 beforeEach(() => {
@@ -22,7 +21,8 @@ beforeEach(() => {
   setHapticsPort({ selectionClick: async () => undefined, impact: async (s) => { impulses.push(s); } });
   vi.stubGlobal('fetch', async () => {
     requests += 1;
-    await new Promise<void>((r) => { release = r; });
+    // the sign-in never answers: a finished one would land on the main page after the file has moved on
+    await new Promise<void>(() => undefined);
     return new Response('{"data":[{"id":4}],"meta":{"last_page":1}}', { status: 200 });
   });
 });
@@ -62,7 +62,6 @@ describe('QrScannerScreen', () => {
     act(() => cam.emit('{"token":"t2","shop_id":4}'));
     await waitFor(() => expect(requests).toBe(1));
     expect(screen.getByTestId('qr-processing')).toHaveClass('qr-processing--on');
-    release();
   });
 
   it.each([
