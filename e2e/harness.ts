@@ -143,10 +143,19 @@ const TOOLKIT_FAULTS = [
  * violation, naming the rule, the elements and what is wrong with each.
  */
 export async function scan(page: Page, name: string): Promise<void> {
-  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
-  for (const part of TOOLKIT_FAULTS) builder.exclude(part);
-  const { violations } = await builder.analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const analyze = async () => {
+    const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+    for (const part of TOOLKIT_FAULTS) builder.exclude(part);
+    const { violations } = await builder.analyze();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  };
+  let grave = await analyze();
+  // a list row that mounted after the screen settled may still be fading in (its colours part-way): judge the
+  // screen once it is at rest again; a fault of the screen itself is still there then
+  if (grave.length > 0) {
+    await settle(page).catch(() => undefined);
+    grave = await analyze();
+  }
   if (grave.length === 0) return;
   const lines = grave.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
