@@ -7,6 +7,7 @@ import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { apiUrl, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CampaignsPage } from './pages/campaigns.ts';
+import { offReadingSide } from './pages/languages.ts';
 import { signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();
@@ -326,6 +327,7 @@ describe('campaign looks', () => {
       // the status pill stands at the left-hand end of a right-to-left card
       const [pill, name] = await Promise.all([campaigns.card(401).locator('.campaign-card__status').boundingBox(), campaigns.card(401).locator('.campaign-card__name').boundingBox()]);
       expect(pill!.x).toBeLessThan(name!.x);
+      await expect.poll(() => offReadingSide(page.locator('.campaign-card__name, .campaign-card__subtitle, .campaign-card__template'))).toEqual([]);
     }
     for (const [id, kind] of [[401, 'ltr'], [404, 'rtl']] as const) {
       await campaigns.card(id).scrollIntoViewIfNeeded();

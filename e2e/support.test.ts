@@ -6,6 +6,7 @@ import { TICKETS } from '../dev-backend/fixtures/tickets.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { SupportPage } from './pages/coupons.ts';
+import { offReadingSide } from './pages/languages.ts';
 import { mainPagePhone, type LookOptions } from './pages/menu.ts';
 
 const session = flowSession();
@@ -153,9 +154,12 @@ describe('support states', () => {
     const { page, support } = await phone(4, options);
     await support.cards.first().waitFor();
     await shot(page, `support-list-${name}`);
+    // the English subjects and messages start on the page's reading side, as the card's title does
+    if (name === 'persian') await expect.poll(() => offReadingSide(page.locator('.ticket-card__subject, .ticket-card__message'))).toEqual([]);
     await page.getByTestId('ticket-card-502').click();
     await support.detailSheet.locator('.ticket-bubble').waitFor();
     await settle(page);
     await shot(page, `support-ticket-sheet-${name}`);
+    if (name === 'persian') await expect.poll(() => offReadingSide(support.detailSheet.locator('.ticket-bubble__text'))).toEqual([]);
   });
 });

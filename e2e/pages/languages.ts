@@ -1,6 +1,6 @@
 // Checks of a screen in a translated language: direction and language of the document, English left
 // on the screen where the language's table has the text, and things pushed out of the phone's width.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import english from '../../src/i18n/tables/en.ts';
 import { settle } from '../harness.ts';
 
@@ -199,4 +199,19 @@ export async function layoutFaults(page: Page, whole: readonly string[] = []): P
 
 export async function documentDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {
   return page.evaluate(() => ({ dir: document.documentElement.getAttribute('dir'), lang: document.documentElement.getAttribute('lang') }));
+}
+
+/**
+ * Texts among `locator` that do not start on a right-to-left page's reading side: the right edge of the text sits
+ * more than 2 px inside its box (a left-to-right name set flush left on a right-to-left card).
+ */
+export async function offReadingSide(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) => els.flatMap((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const text = range.getBoundingClientRect();
+    const box = e.getBoundingClientRect();
+    const inner = box.right - parseFloat(getComputedStyle(e).paddingRight);
+    return text.width > 0 && text.right < inner - 2 ? [`${e.textContent ?? ''}: ${Math.round(inner - text.right)} px short`] : [];
+  }));
 }
