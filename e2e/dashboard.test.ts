@@ -134,6 +134,57 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('leaves the page while another tab or a pushed page covers it, and comes back as it was', async () => {
+    const { page, home, errors } = await storedDashboard();
+    const main = new MainPageObject(page);
+    const kept = page.locator('[data-testid="tab-dashboard"][data-mark="kept"]');
+    await home.root.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    const scrolled = () => home.root.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await home.root.evaluate(async (el) => { (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 420; });
+    await expect.poll(scrolled).toBe(420);
+    // the lowest opacity the first entrance block shows in any frame until told to stop
+    const watchEntrance = () => page.evaluate(() => {
+      const w = window as unknown as { __lowest: number; __watching: boolean };
+      w.__lowest = 1;
+      w.__watching = true;
+      const frame = () => {
+        const block = document.querySelector('[data-testid="tab-dashboard"] .app-fade-slide-in');
+        if (block) w.__lowest = Math.min(w.__lowest, Number(getComputedStyle(block).opacity));
+        if (w.__watching) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const lowestOpacity = () => page.evaluate(() => {
+      const w = window as unknown as { __lowest: number; __watching: boolean };
+      w.__watching = false;
+      return w.__lowest;
+    });
+
+    await main.tab('Orders').click();
+    await page.getByTestId('orders-screen').locator('.order-card').first().waitFor();
+    await expect.poll(() => page.locator('[data-testid="tab-dashboard"]').count()).toBe(0);
+    await watchEntrance();
+    await main.tab('Dashboard').click();
+    await expect.poll(() => kept.isVisible()).toBe(true);
+    await expect.poll(scrolled).toBe(420);
+    await page.waitForTimeout(600);
+    // its entrances ran once, when it was first drawn
+    expect(await lowestOpacity()).toBe(1);
+
+    await home.scrollTo(home.orders.first());
+    const at = await scrolled();
+    await home.orders.first().click();
+    await page.getByTestId('order-detail').waitFor();
+    await settle(page);
+    await expect.poll(() => page.locator('[data-testid="tab-dashboard"]').count()).toBe(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => kept.isVisible()).toBe(true);
+    await expect.poll(scrolled).toBe(at);
+    await settle(page);
+    await expect.poll(() => page.getByTestId('order-detail').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('leads from the tiles to their tabs and from the quick actions to their screens', async () => {
     const { page, home } = await storedDashboard();
     const main = new MainPageObject(page);

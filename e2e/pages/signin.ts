@@ -95,6 +95,6 @@ export class MainPageObject {
 
   /** The tab slots that hold a built screen, by their label. */
   async builtTabs(): Promise<string[]> {
-    return this.page.$$eval('.main-page__tab', (els) => els.filter((e) => e.childElementCount > 0).map((e) => e.getAttribute('data-tab') ?? ''));
+    return this.page.$$eval('.main-page__tab[data-built]', (els) => els.map((e) => e.getAttribute('data-tab') ?? ''));
   }
 }

@@ -22,7 +22,8 @@ afterEach(() => {
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const built = () => [...document.querySelectorAll('.main-page__tab')].filter((el) => el.childElementCount > 0).map((el) => el.getAttribute('data-tab'));
+const built = () => [...document.querySelectorAll('.main-page__tab[data-built]')].map((el) => el.getAttribute('data-tab'));
+const slot = (name: string) => document.querySelector(`.main-page__tab[data-tab="${name}"]`)!;
 
 describe('MainPage', () => {
   it('offers the five tabs in order and opens on the Dashboard', () => {
@@ -35,6 +36,7 @@ describe('MainPage', () => {
 
   it('builds only the tabs that were shown and keeps them', async () => {
     render(<MainPage />);
+    const dashboard = screen.getByTestId('tab-dashboard');
     fireEvent.click(tab('Customers'));
     // the tab loads with its first view
     const customers = await screen.findByTestId('customers-screen');
@@ -43,7 +45,14 @@ describe('MainPage', () => {
     fireEvent.click(tab('Customers'));
     expect(screen.getByTestId('customers-screen')).toBe(customers);
     expect(customers.closest('.main-page__tab')).not.toHaveClass('main-page__tab--hidden');
-    expect(screen.getByTestId('tab-dashboard').closest('.main-page__tab')).toHaveClass('main-page__tab--hidden');
+    expect(slot('Dashboard')).toHaveClass('main-page__tab--hidden');
+    // the dashboard, with no windowed list, leaves the document while hidden and comes back as the same screen
+    expect(dashboard.isConnected).toBe(false);
+    expect(customers.isConnected).toBe(true);
+    fireEvent.click(tab('Dashboard'));
+    expect(screen.getByTestId('tab-dashboard')).toBe(dashboard);
+    expect(slot('Customers')).toHaveClass('main-page__tab--hidden');
+    expect(customers.isConnected).toBe(true);
   });
 
   it('follows a switch from elsewhere, and a tap on the selected tab does nothing', () => {

@@ -1,6 +1,6 @@
 // The signed-in home: five tab screens over a floating bottom bar. A tab is built the first time it is
 // shown and then kept, hidden with its animations paused, so switching never reloads a screen.
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   analytics, analyticsOutline, cube, cubeOutline, grid, gridOutline, people, peopleOutline, receipt, receiptOutline,
@@ -12,6 +12,7 @@ import { useT } from '../i18n/index.ts';
 import { NavigationController, useNavigationController } from '../design/controllers/navigation.ts';
 import { DashboardDrawer } from './drawer/index.ts';
 import { DashboardScreen } from '../features/dashboard/index.ts';
+import { park, unpark } from './parkedTab.ts';
 import './MainPage.css';
 
 // the first tab draws at once; the others load with their first view
@@ -25,13 +26,18 @@ interface Tab {
   idle: string;
   selected: string;
   screen: ComponentType;
+  /**
+   * Leaves the document while off show. Not the windowed lists: their windows measure their rows, and a row
+   * measured out of the document reads as empty.
+   */
+  parks?: boolean;
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Dashboard', idle: gridOutline, selected: grid, screen: DashboardScreen },
+  { label: 'Dashboard', idle: gridOutline, selected: grid, screen: DashboardScreen, parks: true },
   { label: 'Products', idle: cubeOutline, selected: cube, screen: ProductScreen },
   { label: 'Orders', idle: receiptOutline, selected: receipt, screen: OrderScreen },
-  { label: 'Analytics', idle: analyticsOutline, selected: analytics, screen: AnalysisScreen },
+  { label: 'Analytics', idle: analyticsOutline, selected: analytics, screen: AnalysisScreen, parks: true },
   { label: 'Customers', idle: peopleOutline, selected: people, screen: CustomerScreen },
 ];
 
@@ -59,7 +65,7 @@ export function MainPage() {
       <DashboardDrawer contentId="main-page-content" />
       <div className="main-page" id="main-page-content" data-testid="main-page">
         {TABS.map((tab, i) => (
-          <TabSlot key={tab.label} active={i === tabIndex} label={tab.label}>
+          <TabSlot key={tab.label} active={i === tabIndex} label={tab.label} parks={tab.parks === true} built={built.has(i)}>
             {built.has(i) ? <tab.screen /> : null}
           </TabSlot>
         ))}
@@ -69,17 +75,89 @@ export function MainPage() {
   );
 }
 
-function TabSlot({ active, label, children }: { active: boolean; label: string; children: ReactNode }) {
+interface SlotProps {
+  active: boolean;
+  label: string;
+  parks: boolean;
+  built: boolean;
+  children: ReactNode;
+}
+
+function TabSlot({ active, label, parks, built, children }: SlotProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [parking] = useState(() => new TabParking(slot, body));
   return (
     <div
+      ref={slot}
       className={`ion-page main-page__tab${active ? '' : ' main-page__tab--hidden'}`}
       data-tab={label}
+      data-built={built || undefined}
       aria-hidden={!active}
       inert={!active}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      {parks ? <ParkingBefore parking={parking} active={active} /> : null}
+      <div ref={body} className="main-page__body">
+        <Suspense fallback={null}>{children}</Suspense>
+      </div>
+      {parks ? <ParkingAfter parking={parking} active={active} /> : null}
     </div>
   );
+}
+
+/** Whether a tab's body is in the document: only while its tab is selected and no pushed page covers the main page. */
+class TabParking {
+  private active = false;
+  private covered = false;
+  private parked: ReturnType<typeof park> = null;
+
+  constructor(private readonly slot: RefObject<HTMLDivElement | null>, private readonly body: RefObject<HTMLDivElement | null>) {}
+
+  private get shown(): boolean {
+    return this.active && !this.covered;
+  }
+
+  /** Back into the document when it is to show. */
+  bringBack(active: boolean = this.active): void {
+    this.active = active;
+    const host = this.slot.current;
+    const el = this.body.current;
+    if (!this.shown || !host || !el || !this.parked) return;
+    unpark(host, el, this.parked);
+    this.parked = null;
+  }
+
+  sync(active: boolean = this.active): void {
+    this.bringBack(active);
+    if (!this.shown && this.body.current) this.parked ??= park(this.body.current);
+  }
+
+  /** Follows the main page's own page in the navigator: covered once a pushed page is in, back as it starts to leave. */
+  followCover(): () => void {
+    const page = this.slot.current?.closest('ion-nav > .ion-page');
+    if (!page) return () => {};
+    const leave = () => { this.covered = true; this.sync(); };
+    const enter = () => { this.covered = false; this.sync(); };
+    page.addEventListener('ionViewDidLeave', leave);
+    page.addEventListener('ionViewWillEnter', enter);
+    return () => {
+      page.removeEventListener('ionViewDidLeave', leave);
+      page.removeEventListener('ionViewWillEnter', enter);
+    };
+  }
+}
+
+// Layout effects run in the order of the tree, a parent's after its children's: the body comes back before any
+// effect of the screen measures it, and leaves after the screen's effects have run.
+function ParkingBefore({ parking, active }: { parking: TabParking; active: boolean }) {
+  useLayoutEffect(() => parking.bringBack(active), [parking, active]);
+  return null;
+}
+
+function ParkingAfter({ parking, active }: { parking: TabParking; active: boolean }) {
+  useLayoutEffect(() => parking.sync(active), [parking, active]);
+  useEffect(() => parking.followCover(), [parking]);
+  return null;
 }
 
 const FIT = { tab: '.main-bar__item', label: '.main-bar__label', size: 10.5, min: 8.5, bold: 700, plain: 500 } as const;

@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { ApiConfig } from '../core/http.ts';
 import { logError, logLine } from '../core/log.ts';
+import { dropSpentPreloads } from '../core/spentPreloads.ts';
 import { setTranslationErrorReporter } from '../i18n/index.ts';
 import { analytics, type ScreenObserver } from '../core/platform/analytics.ts';
 import { LanguageController } from '../design/controllers/LanguageController.ts';
@@ -52,6 +53,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export async function start(root: Root): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  dropSpentPreloads();
   // reading the login flag and fetching that screen draws nothing
   prepareFirstScreen();
   const styles = appStyles();
