@@ -142,34 +142,38 @@ describe('home tab', () => {
     const scrolled = () => home.root.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     await home.root.evaluate(async (el) => { (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 420; });
     await expect.poll(scrolled).toBe(420);
-    // the lowest opacity the first entrance block shows in any frame until told to stop
-    const watchEntrance = () => page.evaluate(() => {
-      const w = window as unknown as { __lowest: number; __watching: boolean };
+    // in every frame until told to stop: the lowest opacity of the first entrance block, and whether the sales
+    // chart was drawn (frames from the tab's return on, once it is on show)
+    type Watch = { __lowest: number; __chartless: number; __watching: boolean };
+    const watchReturn = () => page.evaluate(() => {
+      const w = window as unknown as Watch;
       w.__lowest = 1;
+      w.__chartless = 0;
       w.__watching = true;
       const frame = () => {
         const block = document.querySelector('[data-testid="tab-dashboard"] .app-fade-slide-in');
         if (block) w.__lowest = Math.min(w.__lowest, Number(getComputedStyle(block).opacity));
+        if (block && !document.querySelector('.dash-chart svg.recharts-surface')) w.__chartless += 1;
         if (w.__watching) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
-    const lowestOpacity = () => page.evaluate(() => {
-      const w = window as unknown as { __lowest: number; __watching: boolean };
+    const watched = () => page.evaluate(() => {
+      const w = window as unknown as Watch;
       w.__watching = false;
-      return w.__lowest;
+      return { lowest: w.__lowest, chartless: w.__chartless };
     });
 
     await main.tab('Orders').click();
     await page.getByTestId('orders-screen').locator('.order-card').first().waitFor();
     await expect.poll(() => page.locator('[data-testid="tab-dashboard"]').count()).toBe(0);
-    await watchEntrance();
+    await watchReturn();
     await main.tab('Dashboard').click();
     await expect.poll(() => kept.isVisible()).toBe(true);
     await expect.poll(scrolled).toBe(420);
     await page.waitForTimeout(600);
-    // its entrances ran once, when it was first drawn
-    expect(await lowestOpacity()).toBe(1);
+    // its entrances ran once, when it was first drawn, and its chart is there from the first frame
+    expect(await watched()).toEqual({ lowest: 1, chartless: 0 });
 
     await home.scrollTo(home.orders.first());
     const at = await scrolled();

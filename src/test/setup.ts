@@ -30,13 +30,13 @@ afterEach(async () => {
   localStorage.clear();
 });
 
-// jsdom has no layout: ResponsiveContainer would measure 0x0 and draw nothing
-vi.mock('recharts', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('recharts')>();
+// jsdom has no layout: a chart's box would measure 0x0 and draw nothing
+vi.mock('../design/components/ChartFrame.tsx', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('../design/components/ChartFrame.tsx')>();
   const { createElement } = await import('react');
   return {
     ...mod,
-    ResponsiveContainer: ({ children }: { children: React.ReactElement }) =>
-      createElement(mod.ResponsiveContainer, { width: 320, height: 200, children }),
+    ChartFrame: ({ children, className }: import('../design/components/ChartFrame.tsx').ChartFrameProps) =>
+      createElement('div', { className }, children({ width: 320, height: 200 })),
   };
 });

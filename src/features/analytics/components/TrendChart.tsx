@@ -1,5 +1,6 @@
 // The drawing of the trend card (loaded with it, so the chart kit stays out of the tab's first code).
-import { Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
+import { ChartFrame } from '../../../design/components/ChartFrame.tsx';
 import { Formatters, monthShort, monthYear } from '../../../design/formatters.ts';
 import { css, withAlpha, type Color } from '../../../design/tokens.ts';
 import type { AnalyticsMonthPoint } from '../records.ts';
@@ -45,9 +46,9 @@ export default function TrendChart({ points, metric, bars, rtl, color, maxY, for
       }} />
   );
   return (
-    <ResponsiveContainer width="100%" height={200}>
-      {bars ? (
-        <BarChart data={data} margin={{ top: 8, right: 4, left: 4, bottom: 0 }}>
+    <ChartFrame height={200}>
+      {({ width, height }) => (bars ? (
+        <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 4, left: 4, bottom: 0 }}>
           <defs>
             <linearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
               <stop offset="0%" stopColor={css(withAlpha(color, 0.55))} />
@@ -59,7 +60,7 @@ export default function TrendChart({ points, metric, bars, rtl, color, maxY, for
             background={{ fill: css(withAlpha(color, 0.05)) }} animationDuration={600} animationEasing="ease-out" />
         </BarChart>
       ) : (
-        <AreaChart data={data} margin={{ top: 8, right: 8, left: 8, bottom: 0 }}>
+        <AreaChart width={width} height={height} data={data} margin={{ top: 8, right: 8, left: 8, bottom: 0 }}>
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0%" stopColor={css(withAlpha(color, 0.28))} />
@@ -71,7 +72,7 @@ export default function TrendChart({ points, metric, bars, rtl, color, maxY, for
             dot={n <= 6 ? { r: 3.5, fill: stroke, stroke: 'var(--app-surface)', strokeWidth: 2 } : false}
             activeDot={{ r: 5, fill: stroke, stroke: 'var(--app-surface)', strokeWidth: 3 }} animationDuration={700} animationEasing="ease-out" />
         </AreaChart>
-      )}
-    </ResponsiveContainer>
+      ))}
+    </ChartFrame>
   );
 }

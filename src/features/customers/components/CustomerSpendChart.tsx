@@ -1,8 +1,8 @@
 // The customer's spend per calendar month over the last six months, as bars with a tooltip per month.
 import { analyticsOutline, barChartOutline } from 'ionicons/icons';
 import { useId, type CSSProperties } from 'react';
-import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
-import { AppEmptyState } from '../../../design/components/index.ts';
+import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
+import { AppEmptyState, ChartFrame } from '../../../design/components/index.ts';
 import { Formatters, monthShort, monthYear } from '../../../design/formatters.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { css, withAlpha } from '../../../design/tokens.ts';
@@ -58,8 +58,9 @@ export default function CustomerSpendChart({ orders, dateOf, currency, now }: Cu
         {series.periodTotal <= 0 ? (
           <AppEmptyState icon={barChartOutline} title={t('No orders yet')} compact />
         ) : (
-          <ResponsiveContainer width="100%" height="100%">
-            <BarChart data={data} margin={{ top: 8, right: 4, bottom: 0, left: 4 }} accessibilityLayer={false}>
+          <ChartFrame>
+            {({ width, height }) => (
+            <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 4, bottom: 0, left: 4 }} accessibilityLayer={false}>
               <defs>
                 <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
                   <stop offset="0" stopColor={primary} stopOpacity={1} />
@@ -80,7 +81,8 @@ export default function CustomerSpendChart({ orders, dateOf, currency, now }: Cu
               <Bar dataKey="total" barSize={18} radius={6} fill={`url(#${gradient})`} background={{ fill: css(withAlpha(colors.primary, 0.05)), radius: 6 }}
                 animationDuration={600} animationEasing={EASE_OUT_CUBIC} />
             </BarChart>
-          </ResponsiveContainer>
+            )}
+          </ChartFrame>
         )}
       </div>
     </section>

@@ -1,8 +1,9 @@
 // The month's sales as a curved line or as bars; loaded with the chart library, apart from the rest of the tab.
 import { useId } from 'react';
 import {
-  Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis, type TooltipContentProps,
+  Area, AreaChart, Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis, type TooltipContentProps,
 } from 'recharts';
+import { ChartFrame } from '../../../design/components/ChartFrame.tsx';
 import { Formatters } from '../../../design/formatters.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { css, withAlpha } from '../../../design/tokens.ts';
@@ -62,9 +63,9 @@ export default function SalesChart({ spots, currency, bars, now = new Date() }: 
   // days run left to right in every language, as dates do on a calendar
   return (
     <div className="dash-chart__plot" dir="ltr" data-testid={bars ? 'chart-bars' : 'chart-line'} style={{ '--dash-tip-bg': isDark ? '#2a2e42' : '#151827' } as React.CSSProperties}>
-      <ResponsiveContainer width="100%" height="100%">
-        {bars ? (
-          <BarChart data={data} margin={{ top: 8, right: 4, bottom: 0, left: 4 }}>
+      <ChartFrame>
+        {({ width, height }) => (bars ? (
+          <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 4, bottom: 0, left: 4 }}>
             {fill(1, 0.55)}
             {gridLines}
             <XAxis {...xAxis} />
@@ -74,7 +75,7 @@ export default function SalesChart({ spots, currency, bars, now = new Date() }: 
               animationDuration={600} animationEasing={EASE_OUT_CUBIC} />
           </BarChart>
         ) : (
-          <AreaChart data={data} margin={{ top: 8, right: 8, bottom: 0, left: 8 }}>
+          <AreaChart width={width} height={height} data={data} margin={{ top: 8, right: 8, bottom: 0, left: 8 }}>
             {fill(0.28, 0)}
             {gridLines}
             <XAxis {...xAxis} type="number" domain={[0, Math.max(0, count - 1)]} ticks={data.map((p) => p.x)} allowDecimals={false} />
@@ -83,8 +84,8 @@ export default function SalesChart({ spots, currency, bars, now = new Date() }: 
             <Area type="monotone" dataKey="y" stroke={primary} strokeWidth={3} strokeLinecap="round" fill={`url(#${gradient})`} dot={false}
               activeDot={{ r: 5, fill: primary, stroke: css(colors.surface), strokeWidth: 3 }} animationDuration={700} animationEasing={EASE_OUT_CUBIC} />
           </AreaChart>
-        )}
-      </ResponsiveContainer>
+        ))}
+      </ChartFrame>
     </div>
   );
 }
