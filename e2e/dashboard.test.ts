@@ -238,8 +238,18 @@ describe('home tab in the background', () => {
 });
 
 describe('pull to refresh', () => {
-  it('loads the month again and shows the new figures', async () => {
+  // a tab that left the document for another one and came back keeps its gestures
+  it.each([['as it opens', false], ['after another tab was shown', true]])('loads the month again and shows the new figures %s', async (_, away) => {
     const { page, home, errors } = await storedDashboard();
+    if (away) {
+      const main = new MainPageObject(page);
+      await main.tab('Customers').click();
+      await page.getByTestId('customers-screen').waitFor();
+      await expect.poll(() => home.root.count()).toBe(0);
+      await main.tab('Dashboard').click();
+      await home.content.waitFor();
+      await settle(page);
+    }
     const data = await monthAnswer(4);
     const sales = 4321.5;
     await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', rawBody: JSON.stringify({ data: { ...data, total_sales: { USD: sales } } }), times: 1 }]);
