@@ -1,7 +1,6 @@
 // The browser half of the bench, all with 4x CPU throttling: start-up as the user sees it, a list's detail page
 // opened by a tap, and the long-list scroll.
 import { serve } from '@hono/node-server';
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createApi, type Api } from '../dev-backend/app.ts';
@@ -12,6 +11,7 @@ import { BULK_CUSTOMER_COUNT } from '../dev-backend/fixtures/customerList.ts';
 import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
 import { launchChromium } from '../e2e/browser.ts';
+import { hostTimes, stealShare } from './benchHost.ts';
 
 // the app's splash: shown at least this long from its first frame, then it fades out over this long
 const SPLASH_MIN_MS = 900;
@@ -22,8 +22,9 @@ const APP_SHARE_BUDGET_MS = 150;
 const DETAIL_BUDGET_MS = 120;
 const SIGN_IN_TITLE = '.sign-in__title';
 const ORDER_TITLE = '[data-testid="order-detail-title"]';
-const LONG_TASK_BUDGET_MS = 100;
-const DOM_NODE_BUDGET = 1400;
+// every pass of a long list: no task over this, at most this many elements at its end
+const LONG_TASK_BUDGET_MS = 50;
+const DOM_NODE_BUDGET = 800;
 const PAGE_SIZE = 10;
 const FINGER_STEP_PX = 320;
 const LIST_PASSES = Number(process.env.BENCH_LIST_PASSES ?? 3);
@@ -120,22 +121,6 @@ interface Pass {
   loading: Tasks & { steal: string };
   scrolling: Tasks & { steal: string };
   nodes: Nodes;
-}
-
-/** CPU time of the machine taken by its host (steal) so far, in jiffies; null where the system does not say. */
-function hostTimes(): { steal: number; total: number } | null {
-  try {
-    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
-    return { steal: fields[7] ?? 0, total: fields.reduce((a, b) => a + b, 0) };
-  } catch {
-    return null;
-  }
-}
-
-/** The share of CPU time the host took between two readings: a busy host makes single tasks long. */
-function stealShare(a: ReturnType<typeof hostTimes>, b: ReturnType<typeof hostTimes>): string {
-  if (!a || !b || b.total <= a.total) return 'unknown';
-  return `${((100 * (b.steal - a.steal)) / (b.total - a.total)).toFixed(1)} %`;
 }
 
 /** Long tasks the page saw between two points of its clock. */
@@ -337,9 +322,9 @@ async function longList(browser: Browser, url: string, api: Api, passes: number,
   return { ok, lines };
 }
 
-/** Whether the median pass kept its longest task, and every pass its elements, within the budgets. */
+/** Whether every pass kept its longest task and its elements within the budgets. */
 function withinBudget(tasks: Tasks[], nodes: Nodes[]): boolean {
-  return median(tasks.map((t) => t.longest)) <= LONG_TASK_BUDGET_MS && nodes.every((n) => n.total < DOM_NODE_BUDGET);
+  return tasks.every((t) => t.longest <= LONG_TASK_BUDGET_MS) && nodes.every((n) => n.total <= DOM_NODE_BUDGET);
 }
 
 /** A case's summary: per phase the longest task of the worst and the median pass, and the most elements held. */
@@ -348,8 +333,8 @@ function listSummary(label: string, phases: [string, Tasks[]][], nodes: Nodes[])
   return [
     ...phases.map(([phase, tasks]) => `${label}, ${phase} (4x CPU): longest task ${Math.max(...tasks.map((t) => t.longest))} ms in the worst of ` +
       `${tasks.length} passes, ${median(tasks.map((t) => t.longest))} ms in the median one, ${median(tasks.map((t) => t.count))} long tasks (median; ` +
-      `budget ${LONG_TASK_BUDGET_MS} ms in the median pass)`),
-    `${label}: at most ${nodesText(most)} at the end (budget < ${DOM_NODE_BUDGET})`,
+      `budget ${LONG_TASK_BUDGET_MS} ms in every pass)`),
+    `${label}: at most ${nodesText(most)} at the end (budget ${DOM_NODE_BUDGET} in every pass)`,
   ];
 }
 
@@ -414,6 +399,7 @@ async function startUp(browser: Browser, url: string, runs: number): Promise<{ o
 /** Signed in, the Orders tab shown and at rest: a tap on the first order card until the order page shows its title on top. */
 async function listToDetail(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
   const times: number[] = [];
+  const host = hostTimes();
   for (let i = 0; i < runs; i++) {
     const context = await signedIn(browser);
     try {
@@ -436,7 +422,8 @@ async function listToDetail(browser: Browser, url: string, runs: number): Promis
   const m = median(times);
   return {
     ok: m <= DETAIL_BUDGET_MS,
-    lines: [`list to detail (4x CPU, ${runs} runs): a tap on an order card to the order page shown with its title on top ${m} ms (median) [${times.join(', ')}] (budget ${DETAIL_BUDGET_MS} ms)`],
+    lines: [`list to detail (4x CPU, ${runs} runs): a tap on an order card to the order page shown with its title on top ${m} ms (median) [${times.join(', ')}] ` +
+      `(budget ${DETAIL_BUDGET_MS} ms; host steal ${stealShare(host, hostTimes())})`],
   };
 }
 
@@ -593,9 +580,8 @@ async function categoryList(browser: Browser, url: string, api: Api, passes: num
 
 // ---- Product page: from the tap on a list row to the page's content, the stand-in answering at once ----
 
-const PRODUCT_PAGE_BUDGET_MS = 300;
-// where the order page is: a bare toolkit page pushed from the same list takes about as long on a busy host
-const PRODUCT_PAGE_AIM_MS = 150;
+// where the order page is
+const PRODUCT_PAGE_BUDGET_MS = 150;
 // what the page draws after its first frame (the pager, the tab's body, the insight loads' answers) keeps it responsive
 const AFTER_TAP_TASK_BUDGET_MS = 50;
 // by then the entrance, the blocks' fades, the tiles' counts and the stand-in's answers are over
@@ -613,6 +599,7 @@ const PRODUCT_WATCH = tapWatch(PRODUCT_NAME, 'bench:product');
 async function productPage(browser: Browser, url: string, runs: number): Promise<{ ok: boolean; lines: string[] }> {
   const times: number[] = [];
   const longest: number[] = [];
+  const host = hostTimes();
   for (let i = 0; i < runs; i++) {
     const context = await signedIn(browser);
     try {
@@ -642,13 +629,14 @@ async function productPage(browser: Browser, url: string, runs: number): Promise
     }
   }
   const m = median(times);
+  const steal = stealShare(host, hostTimes());
   // a task under 50 ms is no long task: 0 says there was none
   const after = median(longest);
   return {
     ok: m <= PRODUCT_PAGE_BUDGET_MS && after <= AFTER_TAP_TASK_BUDGET_MS,
     lines: [
       `product page (4x CPU, ${runs} runs): a tap on a product row to the page shown with the product's name on top ${m} ms (median) ` +
-        `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms, aim ${PRODUCT_PAGE_AIM_MS} ms)`,
+        `[${times.join(', ')}] (budget ${PRODUCT_PAGE_BUDGET_MS} ms; host steal ${steal})`,
       `product page: the longest task from that frame until the page is at rest ${after} ms (median; 0: none over 50 ms) [${longest.join(', ')}] ` +
         `(budget ${AFTER_TAP_TASK_BUDGET_MS} ms)`,
     ],

@@ -7,6 +7,7 @@ import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
 import { launchChromium } from '../e2e/browser.ts';
+import { hostTimes, stealShare } from './benchHost.ts';
 
 /** No task of a render may hold the main thread longer than this. */
 const TASK_BUDGET_MS = 50;
@@ -81,6 +82,7 @@ export async function runCanvasBench(outDir: string): Promise<{ ok: boolean; lin
     for (const { label, content } of canvasContents()) {
       const times: number[] = [];
       const longest: number[] = [];
+      const host = hostTimes();
       for (let i = 0; i < WARM_UPS + RUNS; i++) {
         const run = await renderOnce(browser, page, content, i >= WARM_UPS);
         if (i < WARM_UPS) continue;
@@ -90,8 +92,8 @@ export async function runCanvasBench(outDir: string): Promise<{ ok: boolean; lin
       const kb = (new TextEncoder().encode(content).length / 1024).toFixed(1);
       const task = median(longest);
       lines.push(`e-mail preview, one render of ${label} (${kb} KB, 4x CPU): median ${median(times).toFixed(1)} ms; longest task median `
-        + `${task.toFixed(1)} ms, worst ${Math.max(...longest).toFixed(1)} ms over ${RUNS} runs (budget: no task over ${TASK_BUDGET_MS} ms)`);
-      if (task > TASK_BUDGET_MS) ok = false;
+        + `${task.toFixed(1)} ms, worst ${Math.max(...longest).toFixed(1)} ms over ${RUNS} runs (budget: no task over ${TASK_BUDGET_MS} ms; host steal ${stealShare(host, hostTimes())})`);
+      if (Math.max(...longest) > TASK_BUDGET_MS) ok = false;
     }
     await page.context().close();
   } finally {

@@ -1,0 +1,19 @@
+// What the machine's host took from the bench: on a shared machine single tasks grow long without the app.
+import { readFileSync } from 'node:fs';
+
+/** CPU time of the machine taken by its host (steal) so far, in jiffies; null where the system does not say. */
+export function hostTimes(): { steal: number; total: number } | null {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
+    return { steal: fields[7] ?? 0, total: fields.reduce((a, b) => a + b, 0) };
+  } catch {
+    return null;
+  }
+}
+
+/** The share of CPU time the host took between two readings: a busy host makes single tasks long. */
+export function stealShare(a: ReturnType<typeof hostTimes>, b: ReturnType<typeof hostTimes>): string {
+  if (!a || !b || b.total <= a.total) return 'unknown';
+  return `${((100 * (b.steal - a.steal)) / (b.total - a.total)).toFixed(1)} %`;
+}
+
