@@ -91,9 +91,10 @@ export async function runCanvasBench(outDir: string): Promise<{ ok: boolean; lin
       }
       const kb = (new TextEncoder().encode(content).length / 1024).toFixed(1);
       const task = median(longest);
+      const worst = Math.max(...longest);
       lines.push(`e-mail preview, one render of ${label} (${kb} KB, 4x CPU): median ${median(times).toFixed(1)} ms; longest task median `
-        + `${task.toFixed(1)} ms, worst ${Math.max(...longest).toFixed(1)} ms over ${RUNS} runs (budget: no task over ${TASK_BUDGET_MS} ms; host steal ${stealShare(host, hostTimes())})`);
-      if (Math.max(...longest) > TASK_BUDGET_MS) ok = false;
+        + `${task.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${RUNS} runs (budget: no task over ${TASK_BUDGET_MS} ms; host steal ${stealShare(host, hostTimes())})`);
+      if (worst > TASK_BUDGET_MS) ok = false;
     }
     await page.context().close();
   } finally {

@@ -36,7 +36,7 @@ vi.mock('../design/components/ChartFrame.tsx', async (importOriginal) => {
   const { createElement } = await import('react');
   return {
     ...mod,
-    ChartFrame: ({ children, className }: import('../design/components/ChartFrame.tsx').ChartFrameProps) =>
-      createElement('div', { className }, children({ width: 320, height: 200 })),
+    ChartFrame: ({ children }: import('../design/components/ChartFrame.tsx').ChartFrameProps) =>
+      createElement('div', null, children({ width: 320, height: 200 })),
   };
 });

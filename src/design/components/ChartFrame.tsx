@@ -11,11 +11,10 @@ export interface ChartSize {
 export interface ChartFrameProps {
   /** The box's height; it fills its parent's when absent. */
   height?: number;
-  className?: string;
   children: (size: ChartSize) => ReactNode;
 }
 
-export function ChartFrame({ height, className, children }: ChartFrameProps) {
+export function ChartFrame({ height, children }: ChartFrameProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<ChartSize | null>(null);
 
@@ -38,7 +37,7 @@ export function ChartFrame({ height, className, children }: ChartFrameProps) {
   }, []);
 
   return (
-    <div ref={box} className={className} style={{ width: '100%', height: height ?? '100%' }}>
+    <div ref={box} style={{ width: '100%', height: height ?? '100%' }}>
       {size ? children(size) : null}
     </div>
   );
