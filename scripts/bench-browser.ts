@@ -12,6 +12,7 @@ import { BULK_SHOP_ID, ORDER_COUNTS } from '../dev-backend/fixtures/orders.ts';
 import { BULK_PRODUCT_COUNT } from '../dev-backend/fixtures/products.ts';
 import { launchChromium } from '../e2e/browser.ts';
 import { hostTimes, stealShare } from './benchHost.ts';
+import { withShopPhotos } from './benchPhotos.ts';
 
 // the app's splash: shown at least this long from its first frame, then it fades out over this long
 const SPLASH_MIN_MS = 900;
@@ -233,6 +234,8 @@ async function signedIn(browser: Browser): Promise<BrowserContext> {
       for (const e of list.getEntries()) seen.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   }, { token: DEMO.token, shopId: BULK_SHOP_ID });
+  // BENCH_PICTURES=photos shows photos where the stand-in draws its pictures
+  if (process.env.BENCH_PICTURES === 'photos') await withShopPhotos(context);
   return context;
 }
 

@@ -41,35 +41,40 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
     void nav.push(() => <CategoryDetailScreen category={category} requests={requests} />);
   }, [nav, requests]);
 
-  let body;
+  let state = null;
   if (list.loading) {
-    body = <div className="category-screen__centre" data-testid="category-loading"><IonSpinner name="crescent" /></div>;
+    state = <div className="category-screen__centre" data-testid="category-loading"><IonSpinner name="crescent" /></div>;
   } else if (list.error !== null && list.categories.length === 0) {
-    body = (
+    state = (
       <div className="category-screen__centre" data-testid="category-error">
         <AppEmptyState icon={cloudOfflineOutline} title={t('Error receiving information :')} message={list.error}
           actionLabel={t('Retry')} onAction={() => void list.load()} />
       </div>
     );
   } else if (rows.length === 0) {
-    body = (
+    state = (
       <div className="category-screen__centre" data-testid="category-empty">
         <AppEmptyState icon={apps} title={t('No categories found')} />
       </div>
     );
-  } else {
-    body = scroller && (
-      <Virtuoso
-        className="category-list"
-        customScrollParent={scroller}
-        data={rows}
-        computeItemKey={rowKey}
-        increaseViewportBy={300}
-        itemContent={(_, row) => <CategoryRowCard row={row} onOpen={open} />}
-        data-testid="category-list"
-      />
-    );
   }
+  // the window is set up while the pages load, so the first rows are drawn in a task of their own
+  const body = (
+    <>
+      {state}
+      {scroller && (list.loading || state === null) && (
+        <Virtuoso
+          className="category-list"
+          customScrollParent={scroller}
+          data={list.loading ? NO_ROWS : rows}
+          computeItemKey={rowKey}
+          increaseViewportBy={300}
+          itemContent={(_, row) => <CategoryRowCard row={row} onOpen={open} />}
+          data-testid="category-list"
+        />
+      )}
+    </>
+  );
 
   return (
     <>
@@ -111,6 +116,8 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
     </>
   );
 }
+
+const NO_ROWS: CategoryRow[] = [];
 
 const rowKey = (i: number, row: CategoryRow) => `category-${nameText(row.category.id)}-${i}`;
 
