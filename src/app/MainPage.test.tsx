@@ -55,6 +55,44 @@ describe('MainPage', () => {
     expect(customers.isConnected).toBe(true);
   });
 
+  describe('under a pushed page', () => {
+    // the main page as the navigator holds it, so that it hears its page's lifecycle events
+    const inNavigator = () => {
+      const nav = document.body.appendChild(document.createElement('ion-nav'));
+      const page = nav.appendChild(document.createElement('div'));
+      page.className = 'ion-page';
+      render(<MainPage />, { container: page });
+      return { page, dashboard: screen.getByTestId('tab-dashboard'), fire: (name: string) => act(() => { page.dispatchEvent(new CustomEvent(name)); }) };
+    };
+    afterEach(() => {
+      vi.useRealTimers();
+      document.querySelectorAll('ion-nav').forEach((el) => el.remove());
+    });
+
+    it('takes the Dashboard out once the thread is idle, and puts the same screen back', () => {
+      vi.useFakeTimers();
+      const { dashboard, fire } = inNavigator();
+      fire('ionViewDidLeave');
+      // the covering page's later parts come first
+      expect(dashboard.isConnected).toBe(true);
+      act(() => { vi.advanceTimersByTime(1500); });
+      expect(dashboard.isConnected).toBe(false);
+      fire('ionViewWillEnter');
+      expect(screen.getByTestId('tab-dashboard')).toBe(dashboard);
+      expect(dashboard.isConnected).toBe(true);
+    });
+
+    it('keeps the Dashboard in when the pushed page leaves before the thread was idle', () => {
+      vi.useFakeTimers();
+      const { dashboard, fire } = inNavigator();
+      fire('ionViewDidLeave');
+      fire('ionViewWillEnter');
+      act(() => { vi.advanceTimersByTime(1500); });
+      expect(dashboard.isConnected).toBe(true);
+      expect(slot('Dashboard').querySelectorAll('.main-page__body')).toHaveLength(1);
+    });
+  });
+
   it('follows a switch from elsewhere, and a tap on the selected tab does nothing', () => {
     render(<MainPage />);
     act(() => NavigationController.openAiAnalytics());

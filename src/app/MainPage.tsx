@@ -7,12 +7,13 @@ import {
 } from 'ionicons/icons';
 import { FCMTokenService } from '../core/push.ts';
 import { haptics } from '../core/platform/haptics.ts';
+import { whenIdle } from '../core/idle.ts';
 import { useFitRow } from '../design/components/fitRow.ts';
 import { useT } from '../i18n/index.ts';
 import { NavigationController, useNavigationController } from '../design/controllers/navigation.ts';
 import { DashboardDrawer } from './drawer/index.ts';
 import { DashboardScreen } from '../features/dashboard/index.ts';
-import { park, unpark } from './parkedTab.ts';
+import { note, park, unpark } from './parkedTab.ts';
 import './MainPage.css';
 
 // the first tab draws at once; the others load with their first view
@@ -110,6 +111,8 @@ class TabParking {
   private active = false;
   private covered = false;
   private parked: ReturnType<typeof park> = null;
+  /** Cancels the body's removal, noted already and waiting for the thread to be idle. */
+  private removal: (() => void) | null = null;
 
   constructor(private readonly slot: RefObject<HTMLDivElement | null>, private readonly body: RefObject<HTMLDivElement | null>) {}
 
@@ -123,24 +126,37 @@ class TabParking {
     const host = this.slot.current;
     const el = this.body.current;
     if (!this.shown || !host || !el || !this.parked) return;
+    this.removal?.();
+    this.removal = null;
     unpark(host, el, this.parked);
     this.parked = null;
   }
 
-  sync(active: boolean = this.active): void {
+  /** `later`: noted now, while its offsets can still be read, and taken out once the thread is idle. */
+  sync(active: boolean = this.active, later = false): void {
     this.bringBack(active);
-    if (!this.shown && this.body.current) this.parked ??= park(this.body.current);
+    const el = this.body.current;
+    if (this.shown || !el || this.parked) return;
+    if (!later) {
+      this.parked = park(el);
+      return;
+    }
+    this.parked = note(el);
+    if (this.parked) this.removal = whenIdle(() => { this.removal = null; el.remove(); }, 1000);
   }
 
   /** Follows the main page's own page in the navigator: covered once a pushed page is in, back as it starts to leave. */
   followCover(): () => void {
     const page = this.slot.current?.closest('ion-nav > .ion-page');
     if (!page) return () => {};
-    const leave = () => { this.covered = true; this.sync(); };
+    // the covering page draws its later parts just after its entrance: the body's removal waits until those are done
+    const leave = () => { this.covered = true; this.sync(this.active, true); };
     const enter = () => { this.covered = false; this.sync(); };
     page.addEventListener('ionViewDidLeave', leave);
     page.addEventListener('ionViewWillEnter', enter);
     return () => {
+      this.removal?.();
+      this.removal = null;
       page.removeEventListener('ionViewDidLeave', leave);
       page.removeEventListener('ionViewWillEnter', enter);
     };

@@ -31,6 +31,13 @@ const targetOf = (a: Animation): Element | null => (a.effect as KeyframeEffect |
 
 /** Takes `body` out of the document, noting what it would lose; null when it was out already. */
 export function park(body: HTMLElement): Parked | null {
+  const parked = note(body);
+  if (parked) body.remove();
+  return parked;
+}
+
+/** What `body` would lose out of the document, noted while it still shows; null when it is out already. */
+export function note(body: HTMLElement): Parked | null {
   if (!body.isConnected) return null;
   const offsets: Offset[] = [];
   for (const el of elementsUnder(body)) {
@@ -44,13 +51,13 @@ export function park(body: HTMLElement): Parked | null {
     byName.set(a.animationName, a.currentTime);
     running.set(target, byName);
   }
-  body.remove();
   return { offsets, running };
 }
 
-/** Puts `body` back into `slot` as it left: scroll offsets restored, entrances already played shown played. */
+/** Puts `body` back into `slot` as it left (`park` or `note`): scroll offsets restored, entrances already played shown played. */
 export function unpark(slot: HTMLElement, body: HTMLElement, parked: Parked): void {
-  slot.appendChild(body);
+  // noted but not taken out yet: it only needs its offsets and entrances back
+  if (body.parentNode !== slot) slot.appendChild(body);
   for (const [el, top, left] of parked.offsets) {
     el.scrollTop = top;
     el.scrollLeft = left;

@@ -60,6 +60,8 @@ export interface FitRowOptions {
 /** Measures the row as it shows and applies the shares, the common size, the weight and the wraps. */
 export function applyRowFit(row: HTMLElement, { tab, label, size, min, bold, plain }: FitRowOptions): void {
   const ctx = measurer();
+  // a row out of view (its page hidden under another) has no room to fit: it is fitted again when it shows
+  if (row.clientWidth === 0) return;
   const tabs = [...row.querySelectorAll<HTMLElement>(tab)];
   const labels = tabs.map((t) => t.querySelector<HTMLElement>(label));
   if (!ctx || tabs.length === 0 || labels.some((l) => !l)) return;
