@@ -62,7 +62,7 @@ describe('MainPage', () => {
       const page = nav.appendChild(document.createElement('div'));
       page.className = 'ion-page';
       render(<MainPage />, { container: page });
-      return { page, dashboard: screen.getByTestId('tab-dashboard'), fire: (name: string) => act(() => { page.dispatchEvent(new CustomEvent(name)); }) };
+      return { dashboard: screen.getByTestId('tab-dashboard'), fire: (name: string) => act(() => { page.dispatchEvent(new CustomEvent(name)); }) };
     };
     afterEach(() => {
       vi.useRealTimers();

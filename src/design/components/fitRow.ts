@@ -59,9 +59,10 @@ export interface FitRowOptions {
 
 /** Measures the row as it shows and applies the shares, the common size, the weight and the wraps. */
 export function applyRowFit(row: HTMLElement, { tab, label, size, min, bold, plain }: FitRowOptions): void {
-  const ctx = measurer();
   // a row out of view (its page hidden under another) has no room to fit: it is fitted again when it shows
-  if (row.clientWidth === 0) return;
+  const room = row.clientWidth;
+  if (room === 0) return;
+  const ctx = measurer();
   const tabs = [...row.querySelectorAll<HTMLElement>(tab)];
   const labels = tabs.map((t) => t.querySelector<HTMLElement>(label));
   if (!ctx || tabs.length === 0 || labels.some((l) => !l)) return;
@@ -72,9 +73,9 @@ export function applyRowFit(row: HTMLElement, { tab, label, size, min, bold, pla
   const style = getComputedStyle(tabs[0]!);
   const pad = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
   // any label may be the selected one, so the row is fitted for all of them at the bolder weight first
-  let fit = fitRow(widths(bold), row.clientWidth, pad, size, min);
+  let fit = fitRow(widths(bold), room, pad, size, min);
   const keepsBold = fit.basis !== null || !fit.wrap.some(Boolean);
-  if (!keepsBold) fit = fitRow(widths(plain), row.clientWidth, pad, size, min);
+  if (!keepsBold) fit = fitRow(widths(plain), room, pad, size, min);
   row.toggleAttribute(FIT_PLAIN, !keepsBold);
   tabs.forEach((t, i) => {
     if (fit.basis) t.style.flex = `1 1 ${fit.basis[i]}px`;
