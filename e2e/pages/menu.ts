@@ -118,7 +118,8 @@ export class SetupPage {
   get counter(): Locator { return this.page.getByTestId('setup-counter'); }
   get banner(): Locator { return this.root.locator('.auth-banner__box'); }
   get title(): Locator { return this.root.locator('.setup-title h1'); }
-  get continue(): Locator { return this.root.locator('.app-button', { hasText: 'Continue and create my store' }); }
+  // the step that leaves stays in the document, inert, while the next one fades in: only the step on show counts
+  get continue(): Locator { return this.root.locator('.app-fade-through__child:not([inert]) .app-button', { hasText: 'Continue and create my store' }); }
   get back(): Locator { return this.page.locator('.setup-back'); }
 
   field(name: string): Locator { return this.root.locator(`ion-input[data-field="${name}"] input`); }
