@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors.ts';
 import { useSnackStore } from '../../design/snack.tsx';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
@@ -27,7 +27,7 @@ describe('product page load', () => {
     await screen.findByTestId('product-detail-content');
     expect(r.loadProduct).toHaveBeenCalledWith('42');
     expect(name()).toBe('Oak Stool');
-    expect(pills()).toEqual(['Active']);
+    await waitFor(() => expect(pills()).toEqual(['Active']));
     expect(screen.getByTestId('product-detail-price').textContent).toBe('19.5');
     expect(screen.getByTestId('product-detail-header').textContent).toContain('Product SKU: OS-1');
     expect(document.querySelector('[data-testid="product-gallery"] img')?.getAttribute('src')).toBe('https://img.test/stool.png');
@@ -42,7 +42,7 @@ describe('product page load', () => {
     await waitFor(() => expect(name()).toBe('Fresh name'));
     expect(product.original).toBe(record);
     expect(product.stock).toBe(3);
-    expect(pills()).toEqual(['Out of stock', 'Simple product']);
+    await waitFor(() => expect(pills()).toEqual(['Out of stock', 'Simple product']));
   });
 
   it.each([
@@ -124,6 +124,44 @@ describe('while the record loads', () => {
     render(<ProductDetailScreen insights={noInsights} product={{ id: 3 }} requests={pending()} />);
     expect(screen.getByTestId('product-detail-skeleton')).toBeInTheDocument();
     expect(screen.queryByTestId('product-detail-name')).toBeNull();
+  });
+});
+
+describe('a page pushed from a list row', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('.ion-page').forEach((p) => p.remove());
+  });
+
+  it('draws the name, the SKU and the price with the rest\'s room while it comes in, and the rest once it is on screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-invisible';
+    document.body.append(page);
+    const product = {
+      id: 3, name: 'Row', sku: 'R-1', status: 'publish', regular_price: '10', sale_price: '8', price: '8', images: [{ src: 'https://img.test/row.png' }],
+      original: { id: 3, stock_quantity: 4, total_sales: 9 },
+    };
+    render(<ProductDetailScreen insights={noInsights} product={product} requests={requests(() => new Promise(() => undefined))} />, { container: page });
+    const rest = () => ({
+      pills: pills(),
+      discount: document.querySelector('.pd-header__discount') !== null,
+      tiles: screen.queryByTestId('stat-stock') !== null,
+      tabs: screen.queryAllByRole('tab').length,
+      picture: document.querySelector('[data-testid="product-gallery"] img') !== null,
+    });
+    const rooms = () => ['.pd-header__pills--room', '.pd-stats--room', '.pd-segments'].map((s) => document.querySelector(s) !== null);
+    expect(name()).toBe('Row');
+    expect(screen.getByTestId('product-detail-header').textContent).toContain('Product SKU: R-1');
+    expect(screen.getByTestId('product-detail-price').textContent).toMatch(/^8/);
+    expect(rooms()).toEqual([true, true, true]);
+    expect(rest()).toEqual({ pills: [], discount: false, tiles: false, tabs: 0, picture: false });
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    // one part a frame
+    for (let frame = 0; frame < 10; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(rest()).toEqual({ pills: ['In stock', 'Active'], discount: true, tiles: true, tabs: 4, picture: true });
+    expect(rooms()).toEqual([false, false, true]);
+    expect(name()).toBe('Row');
   });
 });
 

@@ -23,7 +23,7 @@ import { OverflowMenu, type OverflowMenuRow } from './components/OverflowMenu.ts
 import { EditProductSheet } from './components/EditProductSheet.tsx';
 import { MarketTab, ReviewsTab, SalesTab, SeoTab, useProductInsights, type ProductInsights } from './components/InsightTabs.tsx';
 import {
-  BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, ProductPartSkeleton, StatTile, StatTileRoom, type SegmentItem,
+  BackCircleButton, DetailSegmentBar, HeaderCircleButton, ProductDetailSkeleton, ProductPartSkeleton, StatTile, type SegmentItem,
 } from './components/DetailComponents.tsx';
 import { ProductImageSlider } from './components/ProductImageSlider.tsx';
 import { OverviewTab } from './components/OverviewTab.tsx';
@@ -56,6 +56,8 @@ warmIconDrawings([
   arrowBack, arrowForward, ellipsisHorizontal, gridOutline, pricetag, cartOutline, createOutline, cubeOutline, trendingUp, star,
   ...Object.values(TAB_ICONS),
 ]);
+
+const HERO_HEIGHT = 'calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))';
 
 /** The product page's shop links: a shop's own address may still be plain http. */
 const STORE_LINK_SCHEMES = ['https', 'http'] as const;
@@ -93,24 +95,30 @@ function useWidth(target: React.RefObject<HTMLElement | null>): number {
 }
 
 // what follows the entrance's start, one part a frame, so that no part's mounting holds a frame of the page back
-// for long: the tiles (still transparent then: they fade in after the header), the pager, the pull-to-refresh and the
-// edit sheet, then the tab's body
-const TILES = 1;
-const PAGER = 2;
-const EXTRAS = 3;
-const BODY = 4;
+// for long. The tap draws the bar, the picture's box and the header's text, with the rest's room kept: each of the
+// picture, the tab bar and the pills with the tiles would add about as much to the tap as a whole toolkit page
+// does. Then those, one a frame, the pager, the pull-to-refresh and the edit sheet, then the tab's body.
+const PICTURE = 1;
+const TABS = 2;
+const DETAILS = 3;
+const PAGER = 4;
+const EXTRAS = 5;
+const BODY = 6;
 
 /** How many of the parts above have mounted: 0 until `start`, then one more each frame. */
 function useLaterParts(start: boolean): number {
   const [mounted, setMounted] = useState(0);
   useEffect(() => {
     if (!start || mounted >= BODY) return;
+    // the first screenful's parts as plain updates: as transitions they gave way to the record's answer and the
+    // insight loads, and came a good while after the entrance
+    const next = () => (mounted < DETAILS ? setMounted((n) => n + 1) : startTransition(() => setMounted((n) => n + 1)));
     if (mounted === 0) {
       // the first follows the entrance's own start at once
-      startTransition(() => setMounted(TILES));
+      next();
       return;
     }
-    const frame = requestAnimationFrame(() => startTransition(() => setMounted((n) => n + 1)));
+    const frame = requestAnimationFrame(next);
     return () => cancelAnimationFrame(frame);
   }, [start, mounted]);
   return mounted;
@@ -138,12 +146,13 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
   const bar = useRef<HTMLDivElement>(null);
   const width = useWidth(content);
   const expanded = expandedHeight(width);
-  // the tap draws what the page's first screenful shows; the pager, the tab's body, the pull-to-refresh and the
+  // the tap draws the first screenful's frame; its details, the pager, the tab's body, the pull-to-refresh and the
   // edit sheet follow once its entrance is on screen
   const complete = useAfterEntrance(content);
   const later = useLaterParts(complete);
   // no initial value: with one, the mount would draw the whole page a second time for nothing
   const settled = useDeferredValue(!loading && later >= BODY);
+  const brief = later < DETAILS;
   // the insight loads start once the page is on screen: their answers would otherwise redraw it while it comes in
   const insights = useProductInsights(product, insightLoads, complete);
 
@@ -252,25 +261,30 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
                 />}
               </div>
               <div className="pd-hero">
-                <ProductImageSlider images={galleryImages(product)} height="calc(var(--pd-expanded) + var(--ion-safe-area-top, 0px))" live={later >= PAGER} neighbours={settled} />
+                {later < PICTURE ? <div className="pd-slider" style={{ height: HERO_HEIGHT }} />
+                  : <ProductImageSlider images={galleryImages(product)} height={HERO_HEIGHT} live={later >= PAGER} neighbours={settled} />}
               </div>
               <div className="pd-head">
-                <FadeSlideIn><DetailHeader reader={reader} /></FadeSlideIn>
-                <FadeSlideIn delay={80}>
-                  <FadeThroughSwitcher>
-                    {loading && !recordInHand ? <ProductPartSkeleton key="skeleton" part="stats" />
-                      : <DetailStats key="stats" reader={reader} reviews={insights.reviews?.value ?? null} onSelect={selectTab} room={later < TILES} />}
-                  </FadeThroughSwitcher>
-                </FadeSlideIn>
+                <FadeSlideIn><DetailHeader reader={reader} brief={brief} /></FadeSlideIn>
+                {brief ? <div className="pd-stats pd-stats--room" aria-hidden="true" /> : (
+                  <FadeSlideIn delay={80}>
+                    <FadeThroughSwitcher>
+                      {loading && !recordInHand ? <ProductPartSkeleton key="skeleton" part="stats" />
+                        : <DetailStats key="stats" reader={reader} reviews={insights.reviews?.value ?? null} onSelect={selectTab} />}
+                    </FadeThroughSwitcher>
+                  </FadeSlideIn>
+                )}
               </div>
               <div ref={sentinel} className="pd-sentinel" aria-hidden="true" />
               <div className="pd-segments-pin">
-                <DetailSegmentBar
-                  items={tabs.map((entry) => segmentOf(entry, t))}
-                  selectedIndex={selectedSegment(tabs, tab)}
-                  onSelected={(i) => { const entry = tabs[i]; if (entry) selectTab(entry.tab); }}
-                  stuck={stuck}
-                />
+                {later < TABS ? <div className="pd-segments" aria-hidden="true"><div className="pd-segments__row" /></div> : (
+                  <DetailSegmentBar
+                    items={tabs.map((entry) => segmentOf(entry, t))}
+                    selectedIndex={selectedSegment(tabs, tab)}
+                    onSelected={(i) => { const entry = tabs[i]; if (entry) selectTab(entry.tab); }}
+                    stuck={stuck}
+                  />
+                )}
               </div>
               <div className="pd-body" role="tabpanel">
                 {loading && later >= BODY && <ProductPartSkeleton part="body" />}
@@ -324,7 +338,11 @@ function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales,
   }
 }
 
-const DetailHeader = memo(function DetailHeader({ reader }: { reader: ProductDetailReader }) {
+/**
+ * The name, the SKU and the price; while `brief` (the page's first frames) the pills and the discount only keep
+ * their room.
+ */
+const DetailHeader = memo(function DetailHeader({ reader, brief }: { reader: ProductDetailReader; brief: boolean }) {
   const t = useT();
   const { colors } = useAppTheme();
   const tone = (c: Color | 'muted') => (c === 'muted' ? colors.onSurfaceVariant : c);
@@ -341,7 +359,8 @@ const DetailHeader = memo(function DetailHeader({ reader }: { reader: ProductDet
   if (type !== '') pills.push(<StatusPill key="type" label={typeLabel(type)} color={tone(colors.primary)} icon={gridOutline} />);
   return (
     <div className="pd-header" data-testid="product-detail-header">
-      {pills.length > 0 && <div className="pd-header__pills" data-testid="product-detail-pills">{pills}</div>}
+      {pills.length > 0 && (brief ? <div className="pd-header__pills pd-header__pills--room" aria-hidden="true" />
+        : <div className="pd-header__pills" data-testid="product-detail-pills">{pills}</div>)}
       <h1 className="pd-header__name" dir="auto" data-testid="product-detail-name">{reader.name}</h1>
       {sku !== '' && <p className="pd-header__sku">{t('Product SKU')}: <bdi>{sku}</bdi></p>}
       <div className="pd-header__price" data-testid="product-detail-price">
@@ -349,7 +368,7 @@ const DetailHeader = memo(function DetailHeader({ reader }: { reader: ProductDet
         {price.onSale && (
           <>
             <s className="pd-header__regular"><bdi>{reader.money(price.regular)}</bdi></s>
-            <StatusPill label={`-${price.discount}%`} color={tone(AppColors.danger)} icon={pricetag} className="pd-header__discount" />
+            {!brief && <StatusPill label={`-${price.discount}%`} color={tone(AppColors.danger)} icon={pricetag} className="pd-header__discount" />}
           </>
         )}
       </div>
@@ -362,25 +381,22 @@ interface DetailStatsProps {
   /** The loaded reviews; null while they load (the tile then reads as without reviews). */
   reviews: readonly JsonMap[] | null;
   onSelect: (tab: DetailTab) => void;
-  /** Only the tiles' room: they are still transparent in the page's first frames, which draw the rest. */
-  room?: boolean;
 }
 
-const DetailStats = memo(function DetailStats({ reader, reviews, onSelect, room = false }: DetailStatsProps) {
+const DetailStats = memo(function DetailStats({ reader, reviews, onSelect }: DetailStatsProps) {
   const t = useT();
   const rated = reviewsTile(reviews);
-  const Tile = room ? StatTileRoom : StatTile;
   return (
     <div className="pd-stats" data-testid="product-detail-stats">
-      <Tile
+      <StatTile
         icon={cubeOutline} color={AppColors.info} label={t('Stock quantity')} valueText="—"
         numericValue={reader.hasStockQuantity ? Formatters.parseNum(reader.stockQuantity) : null} testId="stat-stock"
       />
-      <Tile
+      <StatTile
         icon={trendingUp} color={AppColors.success} label={t('Number sold')} valueText="—"
         numericValue={Formatters.parseNum(reader.field('total_sales'))} onTap={() => onSelect('sales')} testId="stat-sold"
       />
-      <Tile
+      <StatTile
         icon={star} color={AppColors.star} label={rated.count === 0 ? t('Reviews') : `${t('Reviews')} · ${Formatters.number(rated.count)}`}
         valueText={rated.value} onTap={() => onSelect('reviews')} testId="stat-reviews"
       />

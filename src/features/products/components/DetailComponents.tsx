@@ -11,7 +11,7 @@ import { Formatters } from '../../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { OrderStatusStyle } from '../../../design/orderStatusStyle.ts';
 import { useAppTheme } from '../../../design/theme.ts';
-import { AppColors, css, textOnWash, u, withAlpha, type Color } from '../../../design/tokens.ts';
+import { AppColors, css, textOnWash, withAlpha, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
 import { expandedHeight } from '../productDetail.ts';
 import { readReview, REVIEW_KEYS, reviewStatus } from '../reviewRecord.ts';
@@ -121,22 +121,6 @@ export function StatTile({ icon, color, label, valueText, numericValue, onTap, t
         <span className="pd-stat__label app-whole">{label}</span>
       </div>
     </AppCard>
-  );
-}
-
-/**
- * A tile's room before the tile: the same box and label, nothing drawn, so that the page's first frames lay out as
- * with the tiles while costing a fraction of them.
- */
-export function StatTileRoom({ label }: Pick<StatTileProps, 'label'>) {
-  return (
-    <div className="app-card pd-stat pd-stat--room" style={{ padding: u(12), borderRadius: u(18) }} aria-hidden="true">
-      <div className="pd-stat__column">
-        <span className="pd-stat__badge-room" />
-        <bdi className="pd-stat__value-line"><span className="pd-stat__value">—</span></bdi>
-        <span className="pd-stat__label app-whole">{label}</span>
-      </div>
-    </div>
   );
 }
 
