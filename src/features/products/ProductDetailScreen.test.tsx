@@ -150,7 +150,7 @@ describe('a page pushed from a list row', () => {
       tabs: screen.queryAllByRole('tab').length,
       picture: document.querySelector('[data-testid="product-gallery"] img') !== null,
     });
-    const rooms = () => ['.pd-header__pills--room', '.pd-stats--room', '.pd-segments'].map((s) => document.querySelector(s) !== null);
+    const rooms = () => ['.pd-header__pills--room', '.pd-stats--room', '.pd-segments[aria-hidden="true"]'].map((s) => document.querySelector(s) !== null);
     expect(name()).toBe('Row');
     expect(screen.getByTestId('product-detail-header').textContent).toContain('Product SKU: R-1');
     expect(screen.getByTestId('product-detail-price').textContent).toMatch(/^8/);
@@ -160,7 +160,7 @@ describe('a page pushed from a list row', () => {
     // one part a frame
     for (let frame = 0; frame < 10; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
     expect(rest()).toEqual({ pills: ['In stock', 'Active'], discount: true, tiles: true, tabs: 4, picture: true });
-    expect(rooms()).toEqual([false, false, true]);
+    expect(rooms()).toEqual([false, false, false]);
     expect(name()).toBe('Row');
   });
 });

@@ -339,8 +339,8 @@ function tabBody(tab: DetailTab, reader: ProductDetailReader, { insights, sales,
 }
 
 /**
- * The name, the SKU and the price; while `brief` (the page's first frames) the pills and the discount only keep
- * their room.
+ * The name, the SKU and the price; while `brief` (the page's first frames) the pills keep only their room and the
+ * discount waits.
  */
 const DetailHeader = memo(function DetailHeader({ reader, brief }: { reader: ProductDetailReader; brief: boolean }) {
   const t = useT();
