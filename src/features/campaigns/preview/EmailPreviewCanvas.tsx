@@ -22,8 +22,11 @@ interface View { dir: TextDirection; blocks: ReactNode[] }
 
 /** Bodies from this many characters on are rendered in slices; one at once would hold the thread too long. */
 export const SLICED_FROM = 6 * 1024;
-/** Blocks per group in a long body: few enough groups for the page to track, each small enough to lay out. */
-const GROUP = 24;
+/**
+ * Blocks per group in a long body: the frame that shows the body lays out every group near the screen, so a group
+ * holds less than a screenful (24 took twice as long at 50 KB); fewer would leave too many groups for the page to track.
+ */
+const GROUP = 8;
 
 /** Substitutes, picks the direction and renders, in steps; content the renderer cannot take shows as plain text. */
 function* emailViewSteps(content: string, options?: StepOptions): Steps<View> {
