@@ -119,19 +119,27 @@ describe('a long e-mail', () => {
     await page.goto(`${webUrl()}/email-preview.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const { html, copies } = longEmail();
-    const headings = await page.evaluate((h) => window.__emailPreview!.show(h).then(() => document.querySelectorAll('.email-canvas [aria-level="2"]').length), html);
-    expect(headings).toBe(copies);
-
-    // a second body: from the moment it is asked for, the card shows the loading line or all of it, nothing between
-    const seen = await page.evaluate(async (h) => {
-      const counts = new Set<number>();
-      const watch = new MutationObserver(() => counts.add(document.querySelectorAll('.email-canvas [aria-level="2"]').length));
-      watch.observe(document.getElementById('root')!, { childList: true, subtree: true });
-      await window.__emailPreview!.show(h.replace(/Copy /g, 'Part '));
+    /** Every state the card shows while it renders the content: how many headings, of which copies. */
+    const watched = (content: string) => page.evaluate(async (h) => {
+      const states = new Set<string>();
+      const read = () => {
+        const shown = [...document.querySelectorAll('.email-canvas .email-body:not([hidden]) [aria-level="2"]')];
+        states.add(`${shown.length} ${[...new Set(shown.map((el) => el.textContent!.split(' ')[0]))].join('+')}`);
+      };
+      read();
+      const watch = new MutationObserver(read);
+      watch.observe(document.getElementById('root')!, { childList: true, subtree: true, attributes: true });
+      await window.__emailPreview!.show(h);
       watch.disconnect();
-      return [...counts].sort((a, b) => a - b);
-    }, html);
-    expect(seen).toEqual([0, headings]);
+      read();
+      return [...states];
+    }, content);
+    expect(await watched(html)).toEqual(['0 ', `${copies} Copy`]);
+
+    // a second body in its place: the card shows the first or all of the second, nothing between
+    expect(await watched(html.replace(/Copy /g, 'Part '))).toEqual([`${copies} Copy`, `${copies} Part`]);
+    // and the first one leaves the page
+    await expect.poll(() => page.locator('.email-canvas .email-body').count()).toBe(1);
     await expect.poll(() => page.locator('.email-canvas').getAttribute('aria-busy')).toBeNull();
     await shot(page, 'email-preview-long');
 

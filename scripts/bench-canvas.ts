@@ -1,8 +1,9 @@
 // The e-mail preview's render: the template editor draws the canvas again on every keystroke, and merchants paste
 // whole newsletters. One render (parse, walk, commit and layout, in as many tasks as it takes) of the largest
 // e-mail of the stand-in, of a 50 KB and of a 200 KB body, in headless chromium with 4x CPU throttling, on the
-// development page that shows the canvas alone: its duration and the longest task of the page's main thread
-// from the start of the render until the frame after it, read from a performance trace.
+// development page that shows the canvas alone, each render replacing the body before it as an edit does: its
+// duration and the longest task of the page's main thread from the start of the render until the frame after it,
+// read from a performance trace.
 import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { CAMPAIGNS } from '../dev-backend/fixtures/campaigns.ts';
@@ -84,7 +85,8 @@ export async function runCanvasBench(outDir: string): Promise<{ ok: boolean; lin
       const longest: number[] = [];
       const host = hostTimes();
       for (let i = 0; i < WARM_UPS + RUNS; i++) {
-        const run = await renderOnce(browser, page, content, i >= WARM_UPS);
+        // a comment makes each run's content new to the canvas without changing what it draws
+        const run = await renderOnce(browser, page, `${content}\n<!-- run ${i} -->`, i >= WARM_UPS);
         if (i < WARM_UPS) continue;
         times.push(run.ms);
         longest.push(run.longest);

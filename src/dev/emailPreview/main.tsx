@@ -11,8 +11,8 @@ declare global {
   interface Window {
     __emailPreview?: {
       /**
-       * Renders the content in a fresh canvas; answers, once the canvas shows it (a long body takes several
-       * tasks), the milliseconds of the render, commit and layout.
+       * Renders the content in the canvas, in place of what it shows, as an editor does; answers, once the canvas
+       * shows it (a long body takes several tasks), the milliseconds of the render, commit and layout.
        */
       show(content: string): Promise<number>;
       clear(): void;
@@ -24,7 +24,6 @@ setupIonicReact({ mode: 'md' });
 applyTheme({ mode: new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light', language: 'en', brand: null });
 const host = document.getElementById('root')!;
 const root = createRoot(host);
-let shown = 0;
 
 /** Resolves once the canvas is on the page and no render of it is pending. */
 function shownInFull(): Promise<void> {
@@ -46,8 +45,7 @@ function shownInFull(): Promise<void> {
 window.__emailPreview = {
   async show(content) {
     const start = performance.now();
-    shown += 1;
-    flushSync(() => root.render(<div style={{ padding: 16 }}><EmailPreviewCanvas key={shown} content={content} /></div>));
+    flushSync(() => root.render(<div style={{ padding: 16 }}><EmailPreviewCanvas content={content} /></div>));
     await shownInFull();
     void document.body.offsetHeight;
     return performance.now() - start;

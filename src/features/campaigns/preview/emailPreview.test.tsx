@@ -2,7 +2,7 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Css, mergeInherit, parseColor, type Rgb } from './css.ts';
-import { EmailPreviewCanvas, emailView, SLICED_FROM } from './EmailPreviewCanvas.tsx';
+import { BATCH, EmailPreviewCanvas, emailView, SLICED_FROM } from './EmailPreviewCanvas.tsx';
 import { hostileEmails } from './hostileEmails.ts';
 import { imageAddress, renderEmail, renderEmailSteps } from './htmlRenderer.tsx';
 import { runThrough } from './slices.ts';
@@ -25,7 +25,7 @@ const rgb = (r: number, g: number, b: number): Rgb => ({ r, g, b });
 
 describe('the card', () => {
   it.each(['', '   \n  '])('is empty for %j', (content) => {
-    expect(card(content).childElementCount).toBe(0);
+    expect(card(content).innerHTML).toBe('<div class="email-body"></div>');
   });
 
   it('shows a body without tags as one trimmed text, with the sample name in place', () => {
@@ -295,6 +295,8 @@ describe('long e-mails', () => {
     + `<div style="background-color:#eee"><ul><li>Pots</li><li>Shears</li></ul></div><a href="#" style="background:#4f46e5">Shop ${i}</a></div>`).join('\n');
   const canvasOf = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-testid="email-preview-canvas"]')!;
   const finished = (container: HTMLElement) => waitFor(() => expect(canvasOf(container).hasAttribute('aria-busy')).toBe(false), { timeout: 10_000 });
+  /** What the card shows: bodies on their way on or off the page are hidden. */
+  const shownText = (container: HTMLElement) => [...canvasOf(container).querySelectorAll('.email-body:not([hidden])')].map((el) => el.textContent).join('');
 
   it.each([1, 2, 3, 7])('parse the same tree when the text goes to the parser %i characters at a time', (piece) => {
     // every kind of token split: a tag, an attribute, a character reference, a comment, CR LF and a surrogate pair
@@ -329,22 +331,53 @@ describe('long e-mails', () => {
     const { container, rerender } = render(<EmailPreviewCanvas content={newsletter('Old')} />);
     rerender(<EmailPreviewCanvas content={newsletter('First')} />);
     await finished(container);
-    expect(canvasOf(container).textContent).toContain('First 0');
-    expect(canvasOf(container).textContent).not.toContain('Old');
+    expect(shownText(container)).toContain('First 0');
+    expect(shownText(container)).not.toContain('Old');
 
     const shown: string[] = [];
-    const watcher = new MutationObserver(() => shown.push(canvasOf(container).textContent ?? ''));
-    watcher.observe(canvasOf(container), { childList: true, subtree: true, characterData: true });
+    const watcher = new MutationObserver(() => shown.push(shownText(container)));
+    watcher.observe(canvasOf(container), { childList: true, subtree: true, characterData: true, attributes: true });
     rerender(<EmailPreviewCanvas content={newsletter('Second')} />);
     rerender(<EmailPreviewCanvas content={newsletter('Third')} />);
     // the first one stays, marked as busy, until the newest is done; the one in between never shows
     expect(canvasOf(container).getAttribute('aria-busy')).toBe('true');
-    expect(canvasOf(container).textContent).toContain('First 0');
+    expect(shownText(container)).toContain('First 0');
     await finished(container);
-    expect(canvasOf(container).textContent).toContain('Third 39');
-    expect(canvasOf(container).textContent).not.toMatch(/First|Second/);
+    expect(shownText(container)).toContain('Third 39');
+    expect(shownText(container)).not.toMatch(/First|Second/);
     watcher.disconnect();
-    expect(shown.filter((text) => text.includes('Second'))).toEqual([]);
+    expect(shown.filter((text) => text.includes('Second') || (text.includes('Third') && !text.includes('Third 39')))).toEqual([]);
+    // and the bodies it replaced leave the page
+    await waitFor(() => expect(canvasOf(container).querySelectorAll('.email-body')).toHaveLength(1));
+  });
+
+  // two blocks a copy, the copies at the top or all in one wrapper
+  const flat = (mark: string) => Array.from({ length: 400 }, (_, i) => `<h2>${mark} ${i}</h2><p>Hi, <b>20%</b> off</p>`).join('\n');
+  it.each([
+    ['at the top', flat],
+    ['wrapped in one element', (mark: string) => `<div><table><tr><td>${flat(mark)}</td></tr></table></div>`],
+  ])('put a long body %s on the page and take it off a batch of groups at a time', async (_n, body) => {
+    const { container, rerender } = render(<EmailPreviewCanvas content={body('First')} />);
+    await finished(container);
+    const groups = canvasOf(container).querySelectorAll('.email-group').length;
+    expect(groups).toBeGreaterThan(BATCH * 3);
+    const moves: { added: number; removed: number }[] = [];
+    // a body's last groups leave with it
+    const groupsIn = (nodes: Node[]) => nodes.filter((n) => n instanceof HTMLElement)
+      .reduce((sum, el) => sum + (el.classList.contains('email-group') ? 1 : el.querySelectorAll('.email-group').length), 0);
+    const watcher = new MutationObserver((records) => moves.push({
+      added: groupsIn(records.flatMap((r) => [...r.addedNodes])),
+      removed: groupsIn(records.flatMap((r) => [...r.removedNodes])),
+    }));
+    watcher.observe(canvasOf(container), { childList: true, subtree: true });
+    rerender(<EmailPreviewCanvas content={body('Second')} />);
+    await finished(container);
+    await waitFor(() => expect(canvasOf(container).querySelectorAll('.email-body')).toHaveLength(1));
+    watcher.disconnect();
+    expect(moves.reduce((sum, m) => [sum[0]! + m.added, sum[1]! + m.removed], [0, 0])).toEqual([groups, groups]);
+    expect(Math.max(...moves.map((m) => Math.max(m.added, m.removed)))).toBeLessThanOrEqual(BATCH);
+    expect(shownText(container)).toContain('Second 399');
+    expect(blocks(canvasOf(container))).toEqual(blocks(render(<div>{emailView(body('Second')).blocks}</div>).container));
   });
 
   it.each(hostileEmails('https://pictures.example/p.png', 'https://beacon.example/b').filter((c) => c.html.length >= SLICED_FROM).map((c) => [c.name, c.html]))(
@@ -352,7 +385,7 @@ describe('long e-mails', () => {
       const { container } = render(<EmailPreviewCanvas content={html} />);
       await finished(container);
       const direct = render(<div>{emailView(html).blocks}</div>).container;
-      expect(canvasOf(container).innerHTML.replace(/<div class="email-group">|<\/div>/g, '')).toBe(direct.innerHTML.replace(/^<div>|<\/div>/g, ''));
+      expect(canvasOf(container).innerHTML.replace(/<div class="email-(group|body)">|<\/div>/g, '')).toBe(direct.innerHTML.replace(/^<div>|<\/div>/g, ''));
     },
   );
 });
