@@ -13,6 +13,7 @@ export { PageBar, PageFooter, type PageBarProps } from './PageBar.tsx';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog.tsx';
 export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';
 export { OpenedOnce } from './OpenedOnce.tsx';
+export { VirtualList, type VirtualListProps } from './VirtualList.tsx';
 export { fitRow, applyRowFit, useFitRow, FIT_WRAP, FIT_PLAIN, type RowFit, type FitRowOptions } from './fitRow.ts';
 // Placeholder.tsx and ApiLoading.tsx are imported by path: a barrel export would pull their styles and
 // toolkit parts into every screen that uses this barrel, the first one included.

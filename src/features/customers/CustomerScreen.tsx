@@ -10,12 +10,11 @@ import {
   optionsOutline, peopleOutline, personAddOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline, trashOutline,
 } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { useShallow } from 'zustand/react/shallow';
 import { useStore } from 'zustand';
 import { useNav } from '../../core/nav.tsx';
 import { logError } from '../../core/log.ts';
-import { AppEmptyState, AppIconButton, Glyph, OpenedOnce } from '../../design/components/index.ts';
+import { AppEmptyState, AppIconButton, Glyph, OpenedOnce, VirtualList } from '../../design/components/index.ts';
 import { Formatters, moneyAuto } from '../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
@@ -391,19 +390,12 @@ function CustomersBody({ store, scroller, scrolling, actions }: BodyProps) {
     <CustomerRow record={record} rowKey={keys.get(record) ?? String(i)} index={i} revision={s.revision} entered={entered} scrolling={scrolling}
       actions={actions} look={look} />
   ), [keys, s.revision, entered, scrolling, actions, look]);
-  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
+  const itemKey = useCallback((i: number, record: CustomerRecord) => keys.get(record) ?? String(i), [keys]);
 
   if (s.customers.length > 0) {
     return scroller && (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={s.customers}
-        computeItemKey={(i, record) => keys.get(record) ?? String(i)}
-        increaseViewportBy={200}
-        itemContent={itemContent}
-        context={context}
-        components={LIST_PARTS}
-      />
+      <VirtualList scroller={scroller} data={s.customers} itemKey={itemKey} renderItem={itemContent} rowClassName="customers-row"
+        estimate={ROW_ESTIMATE} footer={<div className="customers-footer">{s.isLoading && <span className="app-spinner" aria-hidden="true" />}</div>} />
     );
   }
   const kind = bodyKind(s);
@@ -469,14 +461,5 @@ const CustomerRow = memo(function CustomerRow({ record, rowKey, index, revision,
   return entrance ? <FadeSlideIn.staggered index={index % 10} step={45}>{row}</FadeSlideIn.staggered> : row;
 });
 
-interface ListContext {
-  loading: boolean;
-}
-
-const LIST_PARTS = {
-  // the list's own item element is the row: no wrapper of ours inside it
-  Item: ({ item: _item, context: _context, ...props }: ItemProps<CustomerRecord> & { context?: ListContext }) => <div {...props} className="customers-row" />,
-  Footer: ({ context }: { context?: ListContext }) => (
-    <div className="customers-footer">{context?.loading === true && <span className="app-spinner" aria-hidden="true" />}</div>
-  ),
-};
+/** A customer's row at phone width, until it is drawn. */
+const ROW_ESTIMATE = 88;

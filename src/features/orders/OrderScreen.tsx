@@ -6,10 +6,9 @@ import {
   addOutline, cloudOfflineOutline, filterOutline, menuOutline, receiptOutline, refresh, searchOutline, sparklesOutline, swapVerticalOutline,
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { whenIdle } from '../../core/idle.ts';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, AppEmptyState, AppIconButton, OpenedOnce } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton, OpenedOnce, VirtualList } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { dropFocus } from '../../design/focusOnEnter.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
@@ -298,19 +297,10 @@ function OrdersBody({ store, scroller, scrolling, onOpen, onSheet, onRetry }: Bo
   const itemContent = useCallback((i: number, order: OrderRecord) => (
     <OrderRow order={order} index={i} shown={shown} scrolling={scrolling} onOpen={onOpen} onSheet={onSheet} />
   ), [shown, scrolling, onOpen, onSheet]);
-  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
-
   if (s.visibleOrders.length > 0) {
     return scroller && (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={s.visibleOrders}
-        computeItemKey={itemKey}
-        increaseViewportBy={200}
-        itemContent={itemContent}
-        context={context}
-        components={LIST_PARTS}
-      />
+      <VirtualList scroller={scroller} data={s.visibleOrders} itemKey={itemKey} renderItem={itemContent} rowClassName="orders-row"
+        estimate={ROW_ESTIMATE} footer={<ListFooter loading={s.isLoading} />} />
     );
   }
   const kind = emptyKind(s);
@@ -388,15 +378,8 @@ const OrderRow = memo(function OrderRow({ order, index, shown, scrolling, onOpen
   return entrance ? <FadeSlideIn.staggered index={index % 10}>{card}</FadeSlideIn.staggered> : card;
 });
 
-interface ListContext {
-  loading: boolean;
-}
-
-const LIST_PARTS = {
-  // the list's own item element is the row: no wrapper of ours inside it
-  Item: ({ item: _item, context: _context, ...props }: ItemProps<OrderRecord> & { context?: ListContext }) => <div {...props} className="orders-row" />,
-  Footer: ({ context }: { context?: ListContext }) => <ListFooter loading={context?.loading === true} />,
-};
+/** An order card's row at phone width, until it is drawn. */
+const ROW_ESTIMATE = 150;
 
 function ListFooter({ loading }: { loading: boolean }) {
   return (

@@ -3,13 +3,13 @@
 import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner } from '@ionic/react';
 import { add, apps, checkmark, cloudOfflineOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useNav } from '../../core/nav.tsx';
 import { AppButton } from '../../design/components/AppButton.tsx';
 import { AppCard } from '../../design/components/AppCard.tsx';
 import { AppEmptyState } from '../../design/components/AppEmptyState.tsx';
 import { BackHeader } from '../../design/components/BackHeader.tsx';
 import { OpenedOnce } from '../../design/components/OpenedOnce.tsx';
+import { VirtualList } from '../../design/components/VirtualList.tsx';
 import { Formatters } from '../../design/formatters.ts';
 import { snack } from '../../design/snack.tsx';
 import { useT } from '../../i18n/index.ts';
@@ -40,6 +40,7 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
   const open = useCallback((category: CategoryRecord) => {
     void nav.push(() => <CategoryDetailScreen category={category} requests={requests} />);
   }, [nav, requests]);
+  const renderRow = useCallback((_: number, row: CategoryRow) => <CategoryRowCard row={row} onOpen={open} />, [open]);
 
   let state = null;
   if (list.loading) {
@@ -63,15 +64,8 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
     <>
       {state}
       {scroller && (list.loading || state === null) && (
-        <Virtuoso
-          className="category-list"
-          customScrollParent={scroller}
-          data={list.loading ? NO_ROWS : rows}
-          computeItemKey={rowKey}
-          increaseViewportBy={300}
-          itemContent={(_, row) => <CategoryRowCard row={row} onOpen={open} />}
-          data-testid="category-list"
-        />
+        <VirtualList scroller={scroller} data={list.loading ? NO_ROWS : rows} itemKey={rowKey} renderItem={renderRow} className="category-list"
+          estimate={ROW_ESTIMATE} overscan={300} testId="category-list" />
       )}
     </>
   );
@@ -118,6 +112,8 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
 }
 
 const NO_ROWS: CategoryRow[] = [];
+/** A category's row at phone width, until it is drawn. */
+const ROW_ESTIMATE = 76;
 
 const rowKey = (i: number, row: CategoryRow) => `category-${nameText(row.category.id)}-${i}`;
 

@@ -7,12 +7,11 @@ import {
   searchOutline, sparklesOutline, swapVerticalOutline, trashOutline,
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore, type StoreApi } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useShallow } from 'zustand/react/shallow';
 import { useNav } from '../../core/nav.tsx';
-import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog, OpenedOnce } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton, ConfirmDialog, OpenedOnce, VirtualList } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { AppFeedback } from '../../design/snack.tsx';
@@ -303,7 +302,6 @@ const ProductsBody = memo(function ProductsBody({ store, scroller, grid, onOpen,
   })));
   // a page arriving renders in the background; the whole slice together, so states never mix moments
   const s = useDeferredValue(live);
-  const context = useMemo(() => ({ loading: s.isLoading }), [s.isLoading]);
   const [shown] = useState(() => new WeakSet<ProductSummary>());
   const itemContent = useCallback((i: number, row: ProductSummary) => (
     <ProductItem row={row} index={i} grid={grid} shown={shown} revision={s.revision} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />
@@ -316,15 +314,8 @@ const ProductsBody = memo(function ProductsBody({ store, scroller, grid, onOpen,
         {grid
           ? <ProductGrid rows={s.rows} scroller={scroller} itemContent={itemContent} loading={s.isLoading} />
           : (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={s.rows}
-              computeItemKey={itemKey}
-              increaseViewportBy={200}
-              itemContent={itemContent}
-              context={context}
-              components={LIST_PARTS}
-            />
+            <VirtualList scroller={scroller} data={s.rows} itemKey={itemKey} renderItem={itemContent} rowClassName="products-item"
+              estimate={ROW_ESTIMATE} footer={<ListFooter loading={s.isLoading} />} />
           )}
       </div>
     );
@@ -343,6 +334,7 @@ const ProductsBody = memo(function ProductsBody({ store, scroller, grid, onOpen,
 });
 
 const itemKey = (i: number, row: ProductSummary) => `product-${String(row.id ?? i)}`;
+const gridKey = (i: number, row: ProductSummary) => `product-grid-${String(row.id ?? i)}`;
 
 interface ProductItemProps {
   row: ProductSummary;
@@ -369,14 +361,9 @@ const ProductItem = memo(function ProductItem({ row, index, grid, shown, revisio
   return entrance ? <FadeSlideIn.staggered index={index}>{card}</FadeSlideIn.staggered> : card;
 });
 
-interface ListContext {
-  loading: boolean;
-}
-
-const LIST_PARTS = {
-  Item: ({ item: _item, context: _context, ...props }: ItemProps<ProductSummary> & { context?: ListContext }) => <div {...props} className="products-item" />,
-  Footer: ({ context }: { context?: ListContext }) => <ListFooter loading={context?.loading === true} />,
-};
+/** A product's row, and a line of the grid, at phone width until drawn. */
+const ROW_ESTIMATE = 100;
+const GRID_ESTIMATE = 250;
 
 function ListFooter({ loading }: { loading: boolean }) {
   return (
@@ -405,15 +392,8 @@ function ProductGrid({ rows, scroller, loading, itemContent }: GridProps) {
   }, []);
   return (
     <div ref={box} style={{ '--product-columns': String(columns) } as React.CSSProperties} data-columns={columns}>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={rows}
-        computeItemKey={(i, row) => `product-grid-${String(row.id ?? i)}`}
-        increaseViewportBy={250}
-        listClassName="products-grid"
-        itemContent={itemContent}
-      />
-      <ListFooter loading={loading} />
+      <VirtualList scroller={scroller} data={rows} itemKey={gridKey} renderItem={itemContent} className="products-grid" columns={columns} gap={12}
+        estimate={GRID_ESTIMATE} overscan={250} footer={<ListFooter loading={loading} />} />
     </div>
   );
 }
