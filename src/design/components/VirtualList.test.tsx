@@ -97,6 +97,17 @@ describe('the list', () => {
     expect(padding(container)).toEqual(['350px', '9500px']);
   });
 
+  it('draws the rows of a shorter list before the next frame when the stretch it drew is past its end', async () => {
+    const { container, rerender } = render(view(items(100)));
+    scroller.scrollTop = 5000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(drawn(container)[0]).toBe('item 50'));
+    // filtered to a dozen: the page scrolls back within them, and the rows are there at once
+    scroller.scrollTop = 0;
+    rerender(view(items(12, 'match')));
+    expect(drawn(container)).toEqual(['match 0', 'match 1', 'match 2']);
+  });
+
   it('draws nothing but the footer for no rows', () => {
     const { container } = render(view([]));
     expect(drawn(container)).toEqual([]);

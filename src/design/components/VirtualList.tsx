@@ -103,8 +103,10 @@ export function VirtualList<T>({
       frame.current = 0;
     };
   }, [scroller, schedule]);
-  // more rows, fewer, others or of new heights: the stretch is worked out again for the next frame
-  useEffect(schedule, [tops, schedule]);
+  // more rows, fewer, others or of new heights: the stretch is worked out again for the next frame, or before this
+  // one is drawn when the list is now shorter than the stretch, which would leave the screen blank for a frame
+  const beyond = range.to > tops.length - 1;
+  useLayoutEffect(() => (beyond ? update() : schedule()), [tops, beyond, update, schedule]);
 
   const onResize = useCallback((entries: ResizeObserverEntry[]) => {
     const { keys: known } = latest.current;
