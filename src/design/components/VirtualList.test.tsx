@@ -63,6 +63,10 @@ describe('the list', () => {
     <VirtualList scroller={scroller} data={data} itemKey={(_, item) => item} renderItem={(_, item) => item} estimate={100} overscan={0}
       rowClassName="row" footer={<p>end</p>} testId="list" />
   );
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
   const drawn = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.row')].map((el) => el.textContent);
   const padding = (root: HTMLElement) => {
     const holder = root.querySelector<HTMLElement>('[data-testid="list"] > div')!;
@@ -75,8 +79,7 @@ describe('the list', () => {
     expect(padding(container)).toEqual(['0px', '9700px']);
     expect(container.querySelector('[data-testid="list"] > p')!.textContent).toBe('end');
 
-    scroller.scrollTop = 1050;
-    fireEvent.scroll(scroller);
+    scrollTo(1050);
     await waitFor(() => expect(drawn(container)).toEqual(['item 10', 'item 11', 'item 12', 'item 13']));
     expect(padding(container)).toEqual(['1000px', '8600px']);
   });
@@ -91,16 +94,14 @@ describe('the list', () => {
 
     // the measured row moves down by one place: the row before it has the estimate, and it keeps its 250
     rerender(view(['new', ...items(100)]));
-    scroller.scrollTop = 400;
-    fireEvent.scroll(scroller);
+    scrollTo(400);
     await waitFor(() => expect(drawn(container)).toEqual(['item 1', 'item 2', 'item 3', 'item 4']));
     expect(padding(container)).toEqual(['350px', '9500px']);
   });
 
   it('draws the rows of a shorter list before the next frame when the stretch it drew is past its end', async () => {
     const { container, rerender } = render(view(items(100)));
-    scroller.scrollTop = 5000;
-    fireEvent.scroll(scroller);
+    scrollTo(5000);
     await waitFor(() => expect(drawn(container)[0]).toBe('item 50'));
     // filtered to a dozen: the page scrolls back within them, and the rows are there at once
     scroller.scrollTop = 0;

@@ -60,7 +60,7 @@ export function linesIn(tops: Float64Array, gap: number, top: number, bottom: nu
   const lines = tops.length - 1;
   const from = firstLine(lines, (line) => tops[line + 1]! - gap > top);
   const to = firstLine(lines, (line) => tops[line]! >= bottom);
-  return { from: Math.min(from, lines), to: Math.max(to, Math.min(from + 1, lines)) };
+  return { from, to: Math.max(to, Math.min(from + 1, lines)) };
 }
 
 export function VirtualList<T>({

@@ -114,7 +114,7 @@ function arrive(stage: Stage, view: View | null): Stage {
 /** One batch further: the oldest leaving body loses a batch, the one being built gains one and shows when whole. */
 function advance(stage: Stage): Stage {
   const leaving = stage.leaving
-    .map((shelf, i) => (i === 0 ? { ...shelf, count: Math.max(0, Math.min(shelf.count, shelf.view.blocks.length) - BATCH) } : shelf))
+    .map((shelf, i) => (i === 0 ? { ...shelf, count: shelf.count - BATCH } : shelf))
     .filter((shelf) => shelf.count > 0);
   const { building } = stage;
   if (!building) return { ...stage, leaving };
