@@ -71,6 +71,8 @@ describe('coupon list', () => {
     await shot(page, 'coupon-detail');
     await page.getByTestId('coupon-detail-copy').click();
     await page.getByText('Copied', { exact: true }).waitFor();
+    // the copy's snackbar slides in over the foot of the screen; the delete is tapped once the screen is at rest
+    await settle(page);
 
     const dialog = new ConfirmDialog(page);
     await page.locator('.coupon-detail .app-button', { hasText: 'Delete coupon' }).click();
