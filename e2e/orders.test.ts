@@ -340,6 +340,23 @@ describe('order page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('takes no second tap while the order page moves in', async () => {
+    const { page, list, errors } = await storedOrders();
+    await list.waitCards();
+    await settle(page);
+    const second = (await list.cards.nth(1).boundingBox())!;
+    await list.cards.first().click();
+    // the page is on its way in, sliding from the end side, and the start edge of the list still shows beside
+    // it: a tap there on the next card reaches nothing
+    await page.locator('ion-nav > .ion-page:nth-child(2)').waitFor({ state: 'attached' });
+    await page.mouse.click(second.x + 4, second.y + second.height / 2);
+    await new OrderDetailPage(page).root.waitFor();
+    await settle(page);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the record when a line change is refused and shows no success', async () => {
     const { page, list } = await storedOrders();
     await list.waitCards();

@@ -3,7 +3,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppControlPort } from '../core/platform/appControl.ts';
 import { nav } from '../core/nav.tsx';
-import { NavigatorProvider, pageDrawn } from './NavigatorProvider.tsx';
+import { NAV_MOVING_CLASS, NavigatorProvider, pageDrawn, shieldMoves } from './NavigatorProvider.tsx';
 
 function Page({ name }: { name: string }) {
   return <IonContent><p>{name}</p></IonContent>;
@@ -142,5 +142,49 @@ describe('a pushed page enters once it holds its content', () => {
     expect(await settled(drawn)).toBe(answered);
     // an empty page enters anyway, after the wait
     await drawn;
+  });
+});
+
+describe('the shield over a moving stack', () => {
+  afterEach(() => vi.useRealTimers());
+  const raised = (el: Element) => el.classList.contains(NAV_MOVING_CLASS);
+
+  it('is up from the start of each move to its end, and lifts by itself after a move that never ends', () => {
+    vi.useFakeTimers();
+    const el = document.createElement('div');
+    const undo = shieldMoves(el, 1000);
+    expect(raised(el)).toBe(false);
+    el.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(raised(el)).toBe(true);
+    el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(raised(el)).toBe(false);
+    // a failed move says nothing when it ends
+    el.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    vi.advanceTimersByTime(999);
+    expect(raised(el)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(raised(el)).toBe(false);
+    // a move right after another keeps it up for its own time
+    el.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    vi.advanceTimersByTime(800);
+    el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    el.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    vi.advanceTimersByTime(800);
+    expect(raised(el)).toBe(true);
+    undo();
+    expect(raised(el)).toBe(false);
+    el.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(raised(el)).toBe(false);
+  });
+
+  it('is up while the stack pushes, and down once the push has ended', async () => {
+    await mount();
+    const stack = document.querySelector('ion-nav')!;
+    const seen: boolean[] = [];
+    stack.addEventListener('ionNavWillChange', () => queueMicrotask(() => seen.push(raised(stack))));
+    await act(() => nav.push(() => <Page name="orders" />));
+    await screen.findByText('orders');
+    expect(seen).toEqual([true]);
+    expect(raised(stack)).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { IonNav, type BackButtonEvent } from '@ionic/react';
 import { appControl } from '../core/platform/appControl.ts';
 import { appPageTransition } from '../design/motion/pageTransition.ts';
 import { bindNavigator, NavigatorContext, type Navigator, type Render } from '../core/nav.tsx';
+import './NavigatorProvider.css';
 
 type NavElement = HTMLIonNavElement;
 
@@ -11,6 +12,32 @@ const screenNames = new WeakMap<object, string>();
 
 // a page that never draws anything still enters after this
 const PAGE_DRAWN_WAIT_MS = 500;
+
+/** The stack's class while a page moves in or out: its shield takes the taps. */
+export const NAV_MOVING_CLASS = 'app-nav--moving';
+// a move that fails tells no one; the shield lifts by itself after the longest move (page wait and entrance)
+export const NAV_SHIELD_MAX_MS = 2000;
+
+/** Raises the stack's shield from the start of each move to its end. Answers the undoing. */
+export function shieldMoves(nav: HTMLElement, maxMs = NAV_SHIELD_MAX_MS): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lower = () => {
+    clearTimeout(timer);
+    nav.classList.remove(NAV_MOVING_CLASS);
+  };
+  const raise = () => {
+    clearTimeout(timer);
+    nav.classList.add(NAV_MOVING_CLASS);
+    timer = setTimeout(lower, maxMs);
+  };
+  nav.addEventListener('ionNavWillChange', raise);
+  nav.addEventListener('ionNavDidChange', lower);
+  return () => {
+    nav.removeEventListener('ionNavWillChange', raise);
+    nav.removeEventListener('ionNavDidChange', lower);
+    lower();
+  };
+}
 
 /**
  * Resolves once the pushed page holds its content. A push from a tap is drawn in the same task, so this answers
@@ -155,6 +182,11 @@ export function NavigatorProvider({ root, onScreenShown }: NavigatorProviderProp
 
   useEffect(() => {
     const nav = getNav();
+    return nav ? shieldMoves(nav) : undefined;
+  }, [getNav]);
+
+  useEffect(() => {
+    const nav = getNav();
     if (!nav) return;
     const onChange = () => {
       void nav.getActive().then((view) => {
@@ -191,7 +223,7 @@ export function NavigatorProvider({ root, onScreenShown }: NavigatorProviderProp
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={setNav} root={rootPage} animation={appPageTransition} />
+      <IonNav ref={setNav} root={rootPage} animation={appPageTransition} className="app-nav" />
     </NavigatorContext.Provider>
   );
 }
