@@ -93,14 +93,14 @@ function tapWatch(selector: string, tag: string): string {
 const DETAIL_WATCH = tapWatch(ORDER_TITLE, 'bench:detail');
 
 /**
- * The toolkit turns pointer events off on both pages while one comes in, and a hit test passes through elements
- * that take none: without this rule a title inside the page's content (the product's name) would count as on top
- * only once the entrance had ended, while one in the toolkit's header (the order's) counts from the entrance's first
- * frames. Added before the clock runs, so the restyle it causes is not timed; it changes no layout or drawing.
+ * A hit test passes through what takes no pointer events and stops at what does: while a page comes in, the
+ * stack's shield takes every tap (and older builds let the toolkit switch the pages' pointer events off, which the
+ * rule undoes so that builds compare). Without it a title would count as on top only once the entrance had ended. Added before the clock runs, so the restyle it
+ * causes is not timed; it changes no layout or drawing.
  */
 const HIT_TEST_DURING_ENTRANCE = `(() => {
   const rule = document.createElement('style');
-  rule.textContent = '.ion-page { pointer-events: auto !important; }';
+  rule.textContent = '.app-nav::after { pointer-events: none !important; } .ion-page { pointer-events: auto !important; }';
   document.head.appendChild(rule);
 })()`;
 
