@@ -16,7 +16,7 @@ const PAGE_DRAWN_WAIT_MS = 500;
 /** The stack's class while a page moves in or out: its shield takes the taps. */
 export const NAV_MOVING_CLASS = 'app-nav--moving';
 // a move that fails tells no one; the shield lifts by itself after the longest move (page wait and entrance)
-export const NAV_SHIELD_MAX_MS = 2000;
+const NAV_SHIELD_MAX_MS = 2000;
 
 /** Raises the stack's shield from the start of each move to its end. Answers the undoing. */
 export function shieldMoves(nav: HTMLElement, maxMs = NAV_SHIELD_MAX_MS): () => void {
