@@ -1,6 +1,6 @@
 // "Categories": every category of the shop as an indented tree, a search that lists matching names flat, and the
 // sheet that creates a category under a chosen parent. A row opens the category's page.
-import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
 import { add, apps, checkmark, cloudOfflineOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNav } from '../../core/nav.tsx';
@@ -34,6 +34,9 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
   const [search, setSearch] = useState('');
   const [creating, setCreating] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
+  // the toolkit's parts cost more to set up than the rest of the page: the search comes in the task after the
+  // tap's, the pull to refresh and the button in the one after that, so that no task holds the screen long
+  const stage = useStages(2);
   const scroller = useScrollParent(content);
   const rows = useMemo(() => categoryRows(list.categories, search), [list.categories, search]);
 
@@ -44,7 +47,7 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
 
   let state = null;
   if (list.loading) {
-    state = <div className="category-screen__centre" data-testid="category-loading"><IonSpinner name="crescent" /></div>;
+    state = <div className="category-screen__centre" data-testid="category-loading"><span className="app-spinner" aria-hidden="true" /></div>;
   } else if (list.error !== null && list.categories.length === 0) {
     state = (
       <div className="category-screen__centre" data-testid="category-error">
@@ -74,26 +77,32 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
     <>
       <BackHeader title={t('Categories')} />
       <div className="category-screen__search">
-        <IonSearchbar
-          value={search}
-          placeholder={t('Search')}
-          searchIcon={searchOutline}
-          debounce={0}
-          showClearButton="focus"
-          onIonInput={(e) => setSearch(e.detail.value ?? '')}
-          onIonClear={() => setSearch('')}
-          data-testid="category-search"
-        />
+        {stage >= 1 && (
+          <IonSearchbar
+            value={search}
+            placeholder={t('Search')}
+            searchIcon={searchOutline}
+            debounce={0}
+            showClearButton="focus"
+            onIonInput={(e) => setSearch(e.detail.value ?? '')}
+            onIonClear={() => setSearch('')}
+            data-testid="category-search"
+          />
+        )}
       </div>
       <IonContent ref={content} className="category-screen" data-testid="category-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void list.load().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {stage >= 2 && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void list.load().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="category-screen__body">{body}</div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="category-fab">
-          <AppButton label={t('New category')} icon={add} expand={false} height={52} className="category-fab__button"
-            onPressed={list.saving ? undefined : () => setCreating(true)} />
-        </IonFab>
+        {stage >= 2 && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="category-fab">
+            <AppButton label={t('New category')} icon={add} expand={false} height={52} className="category-fab__button"
+              onPressed={list.saving ? undefined : () => setCreating(true)} />
+          </IonFab>
+        )}
       </IonContent>
       <OpenedOnce open={creating}>
         <ProductSheet isOpen={creating} title={t('New category')} onDismiss={() => setCreating(false)} testId="category-create-sheet">
@@ -109,6 +118,17 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
       </OpenedOnce>
     </>
   );
+}
+
+/** Counts up to `last`, one step a task after the first render. */
+function useStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return;
+    const timer = setTimeout(() => setStage((s) => s + 1), 0);
+    return () => clearTimeout(timer);
+  }, [stage, last]);
+  return stage;
 }
 
 const NO_ROWS: CategoryRow[] = [];
