@@ -14,6 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { initialLoad } from './initialLoad.ts';
 import { runBrowserBench } from './bench-browser.ts';
 import { runCanvasBench } from './bench-canvas.ts';
+import { hostTimes, stealShare, workloadMs } from './benchHost.ts';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8791);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,6 +27,9 @@ const env = {
   VITE_API_REGIONAL_DOMAIN: '127.0.0.1',
   VITE_IP_LOOKUP_URL: '',
 };
+const hostAtStart = hostTimes();
+const workloadAtStart = workloadMs();
+
 // a build of its own: other runs and the browser tests keep theirs
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
 const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--manifest', '--emptyOutDir', '--outDir', outDir], { stdio: 'inherit', env });
@@ -46,6 +50,8 @@ if (devBuilt.status !== 0) process.exit(devBuilt.status ?? 1);
 const canvas = await runCanvasBench(devDir);
 rmSync(devDir, { recursive: true, force: true });
 for (const line of canvas.lines) console.log(line);
+console.log(`host: a fixed workload took ${workloadAtStart.toFixed(0)} ms at the start and ${workloadMs().toFixed(0)} ms at the end ` +
+  `(median of 5; a busy host makes it longer, so runs compare by it); host steal over the whole bench ${stealShare(hostAtStart, hostTimes())}`);
 const ok = js / 1024 <= BUDGET_JS_KB && result.ok && canvas.ok;
 console.log(ok ? 'bench: within budget' : 'bench: OVER BUDGET');
 process.exit(ok ? 0 : 1);
