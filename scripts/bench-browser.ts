@@ -95,8 +95,8 @@ const DETAIL_WATCH = tapWatch(ORDER_TITLE, 'bench:detail');
 /**
  * A hit test passes through what takes no pointer events and stops at what does: while a page comes in, the
  * stack's shield takes every tap (and older builds let the toolkit switch the pages' pointer events off, which the
- * rule undoes so that builds compare). Without it a title would count as on top only once the entrance had ended. Added before the clock runs, so the restyle it
- * causes is not timed; it changes no layout or drawing.
+ * rule undoes so that builds compare). Without it a title would count as on top only once the entrance had ended.
+ * Added before the clock runs, so the restyle it causes is not timed; it changes no layout or drawing.
  */
 const HIT_TEST_DURING_ENTRANCE = `(() => {
   const rule = document.createElement('style');

@@ -17,6 +17,8 @@ export function stealShare(a: ReturnType<typeof hostTimes>, b: ReturnType<typeof
   return `${((100 * (b.steal - a.steal)) / (b.total - a.total)).toFixed(1)} %`;
 }
 
+// where the workload leaves its result, so the loop cannot be optimised away
+let _workloadSink = 0;
 
 /**
  * How long a fixed piece of arithmetic takes on this machine now, in ms (the median of five): a neighbour on a
@@ -29,8 +31,7 @@ export function workloadMs(): number {
     let x = 0x9e3779b9;
     for (let i = 0; i < 20_000_000; i++) x = (Math.imul(x ^ (x >>> 15), 0x2c1b3c6d) + i) | 0;
     times.push(performance.now() - start);
-    // keeps the loop from being optimised away
-    if (x === 42) times.push(0);
+    _workloadSink ^= x;
   }
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 }
