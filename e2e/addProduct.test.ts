@@ -7,6 +7,7 @@ import { ATTRIBUTES } from '../dev-backend/fixtures/categories.ts';
 import { SHIPPING_METHODS } from '../dev-backend/fixtures/methods.ts';
 import { backendRequests, flowSession, setSwitches, settle, shot, snackShown } from './harness.ts';
 import { AddProductPage, picture } from './pages/addProduct.ts';
+import { confirmDay, tapDay } from './pages/datePicker.ts';
 import { openProductsTab, type ProductsTabLook } from './pages/products.ts';
 
 const session = flowSession();
@@ -44,10 +45,9 @@ async function generate(page: Page, add: AddProductPage, type: 'short' | 'long',
 /** Picks a day of the month the date picker opens on. */
 async function pickDay(page: Page, add: AddProductPage, field: string, day: number): Promise<void> {
   await add.field(field).click();
-  const picker = page.locator('ion-modal.app-date-modal ion-datetime');
-  await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
-  await picker.locator('ion-button', { hasText: 'Done' }).click();
-  await page.locator('ion-modal.app-date-modal.show-modal').waitFor({ state: 'detached' });
+  const now = new Date();
+  await tapDay(page, new Date(now.getFullYear(), now.getMonth(), day));
+  await confirmDay(page);
 }
 
 /** Picks an attribute in the open picker and confirms its value. */

@@ -6,6 +6,7 @@ import { COUPONS } from '../dev-backend/fixtures/coupons.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { CouponsPage } from './pages/coupons.ts';
+import { readyPicker, confirmDay, tapOtherDay } from './pages/datePicker.ts';
 import { ConfirmDialog, signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();
@@ -120,11 +121,11 @@ describe('create sheet', () => {
     await expect.poll(() => coupons.field('coupon-amount').inputValue()).toBe('1500');
     await coupons.field('coupon-limit').pressSequentially('0');
     await coupons.field('coupon-date').click();
-    await page.locator('ion-datetime').waitFor();
+    await readyPicker(page);
     await settle(page);
     await shot(page, 'coupon-create-date-picker');
-    await page.locator('ion-datetime').evaluate((el) => el.shadowRoot?.querySelector<HTMLButtonElement>('.calendar-day:not([disabled]):not(.calendar-day-active)')?.click());
-    await page.locator('ion-datetime ion-button', { hasText: 'Done' }).click();
+    await tapOtherDay(page);
+    await confirmDay(page);
     await page.waitForFunction(() => /^\d{4}-\d{2}-\d{2}$/.test((document.querySelector('[data-testid="coupon-date"] input') as HTMLInputElement | null)?.value ?? ''));
     const day = await coupons.field('coupon-date').inputValue();
     await coupons.submit();

@@ -8,6 +8,7 @@ import { seedCustomerList } from '../dev-backend/fixtures/customerList.ts';
 import { amountOf } from '../dev-backend/resources/customersList.ts';
 import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CustomerSheet, CustomersPage, recordLinks } from './pages/customers.ts';
+import { confirmDay, readyPicker, tapDay } from './pages/datePicker.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { documentDirection, englishLeft, layoutFaults, screenTexts } from './pages/languages.ts';
 import persian from '../src/i18n/tables/fa.ts';
@@ -161,13 +162,12 @@ describe('customer list', () => {
     // the start date from the picker: the first day of the month it opens on (30 days back)
     const start = new Date(Date.now() - 30 * DAY_MS);
     await sheet.root.locator('.customer-date-field').first().click();
-    const picker = page.locator('ion-modal.app-date-modal ion-datetime');
-    await picker.locator('.calendar-day[data-day="1"]:not([disabled])').first().waitFor();
+    await readyPicker(page);
     await settle(page);
     await shot(page, 'customers-date-picker');
-    await picker.locator('.calendar-month:nth-of-type(2) .calendar-day[data-day="1"]').click();
-    await picker.locator('ion-button', { hasText: 'Done' }).click();
     const first = new Date(start.getFullYear(), start.getMonth(), 1);
+    await tapDay(page, first);
+    await confirmDay(page);
     await expect.poll(() => sheet.root.locator('.customer-date-field__value').first().textContent())
       .toBe(first.toLocaleDateString('en', { year: 'numeric', month: 'short', day: 'numeric' }));
 

@@ -9,6 +9,7 @@ import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot } from './harness.ts';
 import { mainPagePhone, type LookOptions } from './pages/menu.ts';
 import { SeoPage, type SeoSystem } from './pages/seo.ts';
+import { tapOtherDay } from './pages/datePicker.ts';
 
 const session = flowSession();
 const SHOP = SEO_SHOPS[4]!;
@@ -215,7 +216,7 @@ describe('content calendar', () => {
     await datetime.waitFor();
     await seo.presented('ion-modal.app-date-modal');
     await shot(page, 'seo-edit-date');
-    await datetime.evaluate((el) => el.shadowRoot?.querySelector<HTMLButtonElement>('.calendar-day:not([disabled]):not(.calendar-day-active)')?.click());
+    await tapOtherDay(page);
     await page.locator('ion-modal.app-date-modal ion-button', { hasText: 'Done' }).first().click();
     // the time picker follows once the day is picked
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLIonDatetimeElement>('ion-modal.app-date-modal.show-modal ion-datetime')].some((d) => d.presentation === 'time'));

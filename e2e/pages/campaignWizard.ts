@@ -1,6 +1,7 @@
 // Page object of the campaign wizard and its recipient picker.
 import type { Locator, Page } from 'playwright-core';
 import { settle } from '../harness.ts';
+import { confirmDay, readyPicker, tapOtherDay } from './datePicker.ts';
 
 export class WizardPage {
   constructor(readonly page: Page) {}
@@ -74,11 +75,9 @@ export class WizardPage {
 
   /** Picks the first day the open day picker offers that is not already chosen, then "Done". */
   async pickSomeDay(): Promise<void> {
-    const picker = this.page.locator('ion-modal.app-date-modal ion-datetime');
-    await picker.locator('.calendar-day:not([disabled])').first().waitFor();
+    await readyPicker(this.page);
     await settle(this.page);
-    await picker.evaluate((el) => el.shadowRoot?.querySelector<HTMLButtonElement>('.calendar-day:not([disabled]):not(.calendar-day-active)')?.click());
-    await this.page.locator('ion-modal.app-date-modal ion-button', { hasText: 'Done' }).click();
-    await this.page.locator('ion-modal.app-date-modal.show-modal').waitFor({ state: 'detached' });
+    await tapOtherDay(this.page);
+    await confirmDay(this.page);
   }
 }
