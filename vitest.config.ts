@@ -9,7 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
         extends: true,
         // Ionic's React wrappers need the browser build of @lit/react, or props and events are dead
         ssr: { resolve: { conditions: ['browser', 'development|production'] } },
-        test: { name: 'unit', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test/setup.ts'] },
+        test: { name: 'unit', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test/setup.ts'], testTimeout: 30_000 },
       },
       { extends: true, test: { name: 'node', environment: 'node', include: ['dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
       {

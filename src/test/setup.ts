@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
@@ -12,6 +12,8 @@ window.matchMedia ??= ((query: string) => ({
 })) as unknown as typeof window.matchMedia;
 
 setupIonicReact({ mode: 'md', animated: false });
+// a busy machine can take seconds for what takes a hundred milliseconds here: a wait fails only when nothing comes
+configure({ asyncUtilTimeout: 8_000 });
 type Overlay = HTMLElement & { isOpen?: boolean; presented?: boolean; dismiss(): Promise<boolean> };
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker';
 
@@ -21,7 +23,7 @@ afterEach(async () => {
   const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((el) => typeof el.dismiss === 'function');
   if (open.length > 0) {
     await act(async () => {
-      await waitFor(() => { if (open.some((el) => el.isOpen === true && el.isConnected && !el.presented)) throw new Error('opening'); }).catch(() => undefined);
+      await waitFor(() => { if (open.some((el) => el.isOpen === true && el.isConnected && !el.presented)) throw new Error('opening'); }, { timeout: 2_000 }).catch(() => undefined);
       await Promise.all(open.map((el) => el.dismiss().catch(() => false)));
     });
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHaptics, setHapticsPort } from '../../core/platform/haptics.ts';
@@ -147,24 +147,21 @@ describe('AnimatedCounter', () => {
   it.each([[7, true], [7.5, false]])('with value %d passes whole numbers only: %s', async (value, whole) => {
     const seen: number[] = [];
     render(<AnimatedCounter value={value} duration={60} formatter={(x) => { seen.push(x); return String(x); }} />);
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(seen.at(-1)).toBe(value);
+    // the count runs on the clock's frames, which a busy machine spaces out
+    await waitFor(() => expect(seen.at(-1)).toBe(value));
     expect(seen.every((x) => Number.isInteger(x))).toBe(whole);
   });
 
   it('keeps its text through the parent\'s renders, shows a new formatter at once and counts on to a new value', async () => {
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 120)));
     const view = (value: number, unit: string) => <p><AnimatedCounter value={value} duration={40} formatter={(x) => `${x} ${unit}`} /></p>;
     const { container, rerender } = render(view(12, 'items'));
-    await settle();
-    expect(container.textContent).toBe('12 items');
+    await waitFor(() => expect(container.textContent).toBe('12 items'));
     rerender(view(12, 'items'));
     expect(container.textContent).toBe('12 items');
     rerender(view(12, 'Stück'));
     expect(container.textContent).toBe('12 Stück');
     rerender(view(30, 'Stück'));
-    await settle();
-    expect(container.textContent).toBe('30 Stück');
+    await waitFor(() => expect(container.textContent).toBe('30 Stück'));
   });
 });
 

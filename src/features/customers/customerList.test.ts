@@ -5,7 +5,10 @@ import {
   activeFilterCount, CUSTOMER_SORT_OPTIONS, createCustomerListStore, DEFAULT_RANGE_MS, minSpentText, readFilterInputs,
   type CustomerFilterValues,
 } from './customerList.ts';
+import { pinZone } from '../../test/zone.ts';
 
+// the default range is counted in hours, so its first local day moves with a change to summer time
+pinZone('UTC');
 const NOW = new Date(2026, 2, 20, 23, 30);
 const customer = (id: number, extra: Record<string, unknown> = {}) => ({ id, external_id: String(800 + id), ...extra });
 const page = (ids: number[], totalPages: unknown = 3, totalItems: unknown = 25): PagedResult => ({ data: ids.map((i) => customer(i)), totalPages, totalItems });

@@ -9,6 +9,10 @@ import { fakeSecureStorage, setSecureStoragePort } from '../../core/platform/sec
 import { logOut } from './logout.tsx';
 import { ProfileScreen } from './ProfileScreen.tsx';
 import { addressLine, displayName, membershipDate } from './profileFields.ts';
+import { pinZone } from '../../test/zone.ts';
+
+// a membership time is shown as its local day
+pinZone('UTC');
 
 const userJson = (over: Record<string, unknown> = {}) => JSON.stringify({
   id: 1, name: 'Sara Karimi', email: 'sara@shop.test', phone: '+15550101', company_name: 'Sara Goods',
