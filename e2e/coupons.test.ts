@@ -6,7 +6,7 @@ import { COUPONS } from '../dev-backend/fixtures/coupons.ts';
 import persian from '../src/i18n/tables/fa.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { CouponsPage } from './pages/coupons.ts';
-import { readyPicker, confirmDay, tapOtherDay } from './pages/datePicker.ts';
+import { confirmDay, readyPicker, tapOtherDay } from './pages/datePicker.ts';
 import { ConfirmDialog, signedInStorage } from './pages/menu.ts';
 
 const session = flowSession();

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ItemEditSheet, itemActions, itemDetail, itemEdit, itemEditBody, pickerDays } from './calendar.ts';
+import { restoreZoneAfterEach } from '../../test/zone.ts';
 
 describe('item buttons', () => {
   it.each([
@@ -26,8 +27,7 @@ describe('item buttons', () => {
 });
 
 describe('item detail line', () => {
-  const zone = process.env.TZ;
-  afterEach(() => { process.env.TZ = zone; });
+  restoreZoneAfterEach();
 
   it.each([
     [{ status: 'planned', scheduled_at: '2024-03-05T14:07:00Z', keyword: ' seeds ', words: '800' }, 'Scheduled · 2024-03-05 14:07 · seeds · 800 Words'],
@@ -40,8 +40,7 @@ describe('item detail line', () => {
 });
 
 describe('the edit sheet', () => {
-  const zone = process.env.TZ;
-  afterEach(() => { process.env.TZ = zone; });
+  restoreZoneAfterEach();
   const planned = { id: 'b1', status: 'planned', title: ' Raised beds ', keyword: 'beds', words: 1200, outline: [' Why ', '', null, 'How'] };
 
   it('starts from the item and sends its stored words when the field is cleared', () => {

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n/index.ts';
 import {
   guessSeoTimezone, seoChild, seoError, seoFlag, seoInt, seoIntOrNull, seoLocalStamp, seoMix, seoMonthlyCredits, seoObject,
   seoOffsetStamp, seoStatusLabel, seoText,
 } from './seoKit.ts';
+import { restoreZoneAfterEach } from '../../test/zone.ts';
 
 const refused = (body: string) => `Exception: Error updating data: Exception: Failed to update data: 422 - ${body}`;
 
@@ -114,8 +115,7 @@ describe('guessSeoTimezone', () => {
 });
 
 describe('time stamps under fixed time zones', () => {
-  const original = process.env.TZ;
-  afterEach(() => { process.env.TZ = original; });
+  restoreZoneAfterEach();
 
   it.each([
     ['Asia/Tehran', '2024-03-05T14:07:00Z', '2024-03-05 17:37'],
