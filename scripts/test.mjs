@@ -7,6 +7,7 @@ const bin = (name) => `node_modules/.bin/${name}`;
 let failedSteps = 0;
 let passed = 0;
 let failed = 0;
+const failures = [];
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}: ${[cmd, ...args].join(' ')}`);
@@ -24,6 +25,24 @@ function count(report) {
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0);
   console.log(`== ${report}: ${r.numPassedTests} passed, ${r.numFailedTests} failed, ${r.numPendingTests ?? 0} skipped`);
+  failures.push(...failuresOf(r));
+}
+
+// CI keeps only the tail of the output, so the failures are named again at the very end.
+function failuresOf(r) {
+  const out = [];
+  for (const file of r.testResults ?? []) {
+    const name = String(file.name ?? '').replace(`${process.cwd()}/`, '');
+    const failedTests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const t of failedTests) out.push({ where: `${name} › ${t.fullName ?? t.title}`, why: t.failureMessages?.[0] });
+    if (file.status === 'failed' && failedTests.length === 0) out.push({ where: name, why: file.message });
+  }
+  return out;
+}
+
+function firstLines(text, n) {
+  const colour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+  return String(text ?? '').replace(colour, '').split('\n').filter((l) => l.trim()).slice(0, n);
 }
 
 mkdirSync('test-results', { recursive: true });
@@ -46,5 +65,9 @@ if (!only || only === 'e2e') {
   count('test-results/e2e.json');
 }
 if (failedSteps > 0 && failed === 0) failed = failedSteps;
+for (const f of failures) {
+  console.log(`\nFAILED ${f.where}`);
+  for (const line of firstLines(f.why, 12)) console.log(`  ${line}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps > 0 ? 1 : 0);

@@ -36,6 +36,8 @@ describe('MainPage', () => {
 
   it('builds only the tabs that were shown and keeps them', async () => {
     render(<MainPage />);
+    // the home tab shows its skeleton until the screen's code arrives, which a busy machine delays
+    await screen.findByTestId('order-loading');
     const dashboard = screen.getByTestId('tab-dashboard');
     fireEvent.click(tab('Customers'));
     // the tab loads with its first view
