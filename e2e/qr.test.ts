@@ -1,5 +1,7 @@
 // QR sign-in through chromium's fake camera: a good code, a code for someone else's shop, a code that is
 // not JSON, and a refused camera.
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
@@ -8,6 +10,8 @@ import { QrPage, storedKeys } from './pages/menu.ts';
 import { fakeCameraArgs, qrVideo } from './qrVideo.ts';
 
 let browser: Browser | undefined;
+// each code's video is a few megabytes: gone with its browser, not left behind in the temporary folder
+let video: string | undefined;
 
 beforeAll(async () => {
   await resetBackend();
@@ -15,11 +19,14 @@ beforeAll(async () => {
 afterEach(async () => {
   await browser?.close();
   browser = undefined;
+  if (video) rmSync(dirname(video), { recursive: true, force: true });
+  video = undefined;
 });
 
 /** `null`: no camera permission; `''`: chromium's own test pattern, which holds no code. */
 async function scanWith(code: string | null) {
-  browser = await openBrowser(code === null ? [] : fakeCameraArgs(code === '' ? undefined : qrVideo(code)));
+  video = code ? qrVideo(code) : undefined;
+  browser = await openBrowser(code === null ? [] : fakeCameraArgs(video));
   const { context, page, errors } = await newPhone(browser);
   if (code !== null) await context.grantPermissions(['camera'], { origin: webUrl() });
   await page.goto(webUrl());

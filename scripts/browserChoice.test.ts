@@ -1,11 +1,12 @@
 // Which browser the flows and the bench run: a named one, the system's, else the one the packages ship.
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { chooseChromium, launchChromium, systemChromium } from '../e2e/browser.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'quorvane-browser-choice-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 function dir(name: string, files: Record<string, boolean>): string {
   const d = join(root, name);
   mkdirSync(d, { recursive: true });
