@@ -492,7 +492,7 @@ async function productListPass(browser: Browser, url: string, api: Api, mode: 'l
   }
 }
 
-/** The Products tab's case: list and grid, each scrolled through every page; the median pass holds the budget. */
+/** The Products tab's case: list and grid, each scrolled through every page; every pass holds the budget. */
 async function productList(browser: Browser, url: string, api: Api, passes: number): Promise<{ ok: boolean; lines: string[] }> {
   const pages = Math.ceil(BULK_PRODUCT_COUNT / PAGE_SIZE);
   const lines: string[] = [];
