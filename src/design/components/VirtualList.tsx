@@ -2,6 +2,7 @@
 // are stood in for by padding of their measured heights (an estimate until a row has been drawn once). Scrolling
 // costs one check a frame, and a render only when a row crosses the edge of the drawn stretch.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { growingValues } from '../../core/memo.ts';
 
 export interface VirtualListProps<T> {
   /** The element that scrolls the list, with whatever is above and below it. */
@@ -71,7 +72,9 @@ export function VirtualList<T>({
   const [heights] = useState(() => new Map<Key, number>());
   const [range, setRange] = useState<Range>({ from: 0, to: 0 });
   const [measured, setMeasured] = useState(0);
-  const keys = useMemo(() => data.map((item, i) => itemKey(i, item)), [data, itemKey]);
+  // a page coming in keys only its own items
+  const [keysOf] = useState(() => growingValues<T, Key>());
+  const keys = useMemo(() => keysOf(data, itemKey), [keysOf, data, itemKey]);
   const tops = useMemo(() => lineTops(keys, heights, estimate, columns, gap), [keys, heights, estimate, columns, gap, measured]); // eslint-disable-line react-hooks/exhaustive-deps
   // what the scroll and resize callbacks read, as of the last commit
   const latest = useRef({ keys, tops, gap, overscan });

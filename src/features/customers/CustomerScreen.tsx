@@ -29,7 +29,8 @@ import { CustomerFilterSheet, CustomerSortSheet, useCustomerSheet, type CloseShe
 import { CustomerSwipeRow } from './components/CustomerSwipeRow.tsx';
 import { formatCustomerDate, showCustomerToast } from './components/customerUi.ts';
 import {
-  activeFilterCount, CUSTOMER_PAGING_THRESHOLD_PX, CUSTOMER_SORT_OPTIONS, filterValuesOf, type CustomerListState, type CustomerListStore,
+  activeFilterCount, CUSTOMER_PAGING_THRESHOLD_PX, CUSTOMER_SORT_OPTIONS, customerRowKeys, filterValuesOf, type CustomerListState,
+  type CustomerListStore,
 } from './customerList.ts';
 import { CustomerFormData, submitCustomer } from './create.ts';
 import { customerEditStart } from './edit.ts';
@@ -383,7 +384,8 @@ function CustomersBody({ store, scroller, scrolling, actions }: BodyProps) {
   const s = useDeferredValue(live);
   // rows that have made their entrance since the last replacing load
   const entered = useMemo(() => new Set<string>(), [s.entranceRound]); // eslint-disable-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => rowKeys(s.customers), [s.customers]);
+  const [keysOf] = useState(customerRowKeys);
+  const keys = useMemo(() => keysOf(s.customers), [keysOf, s.customers]);
   const { colors, isRtl } = useAppTheme();
   const look = useMemo<RowLook>(() => ({ isRtl, primary: colors.primary }), [isRtl, colors.primary]);
   const itemContent = useCallback((i: number, record: CustomerRecord) => (
@@ -411,18 +413,6 @@ function CustomersBody({ store, scroller, scrolling, actions }: BodyProps) {
   return <FadeThroughSwitcher><div key={kind} className="customers-state">{body}</div></FadeThroughSwitcher>;
 }
 
-/** Each row's key: its remote id, the row's index when it has none (or when an earlier row has the same). */
-function rowKeys(customers: readonly CustomerRecord[]): Map<CustomerRecord, string> {
-  const keys = new Map<CustomerRecord, string>();
-  const used = new Set<string>();
-  customers.forEach((c, i) => {
-    const id = CustomerInfo.remoteIdText(c);
-    const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `row:${i}`;
-    used.add(key);
-    keys.set(c, key);
-  });
-  return keys;
-}
 
 interface RowProps {
   record: CustomerRecord;

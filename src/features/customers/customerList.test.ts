@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { customerQuery, type PagedResult } from '../../core/api.ts';
 import type { CustomerPageQuery } from './api.ts';
 import {
-  activeFilterCount, CUSTOMER_SORT_OPTIONS, createCustomerListStore, DEFAULT_RANGE_MS, minSpentText, readFilterInputs,
+  activeFilterCount, CUSTOMER_SORT_OPTIONS, createCustomerListStore, customerRowKeys, DEFAULT_RANGE_MS, minSpentText, readFilterInputs,
   type CustomerFilterValues,
 } from './customerList.ts';
 import { pinZone } from '../../test/zone.ts';
@@ -279,6 +279,28 @@ describe('rows', () => {
     expect(l.s().customers).not.toBe(before);
     expect(l.s().customers[0]).toBe(before[0]);
     expect(l.s().revision).toBe(1);
+  });
+});
+
+describe('row keys', () => {
+  it('keys by remote id, a repeated or missing id by place, and a page appended keeps the keys it had', () => {
+    const keysOf = customerRowKeys();
+    const [a, twin, none, b] = [customer(1), { id: 7, external_id: '801' }, { id: null }, customer(2)];
+    const first = keysOf([a, twin, none]);
+    expect([...first.values()]).toEqual(['id:801', 'row:1', 'row:2']);
+    const grown = keysOf([a, twin, none, b, { ...a }]);
+    expect(grown).toBe(first);
+    expect([a, twin, none, b].map((c) => grown.get(c))).toEqual(['id:801', 'row:1', 'row:2', 'id:802']);
+    expect(grown.size).toBe(5);
+    expect([...grown.values()][4]).toBe('row:4');
+  });
+
+  it('keys the rows again once one is taken out, so a later twin takes over the id', () => {
+    const keysOf = customerRowKeys();
+    const [a, twin, b] = [customer(1), { id: 7, external_id: '801' }, customer(2)];
+    expect(keysOf([a, twin, b]).get(twin)).toBe('row:1');
+    const after = keysOf([twin, b]);
+    expect([after.get(twin), after.get(b), after.has(a)]).toEqual(['id:801', 'id:802', false]);
   });
 });
 

@@ -5,6 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asText, readMaps } from '../../core/read.ts';
 import { guardedLoad } from '../../core/reloadGuard.ts';
 import { logError } from '../../core/log.ts';
+import { extendsList } from '../../core/memo.ts';
 import type { CustomerPageQuery, LoadCustomerPage } from './api.ts';
 import { CustomerInfo, type CustomerRecord } from './records.ts';
 
@@ -279,4 +280,30 @@ export function minSpentText(value: number | null): string {
 /** What "Apply filter" hands back, read from the sheet's inputs. */
 export function readFilterInputs(input: { type: string | null; minOrders: string; minSpent: string; from: Date | null; to: Date | null }): CustomerFilterValues {
   return { type: input.type, minOrders: readMinOrders(input.minOrders), minSpent: readMinSpent(input.minSpent), from: input.from, to: input.to };
+}
+
+/**
+ * Each row's key: its remote id, the row's index when it has none (or when an earlier row has the same). A page
+ * appended adds its own rows' keys to the same map; any other change of the list keys it all again.
+ */
+export function customerRowKeys(): (customers: readonly CustomerRecord[]) => ReadonlyMap<CustomerRecord, string> {
+  let known: readonly CustomerRecord[] = [];
+  let keys = new Map<CustomerRecord, string>();
+  let used = new Set<string>();
+  return (customers) => {
+    if (!extendsList(known, customers)) {
+      known = [];
+      keys = new Map();
+      used = new Set();
+    }
+    for (let i = known.length; i < customers.length; i++) {
+      const c = customers[i]!;
+      const id = CustomerInfo.remoteIdText(c);
+      const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `row:${i}`;
+      used.add(key);
+      keys.set(c, key);
+    }
+    known = customers;
+    return keys;
+  };
 }
