@@ -413,7 +413,6 @@ function CustomersBody({ store, scroller, scrolling, actions }: BodyProps) {
   return <FadeThroughSwitcher><div key={kind} className="customers-state">{body}</div></FadeThroughSwitcher>;
 }
 
-
 interface RowProps {
   record: CustomerRecord;
   rowKey: string;
