@@ -2,7 +2,7 @@
 // are stood in for by padding of their measured heights (an estimate until a row has been drawn once). Scrolling
 // costs one check a frame, and a render only when a row crosses the edge of the drawn stretch.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { growingValues } from '../../core/memo.ts';
+import { growingValues } from '../../core/growingList.ts';
 
 export interface VirtualListProps<T> {
   /** The element that scrolls the list, with whatever is above and below it. */

@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asText, readMaps } from '../../core/read.ts';
 import { guardedLoad } from '../../core/reloadGuard.ts';
 import { logError } from '../../core/log.ts';
-import { extendsList } from '../../core/memo.ts';
+import { extendsList } from '../../core/growingList.ts';
 import type { CustomerPageQuery, LoadCustomerPage } from './api.ts';
 import { CustomerInfo, type CustomerRecord } from './records.ts';
 
