@@ -29,6 +29,20 @@ const DOM_NODE_BUDGET = 800;
 const PAGE_SIZE = 10;
 const FINGER_STEP_PX = 320;
 const LIST_PASSES = Number(process.env.BENCH_LIST_PASSES ?? 3);
+// BENCH_TRACE=<folder> records a performance trace of each list pass there, to see what its long tasks hold
+const TRACE_DIR = process.env.BENCH_TRACE;
+let traces = 0;
+
+/** Starts the pass's trace when one is asked for; the returned function stops it. */
+async function traceFrom(browser: Browser, page: Page, name: string): Promise<() => Promise<void>> {
+  if (!TRACE_DIR) return async () => {};
+  traces += 1;
+  await browser.startTracing(page, {
+    path: `${TRACE_DIR}/${String(traces).padStart(2, '0')}-${name}.json`,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing', 'toplevel'],
+  });
+  return async () => { await browser.stopTracing(); };
+}
 
 /**
  * In-page source of a check run every animation frame: whether the element `selector` finds is the topmost one at
@@ -269,6 +283,7 @@ async function longListPass(browser: Browser, url: string, api: Api, list: ListC
     await holdScroller(page, list.screen);
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const stopTrace = await traceFrom(browser, page, list.rows);
 
     const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === list.path)
       .map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
@@ -294,6 +309,7 @@ async function longListPass(browser: Browser, url: string, api: Api, list: ListC
     await scrollList(page, -1e9);
     await page.waitForTimeout(500);
     const scrolling = await scrollToEnd(page);
+    await stopTrace();
     const nodes = await domNodes(page, list.screen);
     return { loaded, seconds: Math.round((loadEnd - loadStart) / 1000), loading, scrolling, nodes };
   } finally {
@@ -461,6 +477,7 @@ async function productListPass(browser: Browser, url: string, api: Api, mode: 'l
     });
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const stopTrace = await traceFrom(browser, page, `products-${mode}`);
     const listPath = `/api/stores/${BULK_SHOP_ID}/products`;
     const lastPage = () => Math.max(0, ...api.requests.filter((r) => r.path === listPath).map((r) => Number(new URLSearchParams(r.query).get('page') ?? 0)));
     api.requests.length = 0;
@@ -485,6 +502,7 @@ async function productListPass(browser: Browser, url: string, api: Api, mode: 'l
     }
     await page.waitForTimeout(300);
     const end = await page.evaluate(() => performance.now());
+    await stopTrace();
     const tasks = { ...await longTasks(page, start, end), steal: stealShare(host, hostTimes()) };
     return { mode, loaded: Math.min(lastPage(), pages), tasks, nodes: await domNodes(page, 'products-screen') };
   } finally {
@@ -535,6 +553,7 @@ async function categoryListPass(browser: Browser, url: string, api: Api): Promis
     const box = await item.boundingBox();
     if (!box) throw new Error('no Categories item in the menu');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const stopTrace = await traceFrom(browser, page, 'categories');
     const listPath = `/api/stores/${BULK_SHOP_ID}/categories`;
     api.requests.length = 0;
     const loadHost = hostTimes();
@@ -548,6 +567,7 @@ async function categoryListPass(browser: Browser, url: string, api: Api): Promis
 
     await holdScroller(page, 'category-screen');
     const scrolling = await scrollToEnd(page);
+    await stopTrace();
     return { loaded, loading, scrolling, nodes: await domNodes(page, 'category-screen') };
   } finally {
     await context.close();
