@@ -12,3 +12,12 @@ export function useScrollParent(content: RefObject<HTMLIonContentElement | null>
   }, [content]);
   return scroller;
 }
+
+/**
+ * Whether a scroller that stood at `last` and now stands at `top` was moved back toward its start by the merchant.
+ * A drop that lands on the very end is the browser pulling the position in after the content got shorter (the
+ * loading row leaving), not a move back.
+ */
+export function movedBack(scroller: Pick<HTMLElement, 'scrollHeight' | 'clientHeight'>, last: number, top: number): boolean {
+  return top < last && top < scroller.scrollHeight - scroller.clientHeight - 1;
+}

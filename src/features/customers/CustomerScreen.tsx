@@ -36,7 +36,7 @@ import { CustomerFormData, submitCustomer } from './create.ts';
 import { customerEditStart } from './edit.ts';
 import { CustomerInfo, type CustomerRecord } from './records.ts';
 import { AddCustomerPage, CustomerDetail } from './pages.tsx';
-import { useScrollParent } from '../../design/useScrollParent.ts';
+import { movedBack, useScrollParent } from '../../design/useScrollParent.ts';
 import { useShown } from './pageHooks.ts';
 import { useCustomerList } from './useCustomerList.ts';
 import './components/customers.css';
@@ -80,7 +80,7 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
       if (scroller.scrollHeight - top - scroller.clientHeight <= CUSTOMER_PAGING_THRESHOLD_PX) store.getState().loadMore();
       // toward the end the add button folds to its icon, back toward the start it unfolds
       if (Math.abs(top - lastTop) >= 4) {
-        setFabExtended(top < lastTop || top <= 0);
+        if (top > lastTop || top <= 0 || movedBack(scroller, lastTop, top)) setFabExtended(top < lastTop || top <= 0);
         lastTop = top;
       }
     };

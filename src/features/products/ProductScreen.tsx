@@ -31,7 +31,7 @@ import type { QuickEditValues } from './quickEdit.ts';
 import { ProductListItem, type ProductSummary } from './records.ts';
 import { deleteRow, saveQuickEdit } from './rowActions.ts';
 import './components/products.css';
-import { useScrollParent } from '../../design/useScrollParent.ts';
+import { movedBack, useScrollParent } from '../../design/useScrollParent.ts';
 import { logError } from '../../core/log.ts';
 
 const AIAnalyticsSelectionDialog = lazy(() => import('../ai/index.ts').then((m) => ({ default: m.AIAnalyticsSelectionDialog })));
@@ -107,7 +107,7 @@ export function ProductList({ store, requests }: { store: ProductListStore; requ
       const top = scroller.scrollTop;
       if (top >= scroller.scrollHeight - scroller.clientHeight - LOAD_MORE_PX) store.getState().loadMore();
       const was = scrollState.getState();
-      const fabExtended = top > last && top > FAB_COLLAPSE_PX ? false : top < last ? true : was.fabExtended;
+      const fabExtended = top > last && top > FAB_COLLAPSE_PX ? false : movedBack(scroller, last, top) ? true : was.fabExtended;
       const stuck = top > HEADER_PX;
       if (fabExtended !== was.fabExtended || stuck !== was.stuck) scrollState.setState({ fabExtended, stuck });
       if (top !== last) closeOpenRow();
