@@ -2,6 +2,7 @@
 // Placeholders draw plain icons: list rows show one each.
 import { cubeOutline, fileTrayFullOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { fadeIn } from '../motion/fadeIn.ts';
 import { u } from '../tokens.ts';
 import { Glyph } from './Glyph.tsx';
 import { IconBadge } from './IconBadge.tsx';
@@ -65,7 +66,7 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
           decoding="async"
           width={decodeWidth}
           className={`app-image-tile__img${loaded === src ? '' : ' app-image-tile__img--loading'}`}
-          onLoad={() => setLoaded(src)}
+          onLoad={(e) => { fadeIn(e.currentTarget, 160); setLoaded(src); }}
           onError={() => setFailed(src)}
         />
       )}

@@ -1,5 +1,8 @@
 // Cross-fade between a screen's states: a child of another kind or key fades in while the old one fades out.
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+// The fades run through the animation API, not CSS animations: those send their start and end events up the page,
+// and React's root listener walks the tree for each, every time a list's loading row comes and goes.
+import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { reducedMotion } from './fadeIn.ts';
 import './motion.css';
 
 export interface FadeThroughSwitcherProps {
@@ -29,6 +32,15 @@ export function childIdentity(child: ReactNode): string {
   return `${kind}|${child.key ?? ''}`;
 }
 
+const IN: Keyframe[] = [{ opacity: 0, transform: 'scale(0.985)' }, { opacity: 1, transform: 'scale(1)' }];
+const OUT: Keyframe[] = [{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0.985)' }];
+const IN_EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+const OUT_EASE = 'cubic-bezier(0.42, 0, 1, 1)';
+
+function canAnimate(el: Element): boolean {
+  return typeof el.animate === 'function' && !reducedMotion();
+}
+
 interface Layer {
   id: string;
   node: ReactNode;
@@ -50,21 +62,35 @@ export function FadeThroughSwitcher({ children, duration = 280, className }: Fad
     setShown({ id, node: children });
   }
 
+  const box = useRef<HTMLDivElement>(null);
+  const fadingOut = useRef(new WeakSet<Element>());
+  // the shown child is the last; a leaving one is drawn anew in its own layer, so it fades out once
+  useLayoutEffect(() => {
+    const el = box.current?.lastElementChild;
+    if (entered !== null && el && canAnimate(el)) el.animate(IN, { duration, easing: IN_EASE });
+  }, [entered, duration]);
+  useLayoutEffect(() => {
+    for (const el of box.current?.querySelectorAll(':scope > .app-fade-through__child--out') ?? []) {
+      if (fadingOut.current.has(el) || !canAnimate(el)) continue;
+      fadingOut.current.add(el);
+      el.animate(OUT, { duration, easing: OUT_EASE, fill: 'forwards' });
+    }
+  }, [leaving, duration]);
+
   useEffect(() => {
     if (leaving.length === 0) return;
     const timer = setTimeout(() => setLeaving([]), duration);
     return () => clearTimeout(timer);
   }, [leaving, duration]);
 
-  const timing = { animationDuration: `${duration}ms` };
   return (
-    <div className={`app-fade-through${className ? ` ${className}` : ''}`}>
+    <div ref={box} className={`app-fade-through${className ? ` ${className}` : ''}`}>
       {leaving.map((l) => (
-        <div key={l.id} className="app-fade-through__child app-fade-through__child--out" style={timing} aria-hidden="true" inert>
+        <div key={l.id} className="app-fade-through__child app-fade-through__child--out" aria-hidden="true" inert>
           {l.node}
         </div>
       ))}
-      <div key={id} className={`app-fade-through__child${entered === id ? ' app-fade-through__child--in' : ''}`} style={timing}>
+      <div key={id} className={`app-fade-through__child${entered === id ? ' app-fade-through__child--in' : ''}`}>
         {children}
       </div>
     </div>

@@ -5,3 +5,4 @@ export { FadeThroughSwitcher, childIdentity, type FadeThroughSwitcherProps } fro
 export { AnimatedCounter, formatCompact, cubicBezier, type AnimatedCounterProps } from './AnimatedCounter.tsx';
 export { appPageTransition, PAGE_TRANSITION_MS } from './pageTransition.ts';
 export { useAfterEntrance } from './useAfterEntrance.ts';
+export { fadeIn } from './fadeIn.ts';

@@ -135,6 +135,42 @@ describe('FadeThroughSwitcher', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
+  describe('with the animation API', () => {
+    // the fades each element was given
+    const fades = new Map<Element, string[]>();
+    const fadeOf = (el: Element) => fades.get(el) ?? [];
+    beforeEach(() => {
+      fades.clear();
+      Element.prototype.animate = function (this: Element, frames: Keyframe[]) {
+        fades.set(this, [...fadeOf(this), frames[0]!.opacity === 0 ? 'in' : 'out']);
+        return {} as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it('fades the new state in and the old one out, each once', () => {
+      const { rerender } = render(<FadeThroughSwitcher><p key="a">a</p></FadeThroughSwitcher>);
+      expect(fadeOf(screen.getByText('a').parentElement!)).toEqual([]);
+      rerender(<FadeThroughSwitcher><p key="b">b</p></FadeThroughSwitcher>);
+      rerender(<FadeThroughSwitcher><p key="b">b again</p></FadeThroughSwitcher>);
+      expect(fadeOf(screen.getByText('a').parentElement!)).toEqual(['out']);
+      expect(fadeOf(screen.getByText('b again').parentElement!)).toEqual(['in']);
+    });
+
+    it('fades a state that comes back in, and out again when it leaves', () => {
+      const { rerender } = render(<FadeThroughSwitcher><p key="a">a</p></FadeThroughSwitcher>);
+      rerender(<FadeThroughSwitcher><p key="b">b</p></FadeThroughSwitcher>);
+      rerender(<FadeThroughSwitcher><p key="a">a</p></FadeThroughSwitcher>);
+      const back = screen.getByText('a').parentElement!;
+      expect(fadeOf(back)).toEqual(['in']);
+      expect(back).not.toHaveClass('app-fade-through__child--out');
+      rerender(<FadeThroughSwitcher><p key="b">b</p></FadeThroughSwitcher>);
+      expect(fadeOf(screen.getByText('a').parentElement!)).toEqual(['out']);
+    });
+  });
+
   it('updates the same state in place, without a cross-fade', () => {
     const { rerender } = render(<FadeThroughSwitcher><p key="content">one</p></FadeThroughSwitcher>);
     rerender(<FadeThroughSwitcher><p key="content">two</p></FadeThroughSwitcher>);

@@ -1,9 +1,10 @@
 // The one page transition: 340 ms, the new page enters from the end of the reading direction.
 import { createAnimation, type Animation } from '@ionic/react';
+import { STANDARD_EASE } from './easing.ts';
 
 export const PAGE_TRANSITION_MS = 340;
 
-const STANDARD = 'cubic-bezier(0.2, 0, 0, 1)';
+const STANDARD = STANDARD_EASE;
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 // the reverse run of a curve is the curve mirrored through its centre

@@ -8,7 +8,7 @@ import {
 import { memo, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppCard, AppIconButton, Glyph, IconBadge, InitialsAvatar } from '../../../design/components/index.ts';
 import { Formatters, moneyAuto } from '../../../design/formatters.ts';
-import { AnimatedCounter, PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
+import { AnimatedCounter, PressableScale, Shimmer, SkeletonBox, fadeIn } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, css, textOnWash, u, type Color } from '../../../design/tokens.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -37,7 +37,7 @@ export function CustomerAvatar({ customer, size }: CustomerAvatarProps) {
         decoding="async"
         width={150}
         height={150}
-        onLoad={() => setState('shown')}
+        onLoad={(e) => { fadeIn(e.currentTarget, 280, 'ease-out'); setState('shown'); }}
         onError={() => setState('failed')}
       />
     </span>
