@@ -70,6 +70,8 @@ describe('customer list', () => {
     await expect.poll(async () => (await listQueries(before)).map((q) => q.toString())).toEqual([`page=1&per_page=10&${defaultRange()}`]);
     await expect.poll(() => list.names.first().textContent()).toBe(nameOf(recent[0]!));
     await shot(page, 'customers-list');
+    // a customer's picture fades in over the initials and ends fully drawn
+    await expect.poll(() => page.locator('.customer-avatar__picture').first().evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     // scrolling toward the end folds the add button and loads pages 2 and 3; scrolling back unfolds it
     await list.scrollBy(200);

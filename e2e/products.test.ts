@@ -46,6 +46,8 @@ describe('product list', () => {
     await list.waitCards();
     await expect.poll(() => list.count.textContent()).toBe('10+ Product');
     await shot(page, 'products-list');
+    // the pictures fade in over their placeholders and end fully drawn
+    await expect.poll(() => page.locator('.app-image-tile__img').first().evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     const seen = new Set<string>();
     const record = async () => { for (const n of await list.shownNames()) seen.add(n); };
     await record();
