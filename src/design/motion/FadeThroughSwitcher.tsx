@@ -2,6 +2,7 @@
 // The fades run through the animation API, not CSS animations: those send their start and end events up the page,
 // and React's root listener walks the tree for each, every time a list's loading row comes and goes.
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { STANDARD_EASE } from './easing.ts';
 import { reducedMotion } from './fadeIn.ts';
 import './motion.css';
 
@@ -34,7 +35,6 @@ export function childIdentity(child: ReactNode): string {
 
 const IN: Keyframe[] = [{ opacity: 0, transform: 'scale(0.985)' }, { opacity: 1, transform: 'scale(1)' }];
 const OUT: Keyframe[] = [{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0.985)' }];
-const IN_EASE = 'cubic-bezier(0.2, 0, 0, 1)';
 const OUT_EASE = 'cubic-bezier(0.42, 0, 1, 1)';
 
 function canAnimate(el: Element): boolean {
@@ -67,7 +67,7 @@ export function FadeThroughSwitcher({ children, duration = 280, className }: Fad
   // the shown child is the last; a leaving one is drawn anew in its own layer, so it fades out once
   useLayoutEffect(() => {
     const el = box.current?.lastElementChild;
-    if (entered !== null && el && canAnimate(el)) el.animate(IN, { duration, easing: IN_EASE });
+    if (entered !== null && el && canAnimate(el)) el.animate(IN, { duration, easing: STANDARD_EASE });
   }, [entered, duration]);
   useLayoutEffect(() => {
     for (const el of box.current?.querySelectorAll(':scope > .app-fade-through__child--out') ?? []) {
