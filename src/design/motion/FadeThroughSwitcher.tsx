@@ -2,8 +2,8 @@
 // The fades run through the animation API, not CSS animations: those send their start and end events up the page,
 // and React's root listener walks the tree for each, every time a list's loading row comes and goes.
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { STANDARD_EASE } from './easing.ts';
-import { reducedMotion } from './fadeIn.ts';
+import { EASE_IN, STANDARD_EASE } from './easing.ts';
+import { canAnimate } from './fadeIn.ts';
 import './motion.css';
 
 export interface FadeThroughSwitcherProps {
@@ -35,11 +35,6 @@ export function childIdentity(child: ReactNode): string {
 
 const IN: Keyframe[] = [{ opacity: 0, transform: 'scale(0.985)' }, { opacity: 1, transform: 'scale(1)' }];
 const OUT: Keyframe[] = [{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0.985)' }];
-const OUT_EASE = 'cubic-bezier(0.42, 0, 1, 1)';
-
-function canAnimate(el: Element): boolean {
-  return typeof el.animate === 'function' && !reducedMotion();
-}
 
 interface Layer {
   id: string;
@@ -73,7 +68,7 @@ export function FadeThroughSwitcher({ children, duration = 280, className }: Fad
     for (const el of box.current?.querySelectorAll(':scope > .app-fade-through__child--out') ?? []) {
       if (fadingOut.current.has(el) || !canAnimate(el)) continue;
       fadingOut.current.add(el);
-      el.animate(OUT, { duration, easing: OUT_EASE, fill: 'forwards' });
+      el.animate(OUT, { duration, easing: EASE_IN, fill: 'forwards' });
     }
   }, [leaving, duration]);
 

@@ -5,14 +5,14 @@ import { STANDARD_EASE } from './easing.ts';
 
 let reduced: MediaQueryList | null | undefined;
 
-/** Whether the system asks for less motion. */
-export function reducedMotion(): boolean {
+/** Whether `el` can be animated here and the system does not ask for less motion. */
+export function canAnimate(el: Element): boolean {
+  if (typeof el.animate !== 'function') return false;
   if (reduced === undefined) reduced = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return reduced?.matches ?? false;
+  return !(reduced?.matches ?? false);
 }
 
 /** Fades `el` in from transparent over `ms`; its own style holds once done. */
 export function fadeIn(el: Element, ms: number, easing = STANDARD_EASE): void {
-  if (typeof el.animate !== 'function' || reducedMotion()) return;
-  el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing });
+  if (canAnimate(el)) el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing });
 }

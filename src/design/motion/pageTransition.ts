@@ -1,15 +1,13 @@
 // The one page transition: 340 ms, the new page enters from the end of the reading direction.
 import { createAnimation, type Animation } from '@ionic/react';
-import { STANDARD_EASE } from './easing.ts';
+import { EASE_IN, STANDARD_EASE } from './easing.ts';
 
 export const PAGE_TRANSITION_MS = 340;
 
-const STANDARD = STANDARD_EASE;
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 // the reverse run of a curve is the curve mirrored through its centre
 const EASE_IN_CUBIC_REVERSED = 'cubic-bezier(0.325, 0.81, 0.45, 0.945)';
-const EASE_OUT_REVERSED = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT_CUBIC_REVERSED = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 interface TransitionOptions {
@@ -42,11 +40,11 @@ export function appPageTransition(_base: HTMLElement, opts: unknown): Animation 
     const slide = createAnimation().addElement(page);
     if (back) {
       // fully opaque for the first 30 % of the way back, then fades out while it slides away
-      fade.keyframes([{ offset: 0, opacity: 1 }, { offset: 0.3, opacity: 1, easing: EASE_OUT_REVERSED }, { offset: 1, opacity: 0 }]);
+      fade.keyframes([{ offset: 0, opacity: 1 }, { offset: 0.3, opacity: 1, easing: EASE_IN }, { offset: 1, opacity: 0 }]);
       slide.easing(EASE_IN_CUBIC_REVERSED).fromTo('transform', shift(0), shift(8 * end));
     } else {
       fade.keyframes([{ offset: 0, opacity: 0, easing: EASE_OUT }, { offset: 0.7, opacity: 1 }, { offset: 1, opacity: 1 }]);
-      slide.easing(STANDARD).fromTo('transform', shift(8 * end), shift(0));
+      slide.easing(STANDARD_EASE).fromTo('transform', shift(8 * end), shift(0));
       root.beforeRemoveClass('ion-page-invisible');
     }
     if (back) fade.afterStyles({ display: 'none' });
