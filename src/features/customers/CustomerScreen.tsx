@@ -80,7 +80,8 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
       if (scroller.scrollHeight - top - scroller.clientHeight <= CUSTOMER_PAGING_THRESHOLD_PX) store.getState().loadMore();
       // toward the end the add button folds to its icon, back toward the start it unfolds
       if (Math.abs(top - lastTop) >= 4) {
-        if (top > lastTop || top <= 0 || movedBack(scroller, lastTop, top)) setFabExtended(top < lastTop || top <= 0);
+        if (top <= 0 || movedBack(scroller, lastTop, top)) setFabExtended(true);
+        else if (top > lastTop) setFabExtended(false);
         lastTop = top;
       }
     };
