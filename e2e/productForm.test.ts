@@ -104,8 +104,8 @@ describe('the Features section', () => {
     const before = await since();
     await form.drag(0, 2);
     await expect.poll(() => form.rowTexts()).toEqual(['Size=L', 'Material=Clay', 'Colour=Red']);
-    const posts = await requestsSince(before, '/api/stores/4/attributes/positions');
-    expect(posts.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ attribute_positions: [
+    // the drop sends the positions after the rows have moved: wait for them to arrive
+    await expect.poll(async () => (await requestsSince(before, '/api/stores/4/attributes/positions')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ attribute_positions: [
       { attribute_id: '2', position: 0, value: 'L' }, { attribute_id: '3', position: 1, value: 'Clay' }, { attribute_id: '1', position: 2, value: 'Red' },
     ] }]);
 
