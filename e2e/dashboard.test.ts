@@ -339,10 +339,12 @@ describe('home tab on odd answers', () => {
     await resetBackend();
     const { home } = await storedDashboard({ shopId: NO_ORDER_COUNT_SHOP_ID });
     const { start, end } = monthDates();
-    const counts = (await backendRequests()).requests.filter((r) => r.path === `/api/stores/${NO_ORDER_COUNT_SHOP_ID}/orders`);
-    expect(counts.map((r) => r.query)).toEqual([`?page=1&per_page=1&date_from=${start}&date_to=${end}`]);
     const orders = list((await monthAnswer(NO_ORDER_COUNT_SHOP_ID)).last_orders);
     await expect.poll(() => home.kpiValue('orders').textContent()).toBe(compact(orders.length));
+    // the count is asked after the month's answer, so the request may still be on its way when the tab shows
+    const counts = async () => (await backendRequests()).requests
+      .filter((r) => r.path === `/api/stores/${NO_ORDER_COUNT_SHOP_ID}/orders`).map((r) => r.query);
+    await expect.poll(counts).toEqual([`?page=1&per_page=1&date_from=${start}&date_to=${end}`]);
   });
 
   it('leaves the empty forms when the analytics request fails', async () => {

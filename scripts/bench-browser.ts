@@ -39,7 +39,7 @@ async function traceFrom(browser: Browser, page: Page, name: string): Promise<()
   traces += 1;
   await browser.startTracing(page, {
     path: `${TRACE_DIR}/${String(traces).padStart(2, '0')}-${name}.json`,
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing', 'toplevel'],
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'cppgc', 'disabled-by-default-cppgc', 'blink_gc', 'disabled-by-default-blink_gc', 'blink.user_timing', 'toplevel'],
   });
   return async () => { await browser.stopTracing(); };
 }
