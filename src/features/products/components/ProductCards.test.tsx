@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../design/tokens.ts';
@@ -54,6 +54,32 @@ describe('product cards', () => {
     await waitFor(() => expect(h.onDelete).toHaveBeenCalledTimes(1));
     expect(h.onEdit).not.toHaveBeenCalled();
     expect(h.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  // a finger is read from touch events, which keep coming while the browser pans the list
+  describe('a finger on a list row', () => {
+    const swipe = (el: Element, moves: readonly (readonly [number, number])[]) => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 300, clientY: 40 }] });
+      for (const [x, y] of moves) fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: y }] });
+      fireEvent.touchEnd(el, { touches: [], changedTouches: [{ clientX: moves.at(-1)![0], clientY: moves.at(-1)![1] }] });
+    };
+    it.each([
+      ['towards the start side opens the actions', [[290, 41], [200, 42], [120, 42]], true, true],
+      ['a short move leaves the row shut', [[296, 40]], false, false],
+      ['a mostly upright move (the list scrolling) leaves the row shut', [[295, 60], [270, 140]], false, false],
+      ['towards the end side leaves the row shut', [[320, 40], [380, 40]], false, true],
+    ] as const)('%s', (_, moves, opens, swiped) => {
+      const h = handlers();
+      const { container } = render(<ProductListCard product={row({})} {...h} />);
+      const card = container.querySelector('.product-row')!;
+      Object.defineProperty(card, 'clientWidth', { value: 320 });
+      swipe(card, moves);
+      expect(screen.queryByTestId('product-row-actions') !== null).toBe(opens);
+      expect(card.classList.contains('product-row--open')).toBe(opens);
+      // the tap a swipe ends in does not open the product
+      fireEvent.click(screen.getByRole('button', { name: /^Pot/ }));
+      expect(h.onTap).toHaveBeenCalledTimes(swiped ? 0 : 1);
+    });
   });
 
   it.each([

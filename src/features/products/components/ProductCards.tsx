@@ -157,28 +157,30 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
   // the card moves left (a negative offset) in left-to-right languages
   const sign = isRtl ? 1 : -1;
   const paneOf = (d: Drag) => d.width * PANE_SHARE;
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+  const begin = (x: number, y: number) => {
     swiped.current = false;
-    drag.current = { x: e.clientX, y: e.clientY, from: offset, width: row.current?.clientWidth ?? 320, swiping: false };
+    drag.current = { x, y, from: offset, width: row.current?.clientWidth ?? 320, swiping: false };
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  /** Follows the finger; true on the move that starts the swipe. */
+  const follow = (x: number, y: number): boolean => {
     const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
+    if (!d) return false;
+    const dx = x - d.x;
+    let started = false;
     if (!d.swiping) {
-      if (Math.abs(dx) < SWIPE_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+      if (Math.abs(dx) < SWIPE_SLOP_PX || Math.abs(dx) < Math.abs(y - d.y)) return false;
       d.swiping = true;
+      started = true;
       swiped.current = true;
       setDragging(true);
       if (openRow && openRow !== self.current) openRow();
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const next = d.from + dx;
     const pane = paneOf(d);
     setOffset(sign < 0 ? Math.max(-pane, Math.min(0, next)) : Math.min(pane, Math.max(0, next)));
+    return started;
   };
-  const onPointerUp = () => {
+  const end = () => {
     const d = drag.current;
     drag.current = null;
     if (!d?.swiping) return;
@@ -188,10 +190,32 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
     if (open) openRow = self.current;
     setOffset(open ? sign * pane : 0);
   };
-  const onPointerCancel = () => {
+  const cancel = () => {
     drag.current = null;
     setDragging(false);
     setOffset(0);
+  };
+  // A finger is followed through touch events, which keep coming while the browser pans, so the row needs no
+  // touch-action of its own (one over a long list costs every drawn row in each collection); a mouse or a pen
+  // through pointer events, held by capture once the swipe starts.
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType === 'touch' || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    begin(e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'touch' && follow(e.clientX, e.clientY)) e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerUp = (e: React.PointerEvent) => { if (e.pointerType !== 'touch') end(); };
+  const onPointerCancel = (e: React.PointerEvent) => { if (e.pointerType !== 'touch') cancel(); };
+  const finger = (e: React.TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+  const onTouchStart = (e: React.TouchEvent) => {
+    const t = e.touches.length === 1 ? e.touches[0] : undefined;
+    if (t) begin(t.clientX, t.clientY);
+    else cancel();
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const t = finger(e);
+    if (t) follow(t.clientX, t.clientY);
   };
   // a drag ends without opening the product
   const onClickCapture = (e: React.MouseEvent) => {
@@ -210,6 +234,10 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={end}
+      onTouchCancel={cancel}
       onClickCapture={onClickCapture}
     >
       {(open || dragging) && (
