@@ -207,14 +207,13 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
   };
   const onPointerUp = (e: React.PointerEvent) => { if (e.pointerType !== 'touch') end(); };
   const onPointerCancel = (e: React.PointerEvent) => { if (e.pointerType !== 'touch') cancel(); };
-  const finger = (e: React.TouchEvent) => e.touches[0] ?? e.changedTouches[0];
   const onTouchStart = (e: React.TouchEvent) => {
     const t = e.touches.length === 1 ? e.touches[0] : undefined;
     if (t) begin(t.clientX, t.clientY);
     else cancel();
   };
   const onTouchMove = (e: React.TouchEvent) => {
-    const t = finger(e);
+    const t = e.touches[0];
     if (t) follow(t.clientX, t.clientY);
   };
   // a drag ends without opening the product
