@@ -26,10 +26,20 @@ export interface ProductImageTileProps {
 
 const INVENTORY_TEAL = 0xff15b79e;
 
+// pictures that have loaded once: a row drawn again (scrolled back to, or a page reopened) shows its picture at once,
+// without the placeholder's flash, the fade and the second render that its load would cost
+const seen = new Set<string>();
+const SEEN_MAX = 2000;
+
+function remember(src: string): void {
+  if (seen.size >= SEEN_MAX) seen.clear();
+  seen.add(src);
+}
+
 export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', icon, decodeWidth = 200, className }: ProductImageTileProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
   const src = url && url.trim() !== '' ? url : null;
+  const [loaded, setLoaded] = useState<string | null>(() => (src !== null && seen.has(src) ? src : null));
   const showImage = src !== null && failed !== src;
   const edge = size === 'fill' ? 160 : size;
   const stand = placeholder === 'icon'
@@ -66,8 +76,16 @@ export function ProductImageTile({ url, size, radius = 12, placeholder = 'box', 
           decoding="async"
           width={decodeWidth}
           className={`app-image-tile__img${loaded === src ? '' : ' app-image-tile__img--loading'}`}
-          onLoad={(e) => { fadeIn(e.currentTarget, 160); setLoaded(src); }}
-          onError={() => setFailed(src)}
+          onLoad={(e) => {
+            if (src === null || loaded === src) return;
+            fadeIn(e.currentTarget, 160);
+            remember(src);
+            setLoaded(src);
+          }}
+          onError={() => {
+            if (src !== null) seen.delete(src);
+            setFailed(src);
+          }}
         />
       )}
     </span>

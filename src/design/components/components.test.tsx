@@ -219,6 +219,39 @@ describe('icons of repeated tiles', () => {
   });
 });
 
+describe('ProductImageTile pictures', () => {
+  const tile = (url: string) => <ProductImageTile url={url} size={48} placeholder="image" />;
+  const placeholder = (c: HTMLElement) => c.querySelector('.app-image-tile__box');
+  const picture = (c: HTMLElement) => c.querySelector<HTMLImageElement>('img.app-image-tile__img')!;
+
+  it('shows a picture that loaded once at once when a tile draws it again, and one that failed as the placeholder', () => {
+    const first = render(tile('https://shop.test/a.png'));
+    // loading: the placeholder under a picture still hidden
+    expect(placeholder(first.container)).not.toBeNull();
+    expect(picture(first.container).className).toContain('app-image-tile__img--loading');
+    fireEvent.load(picture(first.container));
+    expect(placeholder(first.container)).toBeNull();
+    first.unmount();
+
+    // a row drawn again, scrolled back to: no placeholder, no fade from transparent
+    const again = render(tile('https://shop.test/a.png'));
+    expect(placeholder(again.container)).toBeNull();
+    expect(picture(again.container).className).not.toContain('app-image-tile__img--loading');
+    // another picture still loads as the first did
+    again.rerender(tile('https://shop.test/b.png'));
+    expect(placeholder(again.container)).not.toBeNull();
+    // a remembered picture that is gone now falls back to the placeholder
+    again.rerender(tile('https://shop.test/a.png'));
+    fireEvent.error(picture(again.container));
+    expect(placeholder(again.container)).not.toBeNull();
+    expect(again.container.querySelector('img')).toBeNull();
+    again.unmount();
+    // and is not taken for loaded the next time
+    const later = render(tile('https://shop.test/a.png'));
+    expect(placeholder(later.container)).not.toBeNull();
+  });
+});
+
 describe('OpenedOnce', () => {
   const sheet = (open: boolean) => <OpenedOnce open={open}><div data-testid="sheet" data-open={String(open)} /></OpenedOnce>;
 
