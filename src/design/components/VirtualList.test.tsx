@@ -109,6 +109,24 @@ describe('the list', () => {
     expect(drawn(container)).toEqual(['match 0', 'match 1', 'match 2']);
   });
 
+  it('draws a margin past both edges of the screen, after a jump and after a step within it', async () => {
+    const { container } = render(
+      <VirtualList scroller={scroller} data={items(100)} itemKey={(_, item) => item} renderItem={(_, item) => item} estimate={100} overscan={150}
+        rowClassName="row" testId="list" />,
+    );
+    const rows = (from: number, to: number) => items(to).slice(from);
+    await waitFor(() => expect(drawn(container)).toEqual(rows(0, 5)));
+    // far from what is drawn: the screen's rows and the margin's around them, none of the old ones
+    scrollTo(5000);
+    await waitFor(() => expect(drawn(container)).toEqual(rows(48, 55)));
+    expect(padding(container)).toEqual(['4800px', '4500px']);
+    // within the margin: the stretch moves along with the screen
+    scrollTo(5120);
+    await waitFor(() => expect(drawn(container)).toEqual(rows(49, 56)));
+    scrollTo(4700);
+    await waitFor(() => expect(drawn(container)).toEqual(rows(45, 52)));
+  });
+
   it('draws nothing but the footer for no rows', () => {
     const { container } = render(view([]));
     expect(drawn(container)).toEqual([]);
