@@ -41,6 +41,8 @@ export function note(body: HTMLElement): Parked | null {
   if (!body.isConnected) return null;
   const offsets: Offset[] = [];
   for (const el of elementsUnder(body)) {
+    // a drawing never scrolls, and a screen's icons and charts are a third of its elements: each offset read costs
+    if (el instanceof SVGElement) continue;
     if (el.scrollTop !== 0 || el.scrollLeft !== 0) offsets.push([el, el.scrollTop, el.scrollLeft]);
   }
   const running = new Map<Element, Map<string, number>>();
