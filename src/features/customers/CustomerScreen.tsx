@@ -24,7 +24,7 @@ import { CustomerIntelligenceScreen } from '../intelligence/index.ts';
 import { SearchAction } from '../search/index.ts';
 import { deleteCustomer, updateCustomer, type CustomerEdit } from './api.ts';
 import { CustomerActionsSheet, CustomerDeleteSheet, CustomerListEditSheet } from './components/CustomerActionSheets.tsx';
-import { CustomerListSkeleton, CustomerListTile, CustomerStatTile, CustomerSwipeAction, CustomerToolChip } from './components/CustomerKit.tsx';
+import { CUSTOMER_TILE_CLASS, CustomerListSkeleton, CustomerListTileContent, CustomerStatTile, CustomerSwipeAction, CustomerToolChip } from './components/CustomerKit.tsx';
 import { CustomerFilterSheet, CustomerSortSheet, useCustomerSheet, type CloseSheet } from './components/CustomerSheets.tsx';
 import { CustomerSwipeRow } from './components/CustomerSwipeRow.tsx';
 import { formatCustomerDate, showCustomerToast } from './components/customerUi.ts';
@@ -444,8 +444,9 @@ const CustomerRow = memo(function CustomerRow({ record, rowKey, index, revision,
       isRtl={look.isRtl}
       start={{ face: <CustomerSwipeAction icon={trashOutline} label={t('Delete')} color={AppColors.danger} />, onAction: () => actions.remove(record) }}
       end={{ face: <CustomerSwipeAction icon={createOutline} label={t('Edit')} color={look.primary} />, onAction: () => actions.edit(record) }}
+      contentClassName={CUSTOMER_TILE_CLASS}
     >
-      <CustomerListTile customer={record} onTap={onTap} onMore={onMore} revision={revision} />
+      <CustomerListTileContent customer={record} onTap={onTap} onMore={onMore} revision={revision} />
     </CustomerSwipeRow>
   );
   return entrance ? <FadeSlideIn.staggered index={index % 10} step={45}>{row}</FadeSlideIn.staggered> : row;

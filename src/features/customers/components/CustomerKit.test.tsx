@@ -59,10 +59,12 @@ describe('the customer row', () => {
     ['no location and no date: no third line', {}, null, 0],
     ['both, with the dot between', { billing: { city: 'Austin', country: 'US' }, date_created: new Date(Date.now() - 3 * 3_600_000).toISOString() }, 'Austin, US3 h ago', 1],
     ['the location alone', { shipping: { country: 'US' } }, 'US', 0],
+    ['the date alone', { date_created: new Date(Date.now() - 3 * 3_600_000).toISOString() }, '3 h ago', 0],
   ])('%s', (_name, customer, line, dots) => {
     const meta = row(customer).querySelector('.customer-tile__meta');
     expect(meta?.textContent ?? null).toBe(line);
-    expect(document.querySelectorAll('.customer-tile__dot')).toHaveLength(dots);
+    // the dot is drawn before a date that follows a place
+    expect(document.querySelectorAll('.customer-tile__place + .customer-tile__joined')).toHaveLength(dots);
   });
 
   it.each<[unknown, string, boolean]>([

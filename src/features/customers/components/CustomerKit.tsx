@@ -52,7 +52,10 @@ export interface CustomerListTileProps {
   revision?: number;
 }
 
-function CustomerListTileView({ customer, onTap, onMore }: CustomerListTileProps) {
+/** The classes of the box that holds a tile's body: the swipe row's sliding part carries them itself. */
+export const CUSTOMER_TILE_CLASS = 'app-card customer-tile';
+
+function CustomerListTileBody({ customer, onTap, onMore }: CustomerListTileProps) {
   const t = useT();
   const name = CustomerInfo.name(customer);
   const contact = CustomerInfo.email(customer) ?? CustomerInfo.phone(customer);
@@ -61,7 +64,7 @@ function CustomerListTileView({ customer, onTap, onMore }: CustomerListTileProps
   const spent = CustomerInfo.spent(customer);
   // the card's own action and its details button stand side by side, never one inside the other
   return (
-    <div className="app-card customer-tile">
+    <>
       <PressableScale className="customer-tile__main" onTap={onTap} onLongPress={onMore} pressedScale={0.98} role="button">
         <CustomerAvatar customer={customer} size={46} />
         <span className="customer-tile__text">
@@ -74,8 +77,7 @@ function CustomerListTileView({ customer, onTap, onMore }: CustomerListTileProps
               {location !== '' && (
                 <span className="customer-tile__place"><Glyph icon={locationOutline} /><bdi dir="auto">{location}</bdi></span>
               )}
-              {location !== '' && joined !== '' && <span className="customer-tile__dot" aria-hidden="true" />}
-              {joined !== '' && <span className="customer-tile__joined"><Glyph icon={personAddOutline} /><span>{joined}</span></span>}
+              {joined !== '' && <span className="customer-tile__joined"><Glyph icon={personAddOutline} />{joined}</span>}
             </span>
           )}
         </span>
@@ -83,16 +85,24 @@ function CustomerListTileView({ customer, onTap, onMore }: CustomerListTileProps
           <bdi className={`customer-tile__spent${spent > 0 ? '' : ' customer-tile__spent--none'}`}>
             {moneyAuto(spent, CustomerInfo.currency(customer), 100_000)}
           </bdi>
-          <span className="customer-tile__orders"><Glyph icon={bagHandleOutline} /><bdi>{Formatters.number(CustomerInfo.orders(customer))}</bdi></span>
+          <span className="customer-tile__orders"><Glyph icon={bagHandleOutline} />{Formatters.number(CustomerInfo.orders(customer))}</span>
         </span>
       </PressableScale>
       <AppIconButton icon={ellipsisVertical} label={t('Details')} tooltip={t('Details')} size={32} onPressed={onMore} className="customer-tile__more" />
-    </div>
+    </>
   );
 }
 
-/** One customer row. Kept by the list as long as the record and its revision stay the same. */
-export const CustomerListTile = memo(CustomerListTileView);
+/**
+ * A customer's row without its box, for a holder of `CUSTOMER_TILE_CLASS`: a list of a thousand rows spares an
+ * element each. Kept as long as the record and its revision stay the same.
+ */
+export const CustomerListTileContent = memo(CustomerListTileBody);
+
+/** One customer row in its card. */
+export function CustomerListTile(props: CustomerListTileProps) {
+  return <div className={CUSTOMER_TILE_CLASS}><CustomerListTileContent {...props} /></div>;
+}
 
 export interface CustomerSwipeActionProps {
   icon: string;

@@ -25,6 +25,8 @@ export interface CustomerSwipeRowProps {
   start: SwipeSide;
   /** Revealed by dragging toward the start edge. */
   end: SwipeSide;
+  /** Classes of the sliding part, so that it can be the row's card itself rather than hold one. */
+  contentClassName?: string;
   children: ReactNode;
 }
 
@@ -34,7 +36,7 @@ type Side = 'start' | 'end';
 let openRow: { id: number; close: () => void } | null = null;
 let rowIds = 0;
 
-export function CustomerSwipeRow({ isRtl, start, end, children }: CustomerSwipeRowProps) {
+export function CustomerSwipeRow({ isRtl, start, end, contentClassName, children }: CustomerSwipeRowProps) {
   const [id] = useState(() => ++rowIds);
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -161,7 +163,7 @@ export function CustomerSwipeRow({ isRtl, start, end, children }: CustomerSwipeR
       )}
       <div
         ref={content}
-        className="customer-swipe-row__content"
+        className={`customer-swipe-row__content${contentClassName ? ` ${contentClassName}` : ''}`}
         onTransitionEnd={(e) => {
           if (e.target !== e.currentTarget) return;
           content.current?.classList.remove('customer-swipe-row__content--settling');

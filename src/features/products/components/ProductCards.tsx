@@ -130,6 +130,7 @@ interface SwipeRowProps {
   rowKey: string;
   /** The actions behind the card; pressing one shuts the row first. */
   actions: readonly SwipeAction[];
+  /** What the card shows: the sliding part is the card itself, one box less per row. */
   children: ReactNode;
 }
 
@@ -248,7 +249,8 @@ function SwipeRow({ rowKey, actions, children }: SwipeRowProps) {
           ))}
         </div>
       )}
-      <div className={`product-row__slide${dragging ? ' product-row__slide--dragging' : ''}`} style={open ? { transform: `translateX(${offset}px)` } : undefined}>
+      <div className={`product-row__slide product-card${dragging ? ' product-row__slide--dragging' : ''}`} data-testid="product-card"
+        style={open ? { transform: `translateX(${offset}px)` } : undefined}>
         {children}
       </div>
     </div>
@@ -266,21 +268,19 @@ export const ProductListCard = memo(function ProductListCard({ product, onTap, o
   ];
   return (
     <SwipeRow rowKey={productRowKey(product)} actions={actions}>
-      <div className="product-card" data-testid="product-card">
-        <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button">
-          <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
-          <div className="product-card__text">
-            <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
-            {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
-            <div className="product-card__pills">
-              <ProductStockPill item={item} />
-              {item.isVariable && <StatusPill label={t('Variable')} color={AppColors.info} icon={optionsOutline} className="product-variable-pill" />}
-            </div>
+      <PressableScale className="product-card__main" onTap={onTap} pressedScale={0.98} role="button">
+        <ProductThumbnail url={item.imageUrl} size={68} radius={16} />
+        <div className="product-card__text">
+          <bdi className="product-card__name" data-testid="product-name">{item.name}</bdi>
+          {subtitle !== '' && <bdi className="product-card__subtitle">{subtitle}</bdi>}
+          <div className="product-card__pills">
+            <ProductStockPill item={item} />
+            {item.isVariable && <StatusPill label={t('Variable')} color={AppColors.info} icon={optionsOutline} className="product-variable-pill" />}
           </div>
-          <PriceBlock item={item} alignEnd />
-        </PressableScale>
-        <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
-      </div>
+        </div>
+        <PriceBlock item={item} alignEnd />
+      </PressableScale>
+      <ProductOverflowMenu onEdit={onEdit} onDelete={onDelete} />
     </SwipeRow>
   );
 });
