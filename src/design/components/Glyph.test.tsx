@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { bagHandleOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { Glyph, iconDrawing } from './Glyph.tsx';
+import { absoluteStart, Glyph, iconDrawing } from './Glyph.tsx';
 
 const shapesOf = (icon: string) => [...iconDrawing(icon)!.shapes.children];
 
@@ -22,7 +22,8 @@ describe('glyph', () => {
     ['outlines alike', `<path d='M10 10h100' ${outline}/><circle cx='200' cy='200' r='20' ${outline}/>`, ['path']],
     ['filled circles that overlap', "<circle cx='100' cy='100' r='60'/><circle cx='150' cy='100' r='60'/>", ['circle', 'circle']],
     ['filled paths, whose extent is not known', "<path d='M0 0h10v10z'/><path d='M400 400h10v10z'/>", ['path', 'path']],
-    ['a path starting with a relative move', `<path d='M10 10h100' ${outline}/><path d='m20 20h5' ${outline}/>`, ['path', 'path']],
+    ['a path starting with a relative move', `<path d='M10 10h100' ${outline}/><path d='m20 20h5' ${outline}/>`, ['path']],
+    ['a path that starts with no move', `<path d='M10 10h100' ${outline}/><path d='h5' ${outline}/>`, ['path', 'path']],
     ['shapes painted differently', `<path d='M10 10h100' ${outline}/><path d='M20 20h5'/>`, ['path', 'path']],
     ['a translucent shape', `<path d='M10 10h100' ${outline}/><path d='M20 20h5' opacity='0.5' ${outline}/>`, ['path', 'path']],
     ['shapes with something else between', `<path d='M10 10h100' ${outline}/><rect width='5' height='5' ${outline}/><path d='M20 20h5' ${outline}/>`, ['path', 'rect', 'path']],
@@ -35,6 +36,20 @@ describe('glyph', () => {
     expect(path!.getAttribute('d')).toBe('M10 10h100M180 200a20 20 0 1 0 40 0a20 20 0 1 0 -40 0z');
     expect(path!.getAttribute('class')).toBe('ionicon-fill-none ionicon-stroke-width');
     expect(path!.getAttribute('stroke-linecap')).toBe('round');
+  });
+
+  it.each<[string, string | null]>([
+    ['M1 2h3', 'M1 2h3'],
+    ['m20 20h5', 'M20 20h5'],
+    // pairs straight after a relative move are relative lines
+    ['m10-5 5 5z', 'M10 -5l5 5z'],
+    ['m.5.5,1,1', 'M.5 .5l1,1'],
+    [' m1e1 2 h3', 'M1e1 2 h3'],
+    ['h5', null],
+    // a move short of its pair is not drawn, and stays apart
+    ['m100h5', null],
+  ])('starts %j with an absolute move: %j', (d, absolute) => {
+    expect(absoluteStart(d)).toBe(absolute);
   });
 
   it('keeps nothing of a drawing but its shapes and their geometry', () => {

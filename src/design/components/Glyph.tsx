@@ -70,13 +70,38 @@ interface Outline {
   box: Box | null;
 }
 
-/** A path, circle or ellipse as path data; none for other shapes, or a path that starts with a relative move. */
+const NUMBER = /\s*,?\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/y;
+
+/** The number at `at` of path data (after blanks and a comma) and where it ends; null when there is none. */
+function numberAt(d: string, at: number): [string, number] | null {
+  NUMBER.lastIndex = at;
+  const found = NUMBER.exec(d);
+  return found ? [found[1]!, NUMBER.lastIndex] : null;
+}
+
+/**
+ * Path data that starts with an absolute move, so that it can follow another shape's data: a leading relative
+ * move is absolute by itself, and the pairs that follow it without a command are relative lines. Null when the
+ * data starts otherwise.
+ */
+export function absoluteStart(d: string): string | null {
+  const move = /^\s*([Mm])/.exec(d);
+  if (!move) return null;
+  if (move[1] === 'M') return d;
+  const x = numberAt(d, move[0].length);
+  const y = x && numberAt(d, x[1]);
+  if (!x || !y) return null;
+  const rest = d.slice(y[1]);
+  // another pair straight after the move is a relative line, whose letter no comma may follow
+  return numberAt(d, y[1]) ? `M${x[0]} ${y[0]}l${rest.replace(/^[\s,]+/, '')}` : `M${x[0]} ${y[0]}${rest}`;
+}
+
+/** A path, circle or ellipse as path data; none for other shapes, or a path whose data starts with no move. */
 function outlineOf(shape: Element): Outline | null {
   const n = (name: string) => Number(shape.getAttribute(name) ?? '0');
   if (shape.localName === 'path') {
-    const d = shape.getAttribute('d') ?? '';
-    // a leading relative move cannot follow another shape's data
-    return /^\s*M/.test(d) ? { d, box: null } : null;
+    const d = absoluteStart(shape.getAttribute('d') ?? '');
+    return d === null ? null : { d, box: null };
   }
   if (shape.localName !== 'circle' && shape.localName !== 'ellipse') return null;
   const [cx, cy] = [n('cx'), n('cy')];
