@@ -27,8 +27,15 @@ describe('glyph', () => {
     ['shapes painted differently', `<path d='M10 10h100' ${outline}/><path d='M20 20h5'/>`, ['path', 'path']],
     ['a translucent shape', `<path d='M10 10h100' ${outline}/><path d='M20 20h5' opacity='0.5' ${outline}/>`, ['path', 'path']],
     ['shapes with something else between', `<path d='M10 10h100' ${outline}/><rect width='5' height='5' ${outline}/><path d='M20 20h5' ${outline}/>`, ['path', 'rect', 'path']],
+    ['outlines alike with another outline between', `<path d='M1 1h1' ${outline}/><path d='M2 2h2' stroke-miterlimit='10' ${outline}/><path d='M3 3h3' ${outline}/>`, ['path', 'path']],
+    ['outlines alike with one of another colour between', `<path d='M1 1h1' ${outline}/><path d='M2 2h2' stroke='red' ${outline}/><path d='M3 3h3' ${outline}/>`, ['path', 'path', 'path']],
   ])('draws %s as %j', (_name, shapes, drawn) => {
     expect(shapesOf(svgOf(shapes)).map((s) => s.localName)).toEqual(drawn);
+  });
+
+  it('joins outlines painted alike across another one, each kept with its own paint', () => {
+    const drawn = shapesOf(svgOf(`<path d='M1 1h1' ${outline}/><path d='M2 2h2' stroke-miterlimit='10' ${outline}/><path d='M3 3h3' ${outline}/>`));
+    expect(drawn.map((s) => [s.getAttribute('d'), s.getAttribute('stroke-miterlimit')])).toEqual([['M1 1h1M3 3h3', null], ['M2 2h2', '10']]);
   });
 
   it('joins the outlines of shapes into one path that keeps their paint', () => {

@@ -122,24 +122,31 @@ const strokeOnly = (shape: Element) => shape.getAttribute('fill') === 'none' || 
 const apart = (a: Box, b: Box) => a[2] + FILL_GAP <= b[0] || b[2] + FILL_GAP <= a[0] || a[3] + FILL_GAP <= b[1] || b[3] + FILL_GAP <= a[1];
 
 /**
- * Neighbouring shapes painted alike become one path: fewer elements to style and lay out in every list row.
- * Only where the drawing stays the same: outlines (strokes of one colour add up the same), or filled circles
- * and ellipses well apart from each other. A translucent shape stays on its own, as overlaps would show.
+ * Shapes painted alike become one path: fewer elements to style and lay out in every list row. Only where the
+ * drawing stays the same: outlines of one colour drawn in a row (strokes of one colour add up the same in any
+ * order), or neighbouring filled circles and ellipses well apart from each other. A translucent shape stays on
+ * its own, as overlaps would show.
  */
 function mergeShapes(shapes: readonly Element[]): Element[] {
   const out: Element[] = [];
-  let group: { first: Element; key: string; outlines: Outline[] } | null = null;
-  const flush = () => {
-    if (!group) return;
-    if (group.outlines.length === 1) {
-      out.push(group.first);
-    } else {
-      const path = document.createElementNS(SVG_NS, 'path');
-      for (const attr of Array.from(group.first.attributes)) if (!GEOMETRY.has(attr.name)) path.setAttribute(attr.name, attr.value);
-      path.setAttribute('d', group.outlines.map((o) => o.d).join(''));
-      out.push(path);
+  const emit = (first: Element, outlines: readonly Outline[]) => {
+    if (outlines.length === 1) {
+      out.push(first);
+      return;
     }
-    group = null;
+    const path = document.createElementNS(SVG_NS, 'path');
+    for (const attr of Array.from(first.attributes)) if (!GEOMETRY.has(attr.name)) path.setAttribute(attr.name, attr.value);
+    path.setAttribute('d', outlines.map((o) => o.d).join(''));
+    out.push(path);
+  };
+  // outlines of one colour drawn in a row look the same in any order, so those painted alike join across the others
+  let strokes: { colour: string; groups: Map<string, { first: Element; outlines: Outline[] }> } | null = null;
+  let filled: { first: Element; key: string; outlines: Outline[] } | null = null;
+  const flush = () => {
+    if (strokes) for (const group of strokes.groups.values()) emit(group.first, group.outlines);
+    if (filled) emit(filled.first, filled.outlines);
+    strokes = null;
+    filled = null;
   };
   for (const shape of shapes) {
     const outline = shape.hasAttribute('opacity') ? null : outlineOf(shape);
@@ -149,13 +156,24 @@ function mergeShapes(shapes: readonly Element[]): Element[] {
       continue;
     }
     const key = paintKey(shape);
-    const joins = group !== null && group.key === key && (strokeOnly(shape)
-      || (outline.box !== null && group.outlines.every((o) => o.box !== null && apart(o.box, outline.box!))));
+    if (strokeOnly(shape)) {
+      const colour = shape.getAttribute('stroke') ?? '';
+      if (!strokes || strokes.colour !== colour) {
+        flush();
+        strokes = { colour, groups: new Map() };
+      }
+      const group = strokes.groups.get(key);
+      if (group) group.outlines.push(outline);
+      else strokes.groups.set(key, { first: shape, outlines: [outline] });
+      continue;
+    }
+    const joins = filled !== null && filled.key === key && outline.box !== null
+      && filled.outlines.every((o) => o.box !== null && apart(o.box, outline.box!));
     if (!joins) {
       flush();
-      group = { first: shape, key, outlines: [] };
+      filled = { first: shape, key, outlines: [] };
     }
-    group!.outlines.push(outline);
+    filled!.outlines.push(outline);
   }
   flush();
   return out;

@@ -48,7 +48,7 @@ function OrderCardView({ values, onTap, onActions, onStatus }: OrderCardProps) {
         <InitialsAvatar name={name} size={44} />
         <div className={`order-card__who ${PRESSABLE_ACTION}`} role="button" tabIndex={0}>
           <bdi className="order-card__name" dir="auto">{name}</bdi>
-          {subtitle && <div className="order-card__sub"><bdi dir="auto">{subtitle}</bdi></div>}
+          {subtitle && <bdi className="order-card__sub" dir="auto">{subtitle}</bdi>}
           {location && (
             <div className="order-card__place">
               <Glyph icon={locationOutline} />
