@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackHost, hideSnack } from '../../../design/snack.tsx';
-import { CustomerListTile, CustomerToolChip } from './CustomerKit.tsx';
+import { CUSTOMER_TILE_CLASS, CustomerListTileContent, CustomerToolChip, type CustomerListTileProps } from './CustomerKit.tsx';
 import { customerPhoneE164, formatCustomerDate, isValidCustomerPhone, showCustomerToast } from './customerUi.ts';
+
+/** A tile in the card box the list's swipe row gives it. */
+const CustomerListTile = (props: CustomerListTileProps) => <div className={CUSTOMER_TILE_CLASS}><CustomerListTileContent {...props} /></div>;
 
 afterEach(() => act(() => hideSnack()));
 

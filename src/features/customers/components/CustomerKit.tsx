@@ -99,11 +99,6 @@ function CustomerListTileBody({ customer, onTap, onMore }: CustomerListTileProps
  */
 export const CustomerListTileContent = memo(CustomerListTileBody);
 
-/** One customer row in its card. */
-export function CustomerListTile(props: CustomerListTileProps) {
-  return <div className={CUSTOMER_TILE_CLASS}><CustomerListTileContent {...props} /></div>;
-}
-
 export interface CustomerSwipeActionProps {
   icon: string;
   label: string;
