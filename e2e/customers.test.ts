@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedCustomerList } from '../dev-backend/fixtures/customerList.ts';
 import { amountOf } from '../dev-backend/resources/customersList.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
+import { answerAtOnce, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { CustomerSheet, CustomersPage, recordLinks } from './pages/customers.ts';
 import { confirmDay, readyPicker, tapDay } from './pages/datePicker.ts';
 import { signedInStorage } from './pages/menu.ts';
@@ -309,8 +309,21 @@ describe('customer list', () => {
     expect(faults(errors)).toEqual([]);
   });
 
-  it('deletes a customer after the confirmation and the count drops', async () => {
-    const { page, list, errors } = await storedCustomers();
+  // a back-end on the shop's network answers in milliseconds and a phone without network fails at once: the
+  // spinner must close however soon the answer comes, and the screen take taps again
+  it.each([
+    ['refused at once', 0, 500],
+    ['answered at once', 0, 200],
+    ['answered late', 600, 200],
+  ])('deletes a customer after the confirmation (%s), then takes taps again', async (_, delayMs, status) => {
+    await resetBackend();
+    const atOnce = delayMs === 0;
+    let answered: () => Promise<string[]> = async () => [];
+    const { page, list, errors } = await storedCustomers({
+      before: async (p) => {
+        if (atOnce) answered = await answerAtOnce(p, { method: 'DELETE', path: /\/customers\//, status, body: { message: status === 200 ? 'ok' : 'refused' } });
+      },
+    });
     await list.waitRows();
     await expect.poll(() => list.count.textContent()).toBe(`${recent.length} customers`);
     const hana = list.row('Hana Novak');
@@ -318,16 +331,23 @@ describe('customer list', () => {
     await hana.locator('.customer-swipe-row__action').click();
     const sheet = new CustomerSheet(page, 'customer-delete-sheet');
     await sheet.waitShown();
-    await shot(page, 'customers-delete-sheet');
+    if (!atOnce) await shot(page, 'customers-delete-sheet');
     const before = await mark();
-    await setSwitches([{ prefix: `${LIST}/`, method: 'DELETE', delayMs: 600, times: 1 }]);
+    if (!atOnce) await setSwitches([{ prefix: `${LIST}/`, method: 'DELETE', delayMs, times: 1 }]);
+    const told = snackShown(list.page, status === 200 ? 'Customer deleted successfully' : 'Error deleting customer');
     await sheet.button('Delete this customer').click();
-    await page.getByTestId('customers-progress').locator('.app-spinner').waitFor();
-    await snackShown(list.page, 'Customer deleted successfully');
-    await expect.poll(() => list.count.textContent()).toBe(`${recent.length - 1} customers`);
-    await expect.poll(() => list.row('Hana Novak').count()).toBe(0);
+    if (!atOnce) await page.getByTestId('customers-progress').locator('.app-spinner').waitFor();
+    await told;
+    const deleted = status === 200;
+    await expect.poll(() => list.count.textContent()).toBe(`${deleted ? recent.length - 1 : recent.length} customers`);
+    await expect.poll(() => list.row('Hana Novak').count()).toBe(deleted ? 0 : 1);
     // Hana has no external id: she goes by her id
-    await expect.poll(async () => (await writes(before, 'DELETE')).map((w) => w.path)).toEqual([`${LIST}/311`]);
+    const asked = () => (atOnce ? answered() : writes(before, 'DELETE').then((w) => w.map((x) => x.path)));
+    await expect.poll(asked).toEqual([`${LIST}/311`]);
+    await page.getByTestId('customers-progress').waitFor({ state: 'hidden' });
+    // the next row's menu opens its sheet: nothing is left over the screen
+    await list.rows.first().locator('.customer-tile__more').click();
+    await new CustomerSheet(page, 'customer-actions-sheet').waitShown();
     expect(faults(errors)).toEqual([]);
   });
 

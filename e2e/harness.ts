@@ -225,3 +225,27 @@ export function flowSession(): FlowSession {
     },
   };
 }
+
+/**
+ * The page's own fetch answers every `method` request whose path matches `path` in the same task, with `status`
+ * and `body`, as a back-end next door or a phone without network does (the stand-in over a socket always takes a
+ * few milliseconds): in the page as it is and in every page loaded after. Returns the paths so answered, in order.
+ */
+export async function answerAtOnce(page: Page, answer: { method: string; path: RegExp; status: number; body?: unknown }): Promise<() => Promise<string[]>> {
+  const install = ({ method, source, status, body }: { method: string; source: string; status: number; body: unknown }) => {
+    const real = window.fetch;
+    const pattern = new RegExp(source);
+    const asked: string[] = [];
+    (window as unknown as { __answeredAtOnce: string[] }).__answeredAtOnce = asked;
+    window.fetch = (input, init) => {
+      const path = new URL(input instanceof Request ? input.url : String(input), location.href).pathname;
+      if ((init?.method ?? 'GET') !== method || !pattern.test(path)) return real(input, init);
+      asked.push(path);
+      return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+    };
+  };
+  const args = { method: answer.method, source: answer.path.source, status: answer.status, body: answer.body ?? {} };
+  await page.addInitScript(install, args);
+  await page.evaluate(install, args);
+  return () => page.evaluate(() => (window as unknown as { __answeredAtOnce?: string[] }).__answeredAtOnce ?? []);
+}

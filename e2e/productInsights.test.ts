@@ -3,7 +3,7 @@
 // the marketplace tabs in Persian, and the edit sheet with AI-written descriptions.
 import { describe, expect, it } from 'vitest';
 import { INSIGHTS_PRODUCT, seedProductReviews } from '../dev-backend/fixtures/productInsights.ts';
-import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown } from './harness.ts';
+import { answerAtOnce, backendRequests, flowSession, resetBackend, setSwitches, settle, shot, snackShown } from './harness.ts';
 import { openProductPage } from './pages/productInsights.ts';
 
 const session = flowSession();
@@ -197,6 +197,30 @@ describe('edit sheet', () => {
     const body = JSON.parse(sent[0]!.body) as Record<string, string>;
     expect(Object.keys(body)).toEqual(['name', 'price', 'sku', 'short_description', 'description']);
     expect(body.price).toBe('14.5');
+  });
+
+  // the progress dialog is closed by the app: it must go however soon the answer comes
+  it.each([
+    ['answered', 200, { short_description: '<p>Quick words.</p>' }],
+    ['refused', 500, { message: 'model busy' }],
+  ])('closes the progress of a generation %s at once, and the sheet takes taps', async (_, status, body) => {
+    const { page, detail } = await openProductPage(session, product.name);
+    await detail.actions.filter({ hasText: 'Edit product' }).click();
+    await detail.field('name').waitFor();
+    await settle(page);
+    const answered = await answerAtOnce(page, { method: 'GET', path: /\/gpt\/products\/\d+\/description\//, status, body });
+    await detail.generate('short');
+    if (status === 200) {
+      await detail.preview.getByTestId('ai-preview-generated').waitFor();
+      await detail.preview.getByRole('button', { name: 'Replace' }).click();
+      await expect.poll(() => detail.field('short-description').inputValue()).toBe('<p>Quick words.</p>');
+    } else {
+      await expect.poll(() => detail.floatingSnack.innerText()).toContain('model busy');
+    }
+    await expect.poll(answered).toHaveLength(1);
+    await page.getByTestId('ai-progress').waitFor({ state: 'detached' });
+    await detail.field('name').fill('Typed after');
+    await expect.poll(() => detail.field('name').inputValue()).toBe('Typed after');
   });
 
   it('keeps the sheet and the typed texts on a blank name, a failed save and a failed generation', async () => {

@@ -1,8 +1,9 @@
 // The Products tab against the stand-in: paging to the end, the search pause, chips and the filter sheet, the four
 // sorts, list and grid, swipe actions, delete and quick edit by the back-end id, and the failure paths.
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_EXTRAS, PRODUCTS } from '../dev-backend/fixtures/products.ts';
-import { backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
+import { answerAtOnce, backendRequests, flowSession, setSwitches, settle, shot, snackShown, webUrl } from './harness.ts';
 import { signedInStorage } from './pages/menu.ts';
 import { ProductSheetObject, ProductsPage } from './pages/products.ts';
 import { MainPageObject } from './pages/signin.ts';
@@ -25,7 +26,7 @@ async function writes(since: number, method: 'PUT' | 'DELETE') {
     .map((r) => ({ path: r.path, body: r.body ? JSON.parse(r.body) as Record<string, unknown> : null }));
 }
 
-interface Open { shopId?: number; colorScheme?: 'light' | 'dark'; language?: string; width?: number; height?: number }
+interface Open { shopId?: number; colorScheme?: 'light' | 'dark'; language?: string; width?: number; height?: number; before?: (page: Page) => Promise<void> }
 
 /** Straight into the Products tab with the sign-in already stored. */
 async function storedProducts(options: Open = {}) {
@@ -33,6 +34,7 @@ async function storedProducts(options: Open = {}) {
   if (options.language) storage['CapacitorStorage.app_language_code'] = options.language;
   if (options.colorScheme === 'dark') storage['CapacitorStorage.theme_mode'] = 'dark';
   const opened = await session.phone({ storage, colorScheme: options.colorScheme, width: options.width, height: options.height });
+  await options.before?.(opened.page);
   await opened.page.goto(webUrl());
   const main = new MainPageObject(opened.page);
   await main.waitShown();
@@ -250,6 +252,55 @@ describe('delete and quick edit', () => {
     await expect.poll(async () => (await listRequests(before)).map(String)).toEqual([]);
     // the refused PUT is the browser's only complaint
     expect(errors.filter((e) => !e.includes('status of 422'))).toEqual([]);
+  });
+});
+
+// A back-end next door answers in milliseconds and a phone without network fails at once: the loader and the
+// sheets the app closes itself go however soon the answer comes, and the list takes taps again.
+describe('answers that come at once', () => {
+  it.each([
+    ['a quick edit saved', 'PUT', 200, 'Product edited successfully'],
+    ['a quick edit refused', 'PUT', 500, 'Error editing product'],
+    ['a delete done', 'DELETE', 200, 'Product deleted successfully'],
+    ['a delete refused', 'DELETE', 500, 'Error deleting product'],
+  ])('%s leaves nothing over the list', async (_, method, status, told) => {
+    let answered: () => Promise<string[]> = async () => [];
+    const { page, list, errors } = await storedProducts({
+      before: async (p) => { answered = await answerAtOnce(p, { method, path: /\/products\//, status, body: status === 200 ? { data: {} } : { message: 'refused' } }); },
+    });
+    await list.waitCards();
+    const first = list.cards.first();
+    const name = (await first.getByTestId('product-name').textContent())!;
+    await first.getByTestId('product-menu').click();
+    const shown = snackShown(list.page, told);
+    if (method === 'PUT') {
+      await page.locator('.product-menu__item', { hasText: 'Edit' }).click();
+      const sheet = new ProductSheetObject(page, 'product-edit-sheet');
+      await sheet.waitShown();
+      await sheet.field('edit-name').fill(`${name} 2`);
+      await sheet.button('save').click();
+      await shown;
+      // saved, the app closes the sheet; refused, it keeps it as typed and the merchant closes it
+      if (status === 200) await sheet.waitGone();
+      else {
+        await expect.poll(() => sheet.field('edit-name').inputValue()).toBe(`${name} 2`);
+        await sheet.button('cancel').click();
+        await sheet.waitGone();
+      }
+    } else {
+      await page.locator('.product-menu__item', { hasText: 'Delete' }).click();
+      const dialog = page.locator('ion-modal[data-testid="product-delete-dialog"]');
+      await dialog.locator('.app-button', { hasText: 'Yes, delete' }).click();
+      await shown;
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    await expect.poll(answered).toHaveLength(1);
+    await list.loader.waitFor({ state: 'hidden' });
+    await expect.poll(() => list.card(status === 200 && method === 'PUT' ? `${name} 2` : name).count()).toBe(method === 'DELETE' && status === 200 ? 0 : 1);
+    // the next card's menu opens: nothing is left over the list
+    await list.cards.nth(1).getByTestId('product-menu').click();
+    await page.locator('.product-menu__item', { hasText: 'Edit' }).waitFor();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The one yes-or-no dialog: a round icon, a title, a text and two equal buttons. A tap outside answers no.
-import { IonModal } from '@ionic/react';
+
 import { useId, useRef, useState, type ReactNode } from 'react';
+import { AppModal } from './AppModal.tsx';
 import { mountOverlay } from '../overlay.tsx';
 import type { AppButtonVariant } from './AppButton.tsx';
 import { AppButton } from './AppButton.tsx';
@@ -36,7 +37,7 @@ export function ConfirmDialog({
   const id = useId();
   const hasText = text !== undefined && text !== '';
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => { onAnswer(false); onDismissed?.(); }} className="app-confirm-dialog" data-testid={testId}>
+    <AppModal isOpen={isOpen} onDidDismiss={() => { onAnswer(false); onDismissed?.(); }} className="app-confirm-dialog" data-testid={testId}>
       <div className="app-confirm-dialog__body" role="alertdialog" aria-labelledby={`${id}-title`} aria-describedby={hasText ? `${id}-text` : undefined}>
         <IconBadge icon={icon} color={color} size={iconSize} radius={iconSize / 2} />
         <h2 id={`${id}-title`} className={`app-confirm-dialog__title${hasText ? '' : ' app-confirm-dialog__title--alone'}`}>{title}</h2>
@@ -47,7 +48,7 @@ export function ConfirmDialog({
           <AppButton label={yesLabel} variant={yesVariant} height={48} onPressed={() => onAnswer(true)} />
         </div>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 // A calendar-day (or clock-time) picker over the screen. Days go in and out as "YYYY-MM-DD" of the local
 // calendar; the toolkit's own texts stay in English, as its calendars are wrong for some languages.
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
+import { AppModal } from './AppModal.tsx';
 import './components.css';
 
 export interface DatePickerModalProps {
@@ -23,7 +24,7 @@ const PICKED = { date: /^\d{4}-\d{2}-\d{2}/, time: /(?:^|T)(\d{2}:\d{2})/ };
 
 export function DatePickerModal({ initial, presentation = 'date', min, max, onPick, onClose }: DatePickerModalProps) {
   return (
-    <IonModal isOpen={initial !== null} onDidDismiss={onClose} className="app-date-modal" keepContentsMounted={false}>
+    <AppModal isOpen={initial !== null} onDidDismiss={onClose} className="app-date-modal" keepContentsMounted={false}>
       {initial !== null && (
         <IonDatetime
           presentation={presentation}
@@ -42,6 +43,6 @@ export function DatePickerModal({ initial, presentation = 'date', min, max, onPi
           onIonCancel={onClose}
         />
       )}
-    </IonModal>
+    </AppModal>
   );
 }

@@ -1,6 +1,6 @@
 // The catalogue: theme switches at the top, then one section per component family.
 import {
-  IonButton, IonCheckbox, IonChip, IonContent, IonHeader, IonInput, IonLabel, IonModal, IonProgressBar, IonSegment, IonSegmentButton,
+  IonButton, IonCheckbox, IonChip, IonContent, IonHeader, IonInput, IonLabel, IonProgressBar, IonSegment, IonSegmentButton,
   IonTitle, IonToggle, IonToolbar,
 } from '@ionic/react';
 import {
@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  APP_BUTTON_VARIANTS, AppButton, AppCard, AppColors, AppEmptyState, AppFeedback, AppIconButton, IconBadge, InitialsAvatar,
+  APP_BUTTON_VARIANTS, AppButton, AppCard, AppColors, AppEmptyState, AppFeedback, AppIconButton, AppModal, IconBadge, InitialsAvatar,
   ORDER_STATUS_COLORS, ORDER_STATUSES, SectionHeader, orderStatusLabel, SheetHeader, SnackHost, StatusPill, TEXT_STYLES, applyTheme, css, snack,
   useAppTheme, type AppColorScheme, type Color, type ThemeMode,
 } from '../../design/index.ts';
@@ -250,14 +250,14 @@ export function Catalogue({ initial }: { initial: CatalogueOptions }) {
 
       {ScreensSection && <Section id="screens" title={t('Theme Settings')}><ScreensSection /></Section>}
 
-      <IonModal isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle={false}>
+      <AppModal isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} initialBreakpoint={0.5} breakpoints={[0, 0.5, 0.9]} handle={false}>
         <SheetHeader title={t('Filters')} />
         <IonContent>
           <div className="cat-sheet-body">
             <AppButton label={t('Apply filter')} onPressed={() => setSheetOpen(false)} />
           </div>
         </IonContent>
-      </IonModal>
+      </AppModal>
 
       <p className="cat-footer" data-testid="theme-state">{isDark ? 'dark' : 'light'} · {isRtl ? 'rtl' : 'ltr'}</p>
       <SnackHost />

@@ -1,10 +1,10 @@
 // The chooser of the three AI analyses: a card each; a card closes the dialog, then opens its screen.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bulbOutline, chevronForward, close, pricetagOutline, statsChartOutline, trendingUpOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { nav } from '../../core/nav.tsx';
 import { AiSparkBadge, aiTone } from '../../design/ai/index.ts';
-import { IconBadge } from '../../design/components/index.ts';
+import { AppModal, IconBadge } from '../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../design/motion/index.ts';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
@@ -38,7 +38,7 @@ export function AIAnalyticsSelectionDialog({ isOpen, onClose }: { isOpen: boolea
     void modal.current?.dismiss();
   };
   return (
-    <IonModal
+    <AppModal
       ref={modal}
       isOpen={isOpen}
       className="ai-chooser"
@@ -74,6 +74,6 @@ export function AIAnalyticsSelectionDialog({ isOpen, onClose }: { isOpen: boolea
           </FadeSlideIn>
         ))}
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

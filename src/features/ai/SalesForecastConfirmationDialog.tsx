@@ -1,10 +1,10 @@
 // The question before the sales forecast starts from the order list: what the analysis covers, "cancel" and
 // "Start analysis". The dialog closes itself first; `onConfirm` runs once it has gone.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, sparkles } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { AiPulse, AiSparkBadge, aiTone } from '../../design/ai/index.ts';
-import { AppButton } from '../../design/components/index.ts';
+import { AppButton, AppModal } from '../../design/components/index.ts';
 import { FadeSlideIn } from '../../design/motion/index.ts';
 import { useAppTheme } from '../../design/theme.ts';
 import { AppColors, css } from '../../design/tokens.ts';
@@ -24,7 +24,7 @@ export function SalesForecastConfirmationDialog({ isOpen, onClose, onConfirm }: 
     void modal.current?.dismiss();
   };
   return (
-    <IonModal
+    <AppModal
       ref={modal}
       isOpen={isOpen}
       className="ai-chooser ai-confirm"
@@ -59,6 +59,6 @@ export function SalesForecastConfirmationDialog({ isOpen, onClose, onConfirm }: 
           <AppButton label={t('Start analysis')} icon={sparkles} variant="gradient" height={48} onPressed={() => dismiss(true)} className="ai-confirm__start" />
         </div>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

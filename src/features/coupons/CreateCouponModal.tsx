@@ -1,12 +1,12 @@
 // The sheet that creates a coupon: code, type, amount, expiry, usage limit and description. A refusal keeps
 // the sheet open with everything typed.
-import { IonIcon, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { calendarOutline, cartOutline, cashOutline, checkmark, closeCircle, cubeOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dateText } from '../../core/api.ts';
 import { errorText } from '../../core/errors.ts';
 import { StoreManager } from '../../core/prefs.ts';
-import { AppButton, SheetHeader } from '../../design/components/index.ts';
+import { AppButton, AppModal, SheetHeader } from '../../design/components/index.ts';
 import { DatePickerModal } from '../../design/components/DatePickerModal.tsx';
 import { PressableScale } from '../../design/motion/index.ts';
 import { useT } from '../../i18n/index.ts';
@@ -101,7 +101,7 @@ export function CreateCouponModal({ onCreated, onClose }: CreateCouponModalProps
   };
 
   return (
-    <IonModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="coupon-sheet" data-testid="create-coupon-sheet">
       <div className="coupon-sheet__body">
         <SheetHeader title={t('Create discount code')} />
@@ -182,6 +182,6 @@ export function CreateCouponModal({ onCreated, onClose }: CreateCouponModalProps
         onPick={(day) => { if (day !== form.dateExpires) set('dateExpires', day); }}
         onClose={() => setPicking(null)}
       />
-    </IonModal>
+    </AppModal>
   );
 }

@@ -1,9 +1,7 @@
 // The Customers tab: the shop's customers ten at a time with endless scrolling, the submitted search, the filter,
 // sort and date chips, the summary, swipe rows, the actions, edit and delete sheets and the add button. The rows
 // are virtualised, so a shop with thousands of customers keeps a bounded page.
-import {
-  IonContent, IonFab, IonModal, IonRefresher, IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonFab, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
   bagHandleOutline, calendarOutline, cashOutline, closeOutline, cloudOfflineOutline, createOutline, idCardOutline, menuOutline,
@@ -14,7 +12,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useStore } from 'zustand';
 import { useNav } from '../../core/nav.tsx';
 import { logError } from '../../core/log.ts';
-import { AppEmptyState, AppIconButton, Glyph, OpenedOnce, VirtualList } from '../../design/components/index.ts';
+import { AppEmptyState, AppIconButton, AppModal, Glyph, OpenedOnce, VirtualList } from '../../design/components/index.ts';
 import { Formatters, moneyAuto } from '../../design/formatters.ts';
 import { AnimatedCounter, FadeSlideIn, FadeThroughSwitcher, PressableScale } from '../../design/motion/index.ts';
 import { AppColors, type Color } from '../../design/tokens.ts';
@@ -215,9 +213,9 @@ export function CustomerList({ store }: { store: CustomerListStore }) {
       </IonContent>
       {sheetHost}
       <OpenedOnce open={deleting}>
-        <IonModal isOpen={deleting} backdropDismiss={false} className="customers-progress" data-testid="customers-progress">
+        <AppModal isOpen={deleting} backdropDismiss={false} className="customers-progress" data-testid="customers-progress">
           <div className="customers-progress__box" role="progressbar" aria-label={t('Delete customer')}><span className="app-spinner" /></div>
-        </IonModal>
+        </AppModal>
       </OpenedOnce>
     </>
   );

@@ -1,6 +1,6 @@
 // The home tab: greeting, the month's figures, quick actions, the daily sales chart and the latest orders,
 // customers, reviews and products. Every section leads on to a tab, a page or the reviews sheet.
-import { IonContent, IonModal, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
   bagHandleOutline, cartOutline, chatbubbleEllipsesOutline, cubeOutline, headsetOutline, megaphoneOutline, peopleOutline,
@@ -11,7 +11,7 @@ import { useNav } from '../../core/nav.tsx';
 import { NavigationController, TAB_CUSTOMERS, TAB_ORDERS, TAB_PRODUCTS } from '../../design/controllers/navigation.ts';
 import { ApiLoading } from '../../design/components/ApiLoading.tsx';
 import { asText, type JsonMap } from '../../core/read.ts';
-import { SectionHeader } from '../../design/components/index.ts';
+import { AppModal, SectionHeader } from '../../design/components/index.ts';
 import { FadeSlideIn, FadeThroughSwitcher } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
 import { useAppTheme } from '../../design/theme.ts';
@@ -130,10 +130,10 @@ export function DashboardScreen() {
             loader={dashboardApi.fetchReviews} cleanText={removeHtmlTags} initialReviews={d.recentReviews} />
         </Suspense>
       )}
-      <IonModal isOpen={orderLoading} backdropDismiss={false} canDismiss={() => Promise.resolve(!loadingOrder.current)}
+      <AppModal isOpen={orderLoading} backdropDismiss={false} canDismiss={() => Promise.resolve(!loadingOrder.current)}
         className="dash-loading-dialog" data-testid="order-loading">
         <div className="dash-loading-dialog__box"><ApiLoading /></div>
-      </IonModal>
+      </AppModal>
     </>
   );
 }

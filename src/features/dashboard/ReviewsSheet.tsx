@@ -1,12 +1,12 @@
 // The shop's latest reviews in a bottom sheet, approved or rejected one by one. Opened from a review card it
 // scrolls to that review and outlines it for a moment.
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chatbubbleEllipsesOutline, checkmark, close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/errors.ts';
 import { StoreManager } from '../../core/prefs.ts';
 import type { JsonMap } from '../../core/read.ts';
-import { AppButton, AppEmptyState, InitialsAvatar, SheetHeader, StatusPill } from '../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppModal, InitialsAvatar, SheetHeader, StatusPill } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, Shimmer, SkeletonBox } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
@@ -36,10 +36,10 @@ const STATUS_LOOK: Record<ReviewStatus, { label: string; color: number }> = {
 
 export function ReviewsSheet(props: ReviewsSheetProps) {
   return (
-    <IonModal isOpen={props.open} onDidDismiss={props.onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal isOpen={props.open} onDidDismiss={props.onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="rv-modal" data-testid="reviews-sheet">
       {props.open ? <ReviewsSheetBody {...props} /> : null}
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,6 @@
 // The action lists: one card per list in a strip; an active list opens a sheet with its suggested action, its
 // message and its members. Nothing here sends, copies or changes anything.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline, bagHandleOutline, bulbOutline, calendarOutline, cashOutline, chatbubbleEllipsesOutline, flashOutline,
   heartOutline, peopleOutline, personAddOutline, personRemoveOutline, receiptOutline, ribbonOutline, timeOutline,
@@ -21,6 +21,7 @@ import { useT } from '../../i18n/index.ts';
 import { ciText } from './ciLabels.ts';
 import { Carousel, CICard, Hint, Muted, SectionHead } from './ciKit.tsx';
 import { ciHas, ciHex, ciList, ciMoney, ciN, ciNumber, ciObject } from './values.ts';
+import { AppModal } from '../../design/components/index.ts';
 
 const ICONS: Readonly<Record<string, string>> = {
   crown: ribbonOutline,
@@ -131,14 +132,14 @@ export function ActionSheet({ list, currency, onClose }: { list: JsonMap | null;
   // the panel takes the height the sheet shows, so its list scrolls to the end at every height
   const [shown, setShown] = useState(SHEET_OPEN_AT);
   return (
-    <IonModal
+    <AppModal
       isOpen={list !== null} onDidDismiss={() => { setShown(SHEET_OPEN_AT); onClose(); }}
       initialBreakpoint={SHEET_OPEN_AT} breakpoints={[0, 0.4, SHEET_OPEN_AT, 0.9]}
       onIonBreakpointDidChange={(e) => { if (e.detail.breakpoint > 0) setShown(e.detail.breakpoint); }}
       handle={false} expandToScroll={false} className="ci-sheet" data-testid="ci-action-sheet"
     >
       {list ? <ActionDetail list={list} currency={currency} height={shown} /> : null}
-    </IonModal>
+    </AppModal>
   );
 }
 

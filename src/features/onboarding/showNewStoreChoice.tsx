@@ -1,12 +1,13 @@
 // How a new shop starts: a local shop created here, or a Shopify / WooCommerce shop connected on its own site.
 import type { ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+
 import { storefront } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
 import { nav } from '../../core/nav.tsx';
 import { AppButton } from '../../design/index.ts';
 import { useT } from '../../i18n/index.ts';
 import './onboarding.css';
+import { AppModal } from '../../design/components/index.ts';
 
 type StartChoice = 'local' | 'external';
 
@@ -31,10 +32,10 @@ function presentSheet<T>(render: (close: (value?: T) => void) => ReactNode): Pro
     };
     root.render(
       // a plain modal held at the bottom: it sizes itself to the content, which a sheet measured once cannot
-      <IonModal ref={(el) => { modal = el; }} isOpen className="setup-sheet" onDidDismiss={finish}>
+      <AppModal ref={(el) => { modal = el; }} isOpen className="setup-sheet" onDidDismiss={finish}>
         <div className="setup-sheet__handle" aria-hidden="true" />
         {render(close)}
-      </IonModal>,
+      </AppModal>,
     );
   });
 }

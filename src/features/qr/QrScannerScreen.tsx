@@ -1,7 +1,7 @@
 // Sign-in by scanning a QR code: the camera full screen under a dimmed overlay with a framed window.
 // A detection is handled once at a time; a good code opens the main page without the shop list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBackOutline, checkmarkCircle, closeOutline, flashlight, flashlightOutline, qrCodeOutline, scanOutline, videocamOff } from 'ionicons/icons';
 import { openMainPage, useNav } from '../../core/nav.tsx';
 import { haptics } from '../../core/platform/haptics.ts';
@@ -10,6 +10,7 @@ import { AppColors, FadeSlideIn, PressableScale, snack, withAlpha } from '../../
 import { t as tr, useT } from '../../i18n/index.ts';
 import { signInWithQr } from './qrSignIn.ts';
 import './QrScannerScreen.css';
+import { AppModal } from '../../design/components/index.ts';
 
 export interface Frame {
   left: number;
@@ -110,14 +111,14 @@ function dialogTitle(): string {
 function ErrorDialog({ message, onClose }: { message: string | null; onClose: () => void }) {
   const t = useT();
   return (
-    <IonModal isOpen={message !== null} onDidDismiss={onClose} className="qr-dialog" data-testid="qr-error-dialog">
+    <AppModal isOpen={message !== null} onDidDismiss={onClose} className="qr-dialog" data-testid="qr-error-dialog">
       <div className="qr-dialog__body" role="alertdialog" aria-labelledby="qr-dialog-title">
         <div className="qr-dialog__badge"><IonIcon icon={qrCodeOutline} aria-hidden="true" /></div>
         <h2 id="qr-dialog-title" className="qr-dialog__title">{dialogTitle()}</h2>
         <p className="qr-dialog__message">{message}</p>
         <button type="button" className="qr-dialog__ok" onClick={onClose}>{t('OK')}</button>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 

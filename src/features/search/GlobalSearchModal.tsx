@@ -1,5 +1,5 @@
 // The search sheet over the caller's customers, products and orders, and the shop-wide search on submit.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   arrowUndoOutline, chevronBack, chevronForward, closeCircle, receiptOutline, searchOutline, timeOutline,
   arrowUpOutline, searchCircleOutline,
@@ -25,6 +25,7 @@ import { useT } from '../../i18n/index.ts';
 import { groupedResults, textForm, type ResultKind, type SearchResult } from './searchResults.ts';
 import { useGlobalSearch } from './useGlobalSearch.ts';
 import './GlobalSearchModal.css';
+import { AppModal } from '../../design/components/index.ts';
 
 export interface GlobalSearchModalProps {
   customers?: readonly JsonMap[];
@@ -291,8 +292,8 @@ export interface GlobalSearchSheetProps extends Omit<GlobalSearchModalProps, 'on
 /** The sheet as its callers present it: a modal bottom sheet that sizes itself. */
 export function GlobalSearchSheet({ open, onClose, ...props }: GlobalSearchSheetProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="gs-modal" data-testid="global-search-sheet">
+    <AppModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="gs-modal" data-testid="global-search-sheet">
       {open ? <GlobalSearchModal {...props} onClose={onClose} /> : null}
-    </IonModal>
+    </AppModal>
   );
 }

@@ -1,9 +1,9 @@
 // The list of the ten interface languages: in a bottom sheet and in the theme screen's card.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, language as translateIcon } from 'ionicons/icons';
 import { createRoot } from 'react-dom/client';
 import { LANGUAGES, LanguageController, useCurrentLanguage, type LanguageModel } from '../../design/controllers/index.ts';
-import { AppCard, IconBadge, SheetHeader } from '../../design/components/index.ts';
+import { AppCard, AppModal, IconBadge, SheetHeader } from '../../design/components/index.ts';
 import { FadeSlideIn } from '../../design/motion/FadeSlideIn.tsx';
 import { PressableScale } from '../../design/motion/PressableScale.tsx';
 import { useAppTheme } from '../../design/theme.ts';
@@ -95,7 +95,7 @@ export function showLanguageSheet(): Promise<void> {
       resolve();
     };
     root.render(
-      <IonModal
+      <AppModal
         ref={(el) => { modal = el; }}
         isOpen
         className="app-language-modal"
@@ -105,7 +105,7 @@ export function showLanguageSheet(): Promise<void> {
         onDidDismiss={finish}
       >
         <LanguageSheet onClose={close} />
-      </IonModal>,
+      </AppModal>,
     );
   });
 }

@@ -1,12 +1,12 @@
 // The support screen's two sheets: a new ticket (title, priority, message) and one ticket, read-only, with its
 // message as a chat bubble.
-import { IonIcon, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline, documentTextOutline, flagOutline, pricetagOutline, sendOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/errors.ts';
 import { ApiConfig } from '../../core/http.ts';
 import { StoreManager } from '../../core/prefs.ts';
-import { AppButton, InitialsAvatar, SheetHeader, StatusPill } from '../../design/components/index.ts';
+import { AppButton, AppModal, InitialsAvatar, SheetHeader, StatusPill } from '../../design/components/index.ts';
 import { Formatters } from '../../design/formatters.ts';
 import { FadeSlideIn, PressableScale } from '../../design/motion/index.ts';
 import { snack } from '../../design/snack.tsx';
@@ -57,7 +57,7 @@ export function CreateTicketModal({ onCreated, onClose }: CreateTicketModalProps
   };
 
   return (
-    <IonModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="ticket-sheet" data-testid="create-ticket-sheet">
       <div className="ticket-sheet__body">
         <SheetHeader title={t('Create new ticket')} />
@@ -88,7 +88,7 @@ export function CreateTicketModal({ onCreated, onClose }: CreateTicketModalProps
         </div>
         <AppButton label={t('Create new ticket')} icon={sendOutline} variant="gradient" loading={submitting} onPressed={() => void submit()} />
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 
@@ -104,7 +104,7 @@ export function TicketDetailModal({ ticket, onClose }: { ticket: TicketModel; on
   const message = ticket.message?.trim() || t('No content');
   const age = ticket.createdAt ? Formatters.timeAgo(ticket.createdAt) : null;
   return (
-    <IonModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="ticket-sheet ticket-sheet--detail" data-testid="ticket-detail-sheet">
       <div className="ticket-sheet__body">
         <SheetHeader title={ticket.subject || t('No title')} userTitle={ticket.subject !== ''} />
@@ -135,6 +135,6 @@ export function TicketDetailModal({ ticket, onClose }: { ticket: TicketModel; on
         </div>
         <AppButton label={t('Close')} variant="outline" onPressed={() => void modal.current?.dismiss()} />
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

@@ -1,7 +1,7 @@
 // The recipient picker: the chosen count, a search, "Select all"/"Remove all" and "Only selected", the customer
 // rows and the chosen ones as chips, and a tall sheet that works on a copy of the choice until it is confirmed.
 // It keeps neither the customers nor the choice: the owner passes both in and stores every new id list.
-import { IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { checkmarkCircle, close, ellipseOutline, expandOutline, mailOutline, peopleOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -25,6 +25,7 @@ import {
   contactOf, customerId, displayName, hasContact, searchCustomers, selectableIds, selectedChips, toggleId, type CustomerRecord,
 } from './recipients.ts';
 import './customerSelect.css';
+import { AppModal } from '../../../design/components/index.ts';
 
 /** Rows are this tall, so the inline list can size itself without measuring. */
 const ROW_HEIGHT = 68;
@@ -203,10 +204,10 @@ interface FullScreenCustomerSelectorProps {
 /** The tall sheet; its working copy is taken when it opens and only "Confirm (@count)" hands it back. */
 function FullScreenCustomerSelector({ isOpen, onClose, ...rest }: FullScreenCustomerSelectorProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="recipient-sheet" data-testid="customer-sheet">
       {isOpen && <SelectorBody {...rest} onClose={onClose} />}
-    </IonModal>
+    </AppModal>
   );
 }
 

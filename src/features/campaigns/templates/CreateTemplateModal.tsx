@@ -1,11 +1,11 @@
 // The sheet in which the merchant writes or changes an e-mail template: name, subject and content, with chips that
 // put personalisation variables at the caret and a switch between the raw content and its rendered preview.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, codeSlashOutline, eyeOutline, mailOutline, pricetagOutline, saveOutline, textOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { errorText } from '../../../core/errors.ts';
 import { StoreManager } from '../../../core/prefs.ts';
-import { AppButton, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, SheetHeader } from '../../../design/components/index.ts';
 import { FadeThroughSwitcher, PressableScale } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors, css, withAlpha } from '../../../design/tokens.ts';
@@ -106,7 +106,7 @@ export function CreateTemplateModal({ template, onSaved, onClose }: CreateTempla
   );
 
   return (
-    <IonModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+    <AppModal ref={modal} isOpen onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
       className="template-sheet template-sheet--editor" data-testid="template-editor">
       <div className="template-sheet__layout" style={rootStyle}>
         <div className="template-sheet__head"><SheetHeader title={t(editing ? 'Edit template' : 'Create new template')} /></div>
@@ -161,7 +161,7 @@ export function CreateTemplateModal({ template, onSaved, onClose }: CreateTempla
             onPressed={saving ? undefined : save} />
         </div>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,12 +1,12 @@
 // The page on which the merchant has an e-mail written from a short description: type, tone, description, then
 // the AI's (or the built-in sample's) subject and content to correct, preview and hand back to the caller.
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import {
   briefcaseOutline, businessOutline, chatbubbleOutline, checkmark, close, codeSlashOutline, flashOutline, happyOutline, mailOutline, sparkles,
   textOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppButton, IconBadge, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, IconBadge, SheetHeader } from '../../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { snack } from '../../../design/snack.tsx';
 import { useAppTheme } from '../../../design/theme.ts';
@@ -178,7 +178,7 @@ export function EmailTemplateBuilder({ initialContent, onUse }: EmailTemplateBui
           </div>
         )}
       </IonFooter>
-      <IonModal isOpen={htmlOpen} onDidDismiss={() => setHtmlOpen(false)} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
+      <AppModal isOpen={htmlOpen} onDidDismiss={() => setHtmlOpen(false)} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}
         className="template-sheet template-sheet--auto" data-testid="builder-html-sheet">
         <div className="template-sheet__body">
           <SheetHeader title={t('Edit content (HTML)')} />
@@ -186,7 +186,7 @@ export function EmailTemplateBuilder({ initialContent, onUse }: EmailTemplateBui
             spellCheck={false} onChange={(e) => setContent(e.target.value)} data-testid="builder-html" />
           <AppButton label={t('save')} icon={checkmark} onPressed={() => setHtmlOpen(false)} />
         </div>
-      </IonModal>
+      </AppModal>
     </>
   );
 }

@@ -1,11 +1,11 @@
 // The template gallery: the shop's SMS and the account's e-mail templates as a grid with a type filter and a
 // search, a detail sheet per template, and the editor for creating and changing e-mail templates.
-import { IonContent, IonFab, IonModal, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
+import { IonContent, IonFab, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/react';
 import { add, cloudOfflineOutline, createOutline, gridOutline, mailOutline, refresh, searchOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { errorText } from '../../../core/errors.ts';
 import { StoreManager } from '../../../core/prefs.ts';
-import { AppButton, AppEmptyState, AppIconButton, SectionHeader, SheetHeader, StatusPill } from '../../../design/components/index.ts';
+import { AppButton, AppEmptyState, AppIconButton, AppModal, SectionHeader, SheetHeader, StatusPill } from '../../../design/components/index.ts';
 import { FadeSlideInStaggered, FadeThroughSwitcher, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { AppColors } from '../../../design/tokens.ts';
@@ -140,7 +140,7 @@ export function TemplateManagementScreen() {
           <AppButton label={t('Create new template')} icon={add} expand={false} height={52} onPressed={() => setEditor({ template: null })} />
         </IonFab>
       </IonContent>
-      <IonModal isOpen={detail !== null} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="template-sheet template-sheet--detail"
+      <AppModal isOpen={detail !== null} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="template-sheet template-sheet--detail"
         onDidDismiss={() => {
           setDetail(null);
           const next = afterDetail.current;
@@ -152,7 +152,7 @@ export function TemplateManagementScreen() {
             onEdit={canEdit(detail) ? () => fromDetail(() => setEditor({ template: detail })) : undefined}
             onDelete={() => fromDetail(() => void deleteTemplate(detail))} />
         )}
-      </IonModal>
+      </AppModal>
       {editor && (
         <CreateTemplateModal template={editor.template} onSaved={reload} onClose={() => setEditor(null)} />
       )}

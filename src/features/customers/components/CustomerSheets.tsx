@@ -1,6 +1,6 @@
 // The bottom sheet every customer sheet of the list opens in, its body layout, and the filter and sort sheets.
 // A sheet closes itself before it calls back into the list, so the next sheet or page opens over the list.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   bagHandleOutline, calendarOutline, cashOutline, checkmark, checkmarkCircle, flameOutline, ribbonOutline,
 } from 'ionicons/icons';
@@ -9,7 +9,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { dateText } from '../../../core/api.ts';
 import { DatePickerModal } from '../../../design/components/DatePickerModal.tsx';
-import { AppButton, Glyph, IconBadge, OpenedOnce, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, Glyph, IconBadge, OpenedOnce, SheetHeader } from '../../../design/components/index.ts';
 import { FadeSlideIn, PressableScale } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -81,7 +81,7 @@ function CustomerSheetHost({ controller }: { controller: SheetController }) {
   const { sheet, open } = useStore(controller.store);
   return (
     <OpenedOnce open={open}>
-      <IonModal
+      <AppModal
         isOpen={open}
         onDidDismiss={controller.gone}
         initialBreakpoint={1}
@@ -91,7 +91,7 @@ function CustomerSheetHost({ controller }: { controller: SheetController }) {
         data-testid={sheet?.testId ?? 'customer-sheet'}
       >
         {sheet && <SheetContent key={sheet.id} build={sheet.build} close={controller.close} />}
-      </IonModal>
+      </AppModal>
     </OpenedOnce>
   );
 }

@@ -1,6 +1,6 @@
 // The shared look of the new-order pages: top bar, step progress, section titles, option tiles, the tall
 // picker sheet with its placeholder, and the bottom bar. They draw what they are given and report taps.
-import { IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { arrowBack, checkmarkCircle, ellipseOutline, radioButtonOn, searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNav } from '../../../core/nav.tsx';
@@ -11,6 +11,7 @@ import { PressableScale } from '../../../design/motion/PressableScale.tsx';
 import { Shimmer, SkeletonBox } from '../../../design/motion/Shimmer.tsx';
 import { useT } from '../../../i18n/index.ts';
 import './kit.css';
+import { AppModal } from '../../../design/components/index.ts';
 
 export function NewOrderTopBar({ title, subtitle }: { title: string; subtitle?: string }) {
   const t = useT();
@@ -116,7 +117,7 @@ export function NewOrderSheet({ open, onClose, children, testId, tall = false }:
   open: boolean; onClose: () => void; children: ReactNode; testId: string; tall?: boolean;
 }) {
   return (
-    <IonModal
+    <AppModal
       isOpen={open}
       onDidDismiss={onClose}
       initialBreakpoint={1}
@@ -126,7 +127,7 @@ export function NewOrderSheet({ open, onClose, children, testId, tall = false }:
       data-testid={testId}
     >
       {open ? children : null}
-    </IonModal>
+    </AppModal>
   );
 }
 
@@ -155,7 +156,7 @@ export function PickerSheet({ title, hint, onSearchChanged, body, bottomButton, 
         />
       </label>
       <div className="no-picker__body">{body}</div>
-      {bottomButton ? <div className="no-picker__button">{bottomButton}</div> : <div className="no-picker__inset" />}
+      {bottomButton ? <div className="no-picker__button" data-snack-clear>{bottomButton}</div> : <div className="no-picker__inset" />}
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // The order card's three sheets: its actions, the status change within the card's rules, and the customer data.
-import { IonIcon, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import {
   atOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, documentTextOutline, ellipseOutline,
   personOutline, callOutline, receiptOutline, swapVerticalOutline, carOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppButton, IconBadge, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, IconBadge, SheetHeader } from '../../../design/components/index.ts';
 import { PressableScale } from '../../../design/motion/index.ts';
 import { OrderStatusStyle, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useAppTheme } from '../../../design/theme.ts';
@@ -34,9 +34,9 @@ interface SheetFrameProps {
 
 function SheetFrame({ open, onClose, children, testId }: SheetFrameProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid={testId}>
+    <AppModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid={testId}>
       <div className="order-sheet__body">{children}</div>
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,8 +1,8 @@
 // The order list's "Filters" sheet (status, total range, dates) and its "Display order" sheet.
-import { IonButton, IonDatetime, IonModal, IonRange } from '@ionic/react';
+import { IonButton, IonDatetime, IonRange } from '@ionic/react';
 import { calendarOutline, checkmark, hourglassOutline, timeOutline, todayOutline, trendingDown, trendingUp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppButton, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, SheetHeader } from '../../../design/components/index.ts';
 import { Formatters } from '../../../design/formatters.ts';
 import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../../design/orderStatusStyle.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -62,7 +62,7 @@ export function OrderFilterSheet({ open, filters, currency, onApply, onClear, on
     setPicking({ which, initial: isoDay(initial), last: isoDay(new Date()) });
   };
   return (
-    <IonModal
+    <AppModal
       ref={modal}
       isOpen={open}
       onWillPresent={() => setDraft(filters)}
@@ -116,7 +116,7 @@ export function OrderFilterSheet({ open, filters, currency, onApply, onClear, on
           />
         </div>
       </div>
-      <IonModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="order-date-modal" keepContentsMounted={false}>
+      <AppModal isOpen={picking !== null} onDidDismiss={() => setPicking(null)} className="order-date-modal" keepContentsMounted={false}>
         {picking !== null && (
           <IonDatetime
             presentation="date"
@@ -134,8 +134,8 @@ export function OrderFilterSheet({ open, filters, currency, onApply, onClear, on
             onIonCancel={() => setPicking(null)}
           />
         )}
-      </IonModal>
-    </IonModal>
+      </AppModal>
+    </AppModal>
   );
 }
 
@@ -149,13 +149,13 @@ export interface SortSheetProps {
 export function OrderSortSheet({ open, sortIndex, onPick, onDismiss }: SortSheetProps) {
   const t = useT();
   return (
-    <IonModal isOpen={open} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-sort-sheet">
+    <AppModal isOpen={open} onDidDismiss={onDismiss} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-sort-sheet">
       <div className="order-sheet__body">
         <SheetHeader title={t('Display order')} />
         {SORT_OPTIONS.map((option, i) => (
           <OrderSortOption key={option.label} icon={SORT_ICONS[option.icon]} label={t(option.label)} selected={i === sortIndex} onTap={() => onPick(i)} />
         ))}
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

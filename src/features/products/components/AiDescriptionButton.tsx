@@ -1,11 +1,11 @@
 // The "AI" pill beside a description field: asks, has the back-end write a short or long description, shows it
 // in a preview and hands it to the field's owner, who replaces the text or appends to it.
-import { IonModal, IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner, IonToggle } from '@ionic/react';
 import { checkmark, cubeOutline, sparkles, timeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { errorText } from '../../../core/errors.ts';
 import { StoreManager } from '../../../core/prefs.ts';
-import { AppButton, Glyph, IconBadge, StatusPill } from '../../../design/components/index.ts';
+import { AppButton, AppModal, Glyph, IconBadge, StatusPill } from '../../../design/components/index.ts';
 import { askConfirm } from '../../../design/components/ConfirmDialog.tsx';
 import { mountOverlay } from '../../../design/overlay.tsx';
 import { PressableScale } from '../../../design/motion/index.ts';
@@ -144,7 +144,7 @@ function Progress({ onReady, onGone }: { onReady: (close: () => void) => void; o
   const id = useId();
   useEffect(() => onReady(() => { closing.current = true; setOpen(false); }), [onReady]);
   return (
-    <IonModal
+    <AppModal
       isOpen={open} backdropDismiss={false} canDismiss={() => Promise.resolve(closing.current)} onDidDismiss={onGone}
       className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-progress"
     >
@@ -153,7 +153,7 @@ function Progress({ onReady, onGone }: { onReady: (close: () => void) => void; o
         <span id={id} className="ai-progress__title">{translate('Generating with AI...')}</span>
         <span className="ai-progress__sub">{translate('Please wait')}</span>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 
@@ -178,7 +178,7 @@ function Preview({ result, currentText, onAnswer, onGone }: { result: string; cu
     setOpen(false);
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={() => { answer(null); onGone(); }} className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-preview">
+    <AppModal isOpen={open} onDidDismiss={() => { answer(null); onGone(); }} className="app-confirm-dialog" style={OVER_SHEET} data-testid="ai-preview">
       <div className="app-confirm-dialog__body" role="dialog" aria-labelledby={id}>
         <div className="ai-preview">
           <h2 id={id} className="ai-preview__title"><IconBadge icon={sparkles} color={AppColors.info} size={36} />{translate('Content preview')}</h2>
@@ -203,6 +203,6 @@ function Preview({ result, currentText, onAnswer, onGone }: { result: string; cu
           <AppButton label={translate(append ? 'Add' : 'Replace')} icon={checkmark} height={48} onPressed={() => answer({ append })} />
         </div>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

@@ -1,6 +1,6 @@
 // The add-product form's attributes: the "Features" section with its reorderable rows, the picker sheet over the
 // shop's attributes, the value prompt and the dialog that creates a shop attribute. They act on the tab's store.
-import { IonIcon, IonModal, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, pricetag, pricetagOutline, reorderTwo, trashOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import type { StoreApi } from 'zustand';
@@ -19,6 +19,7 @@ import { t, useT } from '../../../i18n/index.ts';
 import { attributeName, idText, type ReferenceData } from '../referenceData.ts';
 import { ProductActionTile, ProductFormField, ProductFormSection, showProductSheet } from './ProductFormKit.tsx';
 import './attributes.css';
+import { AppModal } from '../../../design/components/index.ts';
 
 export type ReferenceStore = StoreApi<ReferenceData>;
 
@@ -135,13 +136,13 @@ function DialogFrame({ open, title, backdropDismiss, onDismissed, children, test
   const id = useId();
   const body = useRef<HTMLDivElement>(null);
   return (
-    <IonModal isOpen={open} backdropDismiss={backdropDismiss} onDidPresent={() => body.current?.querySelector('input')?.focus()}
+    <AppModal isOpen={open} backdropDismiss={backdropDismiss} onDidPresent={() => body.current?.querySelector('input')?.focus()}
       onDidDismiss={onDismissed} className="app-confirm-dialog attribute-dialog" data-testid={testId}>
       <div ref={body} className="attribute-dialog__body" role="dialog" aria-labelledby={`${id}-title`}>
         <h2 id={`${id}-title`} className="attribute-dialog__title">{title}</h2>
         {children}
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,12 +1,12 @@
 // The product screens' sheet frame and form pieces. They hold no values: the owner keeps them and passes them
 // back in; taps and edits come out through the callbacks.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkCircle, chevronForward, close, createOutline, ellipseOutline, imageOutline, removeCircleOutline } from 'ionicons/icons';
 import {
   createContext, useContext, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppCard, AppIconButton, IconBadge, SheetHeader } from '../../../design/components/index.ts';
+import { AppCard, AppIconButton, AppModal, IconBadge, SheetHeader } from '../../../design/components/index.ts';
 import { FadeThroughSwitcher, PressableScale } from '../../../design/motion/index.ts';
 import { useT } from '../../../i18n/index.ts';
 import { digitsOnly } from '../digits.ts';
@@ -87,7 +87,7 @@ export function ProductSheet({
     onPointerCancel: () => { start.current = null; setDrag(null); },
   };
   return (
-    <IonModal
+    <AppModal
       ref={modal}
       isOpen={isOpen}
       className={`product-sheet${className ? ` ${className}` : ''}`}
@@ -102,11 +102,11 @@ export function ProductSheet({
         <PresentedContext.Provider value={presented}>
           <div className="product-sheet__body">{children}</div>
           {footer !== undefined && (
-            <div className={`product-sheet__footer${keyboard ? ' product-sheet__footer--keyboard' : ''}`}>{footer}</div>
+            <div className={`product-sheet__footer${keyboard ? ' product-sheet__footer--keyboard' : ''}`} data-snack-clear>{footer}</div>
           )}
         </PresentedContext.Provider>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,6 @@
 // The product page's pictures: a pager in the header with dots and a counter, and a full-screen viewer with
 // pinch-zoom (1 to 4 times) and its own pager. The pager library loads with the product page only.
-import { createAnimation, IonModal, IonSpinner, type Animation } from '@ionic/react';
+import { createAnimation, IonSpinner, type Animation } from '@ionic/react';
 import { close, imageOutline, imagesOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -8,7 +8,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { Glyph, IconBadge } from '../../../design/components/index.ts';
+import { AppModal, Glyph, IconBadge } from '../../../design/components/index.ts';
 import { PressableScale, Shimmer, SkeletonBox } from '../../../design/motion/index.ts';
 import { useAppTheme } from '../../../design/theme.ts';
 import { useT } from '../../../i18n/index.ts';
@@ -128,7 +128,7 @@ export function ProductImageSlider({ images, height, neighbours = true, live = t
           <span className="pd-counter pd-slider__counter" data-testid="product-gallery-counter">{pageCounter(page, urls.length)}</span>
         </>
       )}
-      {live && <IonModal
+      {live && <AppModal
         isOpen={viewer !== null}
         onDidDismiss={() => setViewer(null)}
         enterAnimation={viewerAnimation(true)}
@@ -137,7 +137,7 @@ export function ProductImageSlider({ images, height, neighbours = true, live = t
         data-testid="product-gallery-viewer"
       >
         {viewer && <GalleryViewer urls={viewer.urls} initialIndex={viewer.index} />}
-      </IonModal>}
+      </AppModal>}
     </div>
   );
 }

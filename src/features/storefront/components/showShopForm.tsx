@@ -1,9 +1,9 @@
 // The one bottom-sheet form of the storefront and Auto SEO screens: a title, the caller's fields and a save
 // button that shows progress. The caller keeps the values; the sheet only knows whether a save is running.
-import { IonModal } from '@ionic/react';
+
 import { checkmark } from 'ionicons/icons';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppButton, SheetHeader } from '../../../design/components/index.ts';
+import { AppButton, AppModal, SheetHeader } from '../../../design/components/index.ts';
 import { mountOverlay } from '../../../design/overlay.tsx';
 import { useT } from '../../../i18n/index.ts';
 import '../storefront.css';
@@ -50,7 +50,7 @@ function ShopFormSheet({ options, onGone }: { options: ShopFormOptions; onGone: 
     else setBusy(false);
   };
   return (
-    <IonModal ref={modal} isOpen initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="shop-form-sheet"
+    <AppModal ref={modal} isOpen initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="shop-form-sheet"
       onWillDismiss={() => { shown.current = false; }} onDidDismiss={onGone} data-testid={options.testId ?? 'shop-form'}>
       <div className="shop-form">
         <SheetHeader title={options.title} />
@@ -58,6 +58,6 @@ function ShopFormSheet({ options, onGone }: { options: ShopFormOptions; onGone: 
         <AppButton label={options.saveLabel ?? t('save')} icon={checkmark} variant="primary" height={52} loading={busy}
           onPressed={busy ? undefined : () => void save()} />
       </div>
-    </IonModal>
+    </AppModal>
   );
 }

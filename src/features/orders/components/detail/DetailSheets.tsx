@@ -1,8 +1,8 @@
 // The order page's sheets: the status list (every status, disallowed ones locked), the refusal dialog, the admin note.
-import { IonButton, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonTextarea } from '@ionic/react';
 import { banOutline, checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppButton, IconBadge, SheetHeader } from '../../../../design/components/index.ts';
+import { AppButton, AppModal, IconBadge, SheetHeader } from '../../../../design/components/index.ts';
 import { useFocusOnEnter } from '../../../../design/focusOnEnter.ts';
 import { FadeSlideIn } from '../../../../design/motion/index.ts';
 import { OrderStatusStyle, ORDER_STATUSES, orderStatusLabel } from '../../../../design/orderStatusStyle.ts';
@@ -25,7 +25,7 @@ export function DetailStatusSheet({ open, current, onPick, onClose }: DetailStat
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<string | null>(null);
   return (
-    <IonModal ref={modal} isOpen={open} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-detail-status-sheet"
+    <AppModal ref={modal} isOpen={open} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-detail-status-sheet"
       onDidDismiss={() => {
         const status = picked.current;
         picked.current = null;
@@ -46,21 +46,21 @@ export function DetailStatusSheet({ open, current, onPick, onClose }: DetailStat
           </FadeSlideIn>
         ))}
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 
 export function StatusRefusalDialog({ message, onClose }: { message: string | null; onClose: () => void }) {
   const t = useT();
   return (
-    <IonModal isOpen={message !== null} onDidDismiss={onClose} className="order-dialog" data-testid="order-status-refusal">
+    <AppModal isOpen={message !== null} onDidDismiss={onClose} className="order-dialog" data-testid="order-status-refusal">
       <div className="order-dialog__body" role="alertdialog" aria-labelledby="order-refusal-title">
         <IconBadge icon={banOutline} color={AppColors.danger} size={48} />
         <h2 id="order-refusal-title" className="order-dialog__title">{t('Error changing status')}</h2>
         <p className="order-dialog__message">{message}</p>
         <IonButton fill="clear" onClick={onClose} className="order-dialog__button">{t('Understood')}</IonButton>
       </div>
-    </IonModal>
+    </AppModal>
   );
 }
 
@@ -74,9 +74,9 @@ export interface AdminNoteSheetProps {
 
 export function AdminNoteSheet({ open, note, onSave, onClose }: AdminNoteSheetProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-admin-note-sheet">
+    <AppModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} className="order-sheet" data-testid="order-admin-note-sheet">
       {open && <NoteForm note={note} onSave={onSave} onClose={onClose} />}
-    </IonModal>
+    </AppModal>
   );
 }
 

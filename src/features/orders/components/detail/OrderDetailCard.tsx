@@ -1,5 +1,5 @@
 // The order page's customer block: who ordered, how to reach them, the two addresses, and the edit sheet.
-import { IonIcon, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import {
   callOutline, carOutline, chatbubbleOutline, checkmark, chevronBack, chevronForward, copyOutline, mailOutline, personOutline,
   phonePortraitOutline, receiptOutline, sendOutline,
@@ -7,7 +7,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { LocationConverter } from '../../../../core/services/LocationConverter.ts';
 import { asText } from '../../../../core/read.ts';
-import { AppButton, AppCard, AppIconButton, IconBadge, InitialsAvatar, SectionHeader, SheetHeader } from '../../../../design/components/index.ts';
+import { AppButton, AppCard, AppIconButton, AppModal, IconBadge, InitialsAvatar, SectionHeader, SheetHeader } from '../../../../design/components/index.ts';
 import { PressableScale } from '../../../../design/motion/index.ts';
 import { useAppTheme } from '../../../../design/theme.ts';
 import { AppColors, withAlpha, type Color } from '../../../../design/tokens.ts';
@@ -130,9 +130,9 @@ export interface OrderDetailCustomerSheetProps {
 
 export function OrderDetailCustomerSheet({ open, initial, onClose, onSave }: OrderDetailCustomerSheetProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={0.9} breakpoints={[0, 0.9]} handle={false} className="order-sheet" data-testid="order-detail-customer-sheet">
+    <AppModal isOpen={open} onDidDismiss={onClose} initialBreakpoint={0.9} breakpoints={[0, 0.9]} handle={false} className="order-sheet" data-testid="order-detail-customer-sheet">
       {open && <CustomerForm initial={initial} onClose={onClose} onSave={onSave} />}
-    </IonModal>
+    </AppModal>
   );
 }
 

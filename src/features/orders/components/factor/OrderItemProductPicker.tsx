@@ -1,10 +1,10 @@
 // The order page's product picker: the shop's catalogue, filtered by name as the merchant types.
-import { IonContent, IonModal, IonSearchbar } from '@ionic/react';
+import { IonContent, IonSearchbar } from '@ionic/react';
 import { cloudOfflineOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { CatalogueRow } from '../../../../core/api.ts';
 import { asText, type JsonMap } from '../../../../core/read.ts';
-import { AppEmptyState, SheetHeader } from '../../../../design/components/index.ts';
+import { AppEmptyState, AppModal, SheetHeader } from '../../../../design/components/index.ts';
 import { Formatters } from '../../../../design/formatters.ts';
 import { FadeSlideIn, FadeThroughSwitcher, PressableScale, Shimmer, SkeletonBox } from '../../../../design/motion/index.ts';
 import { AppColors } from '../../../../design/tokens.ts';
@@ -33,13 +33,13 @@ export function OrderItemProductPicker({ open, products, currency, load, onLoade
   const chosen = useRef<JsonMap | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={open} onDidDismiss={() => { onDone(chosen.current); chosen.current = null; }}
+    <AppModal ref={modal} isOpen={open} onDidDismiss={() => { onDone(chosen.current); chosen.current = null; }}
       initialBreakpoint={0.78} breakpoints={[0, 0.78]} handle={false} className="order-sheet" data-testid="order-product-picker">
       {open && (
         <PickerBody products={products} currency={currency} load={load} onLoaded={onLoaded}
           onPick={(p) => { chosen.current = { ...p }; void modal.current?.dismiss(); }} />
       )}
-    </IonModal>
+    </AppModal>
   );
 }
 
