@@ -9,7 +9,10 @@ import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { Formatters } from '../src/design/formatters.ts';
 import { dailySpots, mapOrder } from '../src/features/dashboard/analytics.ts';
 import { formatCompact as compact } from '../src/design/motion/AnimatedCounter.tsx';
+import armenian from '../src/i18n/tables/hy.ts';
+import german from '../src/i18n/tables/de.ts';
 import persian from '../src/i18n/tables/fa.ts';
+import romanian from '../src/i18n/tables/ro.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import { DashboardPage, monthAnswer, monthDates, ReviewsSheetPage } from './pages/dashboard.ts';
 import { signedInStorage } from './pages/menu.ts';
@@ -116,16 +119,18 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens a latest order\'s full record after the loading dialog', async () => {
+  it.each([['late', 1200], ['at once', 0]])('opens a latest order\'s full record after the loading dialog, answered %s', async (_, delayMs) => {
     const { page, home, errors } = await storedDashboard();
     const first = list((await monthAnswer(4)).last_orders)[0]!;
-    await setSwitches([{ prefix: `/api/stores/4/orders/${String(first.id)}`, delayMs: 1200, times: 1 }]);
+    if (delayMs > 0) await setSwitches([{ prefix: `/api/stores/4/orders/${String(first.id)}`, delayMs, times: 1 }]);
     await home.scrollTo(home.orders.first());
     await home.orders.first().click();
     const dialog = page.getByTestId('order-loading');
-    await dialog.locator('[role="progressbar"]').waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'dashboard-8-order-loading');
+    if (delayMs > 0) {
+      await dialog.locator('[role="progressbar"]').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, 'dashboard-8-order-loading');
+    }
     const detail = page.getByTestId('order-detail');
     await detail.waitFor();
     await settle(page);
@@ -404,6 +409,24 @@ describe('home tab looks', () => {
     await shot(page, 'dashboard-13-dark');
     await home.scrollTo(home.orders.first());
     await shot(page, 'dashboard-14-dark-scrolled');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([['de', german], ['ro', romanian], ['hy', armenian]])('keeps each latest order\'s number and age whole beside long status pills in %s', async (language, table) => {
+    // orders of three to four weeks ago have the longest ages, and these statuses the longest pills
+    const statuses = ['completed', 'processing', 'pending', 'on-hold', 'refunded'];
+    const data = await monthAnswer(4);
+    const orders = list(data.last_orders).slice(0, statuses.length).map((o, i) => {
+      const date = new Date(Date.now() - (23 + i) * 86_400_000 - 3_600_000).toISOString();
+      return { ...o, status: statuses[i], date_created: date, created_at: date, total: '1250.00' };
+    });
+    await setSwitches([{ prefix: '/api/stores/4/analytics/dashboard', rawBody: JSON.stringify({ data: { ...data, last_orders: orders } }) }]);
+    const { page, home, errors } = await storedDashboard({ language });
+    const age = (days: number) => table.get('@count d ago')!.replace('@count', String(days));
+    await expect.poll(() => home.orders.locator('.dash-order__when').allTextContents()).toEqual(statuses.map((_, i) => age(23 + i)));
+    await home.scrollTo(home.ordersCard);
+    await shot(page, `dashboard-orders-${language}`);
+    await expect.poll(() => layoutFaults(page, ['.dash-order__line'])).toEqual([]);
     expect(errors).toEqual([]);
   });
 

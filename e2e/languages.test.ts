@@ -1,7 +1,8 @@
-// A merchant who picks a language on the sign-in screen, signs in and walks to an order, a product and
-// the discount codes, once per language: every screen takes the language's direction, shows no English
-// where the language's table has the text, and keeps inside the phone's width, its dates, amounts,
-// methods and tile labels whole. One walk per direction, a row per language.
+// A merchant who picks a language on the sign-in screen, signs in and walks through the home tab's latest
+// orders to an order, a product and the discount codes, once per language: every screen takes the
+// language's direction, shows no English where the language's table has the text, and keeps inside the
+// phone's width, its dates, amounts, methods, order lines and tile labels whole. One walk per direction,
+// a row per language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { COUPONS } from '../dev-backend/fixtures/coupons.ts';
@@ -10,6 +11,7 @@ import { DEMO_EXTRAS } from '../dev-backend/fixtures/products.ts';
 import { DEMO } from '../dev-backend/fixtures/seed.ts';
 import { newPhone, openBrowser, resetBackend, settle, shot, webUrl } from './harness.ts';
 import { CouponsPage } from './pages/coupons.ts';
+import { DashboardPage } from './pages/dashboard.ts';
 import { OrderDetailPage, OrdersPage } from './pages/orders.ts';
 import { ProductPage } from './pages/productPage.ts';
 import { ProductsPage } from './pages/products.ts';
@@ -130,7 +132,7 @@ describe('English left on a translated screen', () => {
 });
 
 describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ dir, languages }) => {
-  it.each(languages.map((l) => ({ scheme: 'light' as const, ...l })))('walks from the sign-in screen to an order, a product and the discount codes in $name ($scheme)', async (language) => {
+  it.each(languages.map((l) => ({ scheme: 'light' as const, ...l })))('walks from the sign-in screen through the latest orders to an order, a product and the discount codes in $name ($scheme)', async (language) => {
     const storage = language.scheme === 'dark' ? { 'CapacitorStorage.theme_mode': 'dark' } : undefined;
     const { context, page, errors } = await newPhone(browser, { width: 360, height: 740, colorScheme: language.scheme, storage });
     // the fixtures' pictures live on a host this machine cannot reach
@@ -162,6 +164,12 @@ describe.each(FAMILIES.filter((f) => f.languages.length > 0))('walk $dir', ({ di
     const main = new MainPageObject(page);
     await main.waitShown();
     await checkScreen(page, language, dir, 'main', ['Dashboard']);
+    // the latest orders beside their longest status pills: the number and the time since the order show whole
+    const home = new DashboardPage(page);
+    await home.waitContent();
+    await expect.poll(() => home.orders.count()).toBeGreaterThan(0);
+    await home.scrollTo(home.ordersCard);
+    await checkScreen(page, language, dir, 'main-orders', ['Latest orders', 'Dashboard'], ['.dash-order__line']);
 
     await main.tabs.nth(2).click();
     const orders = new OrdersPage(page);

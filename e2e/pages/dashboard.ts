@@ -32,6 +32,7 @@ export class DashboardPage {
   get heroStats(): Locator { return this.root.locator('.dash-hero__stat b'); }
   get sparkline(): Locator { return this.page.getByTestId('sparkline'); }
   get orders(): Locator { return this.page.getByTestId('dashboard-order'); }
+  get ordersCard(): Locator { return this.root.locator('.dash-orders'); }
   get customerCards(): Locator { return this.root.locator('.dash-customer'); }
   get reviewCards(): Locator { return this.root.locator('.dash-review'); }
   get productCards(): Locator { return this.root.locator('.dash-product'); }

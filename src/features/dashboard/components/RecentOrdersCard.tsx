@@ -30,7 +30,11 @@ function OrderRow({ order, onTap }: { order: JsonMap; onTap: () => void }) {
       <InitialsAvatar name={name} size={42} />
       <span className="dash-order__main">
         <span className="dash-order__name" dir="auto">{name}</span>
-        <span className="dash-order__line"><bdi>#{v.number}</bdi>{v.when !== '' && <>{'  ·  '}{v.when}</>}</span>
+        {/* number and age each stay whole: beside a long status pill the age moves under the number */}
+        <span className="dash-order__line">
+          <span className="dash-order__ref"><bdi>#{v.number}</bdi>{v.when !== '' && '  ·  '}</span>
+          {v.when !== '' && <span className="dash-order__when">{v.when}</span>}
+        </span>
       </span>
       <span className="dash-order__end">
         <span className="dash-order__amount"><bdi>{Formatters.money(v.amount, { currency: v.currency })}</bdi></span>
