@@ -210,7 +210,7 @@ export function ProductDetailScreen({ product, requests = productDetailRequests,
     const id = productPathId(product);
     if (id === null) return fail('Store or product ID not found');
     const built = editBody(initial, typed);
-    if (!built.ok) return fail('Please enter product name first');
+    if (!built.ok) return fail(built.message);
     try {
       const answer = await updateProduct(id, built.body);
       if (answer === null || answer === undefined) return fail('Product edit failed');

@@ -168,6 +168,11 @@ describe('the step checks', () => {
     ['a blank price in variable mode', 1, { price: '', ...variable }, null],
     ['a blank name on a later step', 2, { name: '' }, null],
     ['the fourth step', 3, {}, null],
+    ['a price with no number on step 2', 1, { price: 'abc' }, 'Enter the price as a number'],
+    ['the same in variable mode', 1, { price: '-', ...variable }, 'Enter the price as a number'],
+    ['a variation\'s price with no number', 3, { ...variable, variations: [variation({ price: '12' }), variation({ price: 'x1' })] as VariationInput[] }, 'Enter the price as a number'],
+    ['variations\' prices left out without variations', 3, { variations: [variation({ price: 'x' })] as VariationInput[] }, null],
+    ['a price in Persian digits', 1, { price: '۱۲۵۰' }, null],
   ] as const)('%s', (_, index, over, message) => {
     const check = wizardNext(values(over), index);
     if (message === null) expect(check).toEqual({ ok: true, next: index + 1 });
@@ -179,6 +184,11 @@ describe('the step checks', () => {
     [{ price: '' }, { ok: false, step: 1, message: 'Please enter the product price' }],
     [{ price: '', ...variable }, { ok: true }],
     [{ price: '', isVariableProduct: true, variationCount: 0 }, { ok: false, step: 1, message: 'Please enter the product price' }],
+    [{ price: 'abc' }, { ok: false, step: 1, message: 'Enter the price as a number' }],
+    [{ ...variable, variations: [variation({ price: '.' })] }, { ok: false, step: 3, message: 'Enter the price as a number' }],
+    [{ specialSaleEnabled: true, salePrice: 'soon' }, { ok: false, step: 4, message: 'Enter the price as a number' }],
+    [{ specialSaleEnabled: false, salePrice: 'soon' }, { ok: true }],
+    [{ price: '1,250.50', specialSaleEnabled: true, salePrice: '١٬٢٥٠' }, { ok: true }],
   ])('"Add product" with %j', (over, check) => {
     expect(submitCheck(values(over))).toEqual(check);
   });

@@ -12,6 +12,7 @@ import { t } from '../../i18n/index.ts';
 import type { CategoryRecord } from './categories.ts';
 import type { StoreMethod } from './components/ShippingMethodsSelector.tsx';
 import { toEnglishDigits } from './digits.ts';
+import { isPriceText, NAME_MISSING, PRICE_NOT_A_NUMBER } from './formChecks.ts';
 import { idText, type SelectedAttribute } from './referenceData.ts';
 import { pickedFileName, pickImageFiles, releaseImage, type PickedFile } from '../../core/platform/imagePicker.ts';
 import { emptyVariations, MAX_VARIATIONS, type VariationInput } from './variations.ts';
@@ -143,20 +144,36 @@ export const shownStep = (step: number): number => Math.min(STEP_COUNT - 1, Math
 
 export type StepCheck = { ok: true } | { ok: false; step: number; message: string };
 
-const NAME_MISSING = 'Please enter product name first';
 const PRICE_MISSING = 'Please enter the product price';
 
-/** "Next" on `index`: the step's own check; the later steps have none. */
-export function wizardNext(s: AddProductValues, index: number): StepCheck & { next?: number } {
-  if (index === 0 && s.name.trim() === '') return { ok: false, step: 0, message: NAME_MISSING };
-  if (index === 1 && !isVariableMode(s) && s.price.trim() === '') return { ok: false, step: 1, message: PRICE_MISSING };
-  return { ok: true, next: Math.min(STEP_COUNT - 1, index + 1) };
+/** The prices each step holds, as they would be sent: the variations' only with variations, the sale's only when on. */
+function stepPrices(s: AddProductValues, index: number): string[] {
+  if (index === 1) return [s.price];
+  if (index === 3 && isVariableMode(s)) return s.variations.slice(0, s.variationCount).map((v) => v.price);
+  if (index === 4 && s.specialSaleEnabled) return [s.salePrice];
+  return [];
 }
 
-/** "Add product": the two required inputs once more, pointing at the step that holds the missing one. */
+/** The step's own check: a name on the first, a price on the second, and every price it holds a number. */
+function stepCheck(s: AddProductValues, index: number): StepCheck {
+  if (index === 0 && s.name.trim() === '') return { ok: false, step: 0, message: NAME_MISSING };
+  if (index === 1 && !isVariableMode(s) && s.price.trim() === '') return { ok: false, step: 1, message: PRICE_MISSING };
+  if (!stepPrices(s, index).every(isPriceText)) return { ok: false, step: index, message: PRICE_NOT_A_NUMBER };
+  return { ok: true };
+}
+
+/** "Next" on `index`: the step's own check. */
+export function wizardNext(s: AddProductValues, index: number): StepCheck & { next?: number } {
+  const check = stepCheck(s, index);
+  return check.ok ? { ok: true, next: Math.min(STEP_COUNT - 1, index + 1) } : check;
+}
+
+/** "Add product": every step's check once more, pointing at the first step that fails. */
 export function submitCheck(s: AddProductValues): StepCheck {
-  if (s.name.trim() === '') return { ok: false, step: 0, message: NAME_MISSING };
-  if (!isVariableMode(s) && s.price.trim() === '') return { ok: false, step: 1, message: PRICE_MISSING };
+  for (let index = 0; index < STEP_COUNT; index++) {
+    const check = stepCheck(s, index);
+    if (!check.ok) return check;
+  }
   return { ok: true };
 }
 

@@ -24,8 +24,11 @@ describe('the product page\'s edit sheet', () => {
     if (result.ok) expect(Object.keys(result.body)).toEqual(Object.keys(body));
   });
 
-  it('refuses a blank name', () => {
-    expect(editBody(initial, { ...initial, name: '  ' })).toEqual({ ok: false, reason: 'name' });
+  it.each([
+    ['a blank name', { name: '  ' }, 'name', 'Please enter product name first'],
+    ['a price with no number', { price: 'abc' }, 'price', 'Enter the price as a number'],
+  ])('refuses %s', (_, changes, reason, message) => {
+    expect(editBody(initial, { ...initial, ...changes })).toEqual({ ok: false, reason, message });
   });
 
   it('patches the map and its record with exactly what was sent', () => {

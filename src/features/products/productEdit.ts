@@ -2,6 +2,7 @@
 // the id its AI buttons ask with.
 import { isMap, type JsonMap } from '../../core/read.ts';
 import { toEnglishDigits } from './digits.ts';
+import { editRefusal, type FormRefusal } from './formChecks.ts';
 import { removeHtmlTags, type ProductDetailReader } from './productDetail.ts';
 import { productPathId } from './records.ts';
 
@@ -26,16 +27,17 @@ export function editInitial(reader: ProductDetailReader): EditValues {
   };
 }
 
-export type EditBody = { ok: true; body: JsonMap } | { ok: false; reason: 'name' };
+export type EditBody = { ok: true; body: JsonMap } | FormRefusal;
 
 /**
- * The body from the typed values, each trimmed. A blank name is refused and a blank price left out, as either
- * would wipe the product's value; the descriptions go only when changed, since the fields hold them without
- * their markup and sending them back untouched would drop the stored formatting.
+ * The body from the typed values, each trimmed. A blank name or a price that is no number is refused and a blank
+ * price left out, as each would wipe the product's value; the descriptions go only when changed, since the fields
+ * hold them without their markup and sending them back untouched would drop the stored formatting.
  */
 export function editBody(initial: EditValues, typed: EditValues): EditBody {
   const v = Object.fromEntries(EDIT_KEYS.map((k) => [k, typed[k].trim()])) as unknown as EditValues;
-  if (v.name === '') return { ok: false, reason: 'name' };
+  const refused = editRefusal(v.name, [{ typed: v.price, initial: initial.price }]);
+  if (refused) return refused;
   const body: JsonMap = { name: v.name };
   if (v.price !== '') body.price = toEnglishDigits(v.price);
   body.sku = v.sku;

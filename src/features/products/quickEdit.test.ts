@@ -41,6 +41,7 @@ describe('quick edit: the body sent', () => {
       { name: 'Pot', sku: 'TP-1', sale_price: '' }],
     ['a blank sale price ends a sale', { sale_price: '  ' }, { sale_price: '' }],
     ['Persian digits and the Arabic decimal point go as ASCII', { price: '۱۲٫۵', stock: '۱۲', sale_price: '٩' }, { price: '12.5', stock_quantity: 12, sale_price: '9' }],
+    ['a grouped price goes as typed', { price: '1,250.50', regular_price: '١٬٢٥٠' }, { price: '1,250.50', regular_price: '1\u066c250' }],
     ['an inventory with blanks around it', { stock: ' 12 ' }, { stock_quantity: 12 }],
     ['an inventory that is no whole number goes as 0', { stock: '12.5' }, { stock_quantity: 0 }],
     ['a changed description goes trimmed', { description: ' Plain now ' }, { description: 'Plain now' }],
@@ -52,8 +53,13 @@ describe('quick edit: the body sent', () => {
     if (built.ok && 'price' in changes && !String(changes.price).trim()) expect(built.body).not.toHaveProperty('price');
   });
 
-  it('refuses a blank name', () => {
-    expect(quickEditBody(initial, typed({ name: '  ' }))).toEqual({ ok: false, reason: 'name' });
+  it.each([
+    ['a blank name', { name: '  ' }, 'name', 'Please enter product name first'],
+    ['a price with no number', { price: 'abc' }, 'price', 'Enter the price as a number'],
+    ['a regular price with no number', { regular_price: '-' }, 'price', 'Enter the price as a number'],
+    ['a sale price with no number', { sale_price: '12abc' }, 'price', 'Enter the price as a number'],
+  ])('refuses %s', (_, changes, reason, message) => {
+    expect(quickEditBody(initial, typed(changes))).toEqual({ ok: false, reason, message });
   });
 
   it('patches the row and its record with exactly what was sent', () => {

@@ -2,6 +2,7 @@
 import { HTML_TEXT, htmlToText } from '../../core/html.ts';
 import { asText, isMap, type JsonMap } from '../../core/read.ts';
 import { toEnglishDigits } from './digits.ts';
+import { editRefusal, type FormRefusal } from './formChecks.ts';
 import type { ProductSummary } from './records.ts';
 
 export interface QuickEditValues {
@@ -43,9 +44,7 @@ export function quickEditInitial(row: ProductSummary | JsonMap): QuickEditValues
   };
 }
 
-export type QuickEditBody =
-  | { ok: true; body: JsonMap; stock: number | null }
-  | { ok: false; reason: 'name' };
+export type QuickEditBody = { ok: true; body: JsonMap; stock: number | null } | FormRefusal;
 
 /** A whole number in ASCII digits with an optional sign; 0 for anything else. */
 function wholeNumber(text: string): number {
@@ -53,13 +52,15 @@ function wholeNumber(text: string): number {
 }
 
 /**
- * The PUT body from the typed values (each trimmed), keys in the back-end's order. A blank name is refused;
- * a blank price, regular price or inventory is left out (it would clear the value); a blank sale price is sent
- * as "" (it ends a sale); the descriptions go only when changed, as the fields hold them without their markup.
+ * The PUT body from the typed values (each trimmed), keys in the back-end's order. A blank name is refused, and
+ * so is a price that is no number (a number goes as typed, its digits made ASCII); a blank price, regular price
+ * or inventory is left out (it would clear the value); a blank sale price is sent as "" (it ends a sale); the
+ * descriptions go only when changed, as the fields hold them without their markup.
  */
 export function quickEditBody(initial: QuickEditValues, typed: QuickEditValues): QuickEditBody {
   const v = Object.fromEntries(QUICK_EDIT_KEYS.map((k) => [k, typed[k].trim()])) as unknown as QuickEditValues;
-  if (v.name === '') return { ok: false, reason: 'name' };
+  const refused = editRefusal(v.name, (['price', 'regular_price', 'sale_price'] as const).map((k) => ({ typed: v[k], initial: initial[k] })));
+  if (refused) return refused;
   const body: JsonMap = { name: v.name };
   if (v.price !== '') body.price = toEnglishDigits(v.price);
   body.sku = v.sku;

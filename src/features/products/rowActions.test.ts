@@ -86,12 +86,14 @@ describe('quick edit', () => {
     expect(deps.notify).toHaveBeenLastCalledWith('error', 'Error editing product', expect.anything());
   });
 
-  it('refuses a blank name and a row without a back-end id without sending', async () => {
+  it('refuses a blank name, a price with no number and a row without a back-end id without sending', async () => {
     const { store, deps } = await setup([{ external_id: '9', name: 'X' }]);
     const row = store.getState().filteredProducts[0]!;
     const initial = quickEditInitial(row);
     expect(await saveQuickEdit(row, initial, { ...initial, name: ' ' }, deps)).toBe(false);
     expect(deps.notify).toHaveBeenLastCalledWith('error', 'Please enter product name first', expect.anything());
+    expect(await saveQuickEdit(row, initial, { ...initial, price: 'abc' }, deps)).toBe(false);
+    expect(deps.notify).toHaveBeenLastCalledWith('error', 'Enter the price as a number', expect.anything());
     expect(await saveQuickEdit(row, initial, initial, deps)).toBe(false);
     expect(deps.notify).toHaveBeenLastCalledWith('error', 'Store or product ID not found!', expect.anything());
     expect(deps.requests.updateProduct).not.toHaveBeenCalled();

@@ -41,7 +41,7 @@ export async function saveQuickEdit(row: ProductSummary, initial: QuickEditValue
   const { requests, store, notify, setBlocking } = deps;
   const built = quickEditBody(initial, typed);
   if (!built.ok) {
-    notify(t('error'), t('Please enter product name first'), AppColors.danger);
+    notify(t('error'), t(built.message), AppColors.danger);
     return false;
   }
   const id = productPathId(row);

@@ -445,6 +445,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "عرض قائمة"],
   ["Enter the minimum purchase amount as a number", "أدخل الحد الأدنى لمبلغ الشراء كرقم"],
   ["Main sections", "الأقسام الرئيسية"],
+  ["Enter the price as a number", "أدخل السعر كرقم"],
 ]);
 
 export default table;

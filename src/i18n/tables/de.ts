@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Listenansicht"],
   ["Enter the minimum purchase amount as a number", "Gib den Mindestkaufbetrag als Zahl ein"],
   ["Main sections", "Hauptbereiche"],
+  ["Enter the price as a number", "Gib den Preis als Zahl ein"],
 ]);
 
 export default table;

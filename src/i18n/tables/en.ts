@@ -1050,6 +1050,7 @@ const same: readonly string[] = [
   "List view",
   "Enter the minimum purchase amount as a number",
   "Main sections",
+  "Enter the price as a number",
 ];
 const table: ReadonlyMap<string, string> = new Map([
   ...same.map((key): [string, string] => [key, key]),

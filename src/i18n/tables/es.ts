@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Vista de lista"],
   ["Enter the minimum purchase amount as a number", "Introduce el importe mínimo de compra como número"],
   ["Main sections", "Secciones principales"],
+  ["Enter the price as a number", "Introduce el precio como número"],
 ]);
 
 export default table;

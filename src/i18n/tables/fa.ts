@@ -1078,6 +1078,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "نمای فهرست"],
   ["Enter the minimum purchase amount as a number", "حداقل مبلغ خرید را به صورت عدد وارد کنید"],
   ["Main sections", "بخش\u200cهای اصلی"],
+  ["Enter the price as a number", "قیمت را به صورت عدد وارد کنید"],
 ]);
 
 export default table;

@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Ցուցակային տեսք"],
   ["Enter the minimum purchase amount as a number", "Մուտքագրեք գնման նվազագույն գումարը թվով"],
   ["Main sections", "Հիմնական բաժիններ"],
+  ["Enter the price as a number", "Մուտքագրեք գինը թվով"],
 ]);
 
 export default table;

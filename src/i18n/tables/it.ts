@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Vista a elenco"],
   ["Enter the minimum purchase amount as a number", "Inserisci l'importo minimo di acquisto come numero"],
   ["Main sections", "Sezioni principali"],
+  ["Enter the price as a number", "Inserisci il prezzo come numero"],
 ]);
 
 export default table;

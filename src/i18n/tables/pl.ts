@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Widok listy"],
   ["Enter the minimum purchase amount as a number", "Wpisz minimalną kwotę zakupu jako liczbę"],
   ["Main sections", "Główne sekcje"],
+  ["Enter the price as a number", "Wpisz cenę jako liczbę"],
 ]);
 
 export default table;

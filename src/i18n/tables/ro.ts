@@ -1066,6 +1066,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Vizualizare listă"],
   ["Enter the minimum purchase amount as a number", "Introduceți suma minimă de cumpărare ca număr"],
   ["Main sections", "Secțiuni principale"],
+  ["Enter the price as a number", "Introduceți prețul ca număr"],
 ]);
 
 export default table;

@@ -445,6 +445,7 @@ const table: ReadonlyMap<string, string> = new Map([
   ["List view", "Liste görünümü"],
   ["Enter the minimum purchase amount as a number", "En düşük alışveriş tutarını sayı olarak girin"],
   ["Main sections", "Ana bölümler"],
+  ["Enter the price as a number", "Fiyatı sayı olarak girin"],
 ]);
 
 export default table;
