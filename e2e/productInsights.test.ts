@@ -204,6 +204,7 @@ describe('edit sheet', () => {
     ['answered', 200, { short_description: '<p>Quick words.</p>' }],
     ['refused', 500, { message: 'model busy' }],
   ])('closes the progress of a generation %s at once, and the sheet takes taps', async (_, status, body) => {
+    await resetBackend();
     const { page, detail } = await openProductPage(session, product.name);
     await detail.actions.filter({ hasText: 'Edit product' }).click();
     await detail.field('name').waitFor();
