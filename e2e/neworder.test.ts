@@ -161,16 +161,7 @@ describe('new order', () => {
   it('leaving the payment page sends nothing; a refused order keeps the page as it was', async () => {
     await resetBackend();
     const { page, screen } = await openNewOrder();
-    await screen.customerCard.click();
-    const picker = new NewOrderSheet(page, 'customer-picker');
-    await picker.waitShown();
-    await picker.customer('Sara Karimi').click();
-    await picker.waitGone();
-    await screen.emptyCart.click();
-    const products = new NewOrderSheet(page, 'product-picker');
-    await products.waitShown();
-    await products.products.first().click();
-    await products.waitGone();
+    await screen.pickCustomerAndProduct('Sara Karimi');
 
     await screen.submit.click();
     const payment = new PaymentPage(page);

@@ -28,6 +28,20 @@ export class NewOrderPage {
     await this.root.waitFor();
     await settle(this.page);
   }
+
+  /** Picks the customer named `customer`, then the product named `product` (the first when none is named). */
+  async pickCustomerAndProduct(customer: string, product?: string): Promise<void> {
+    await this.customerCard.click();
+    const customers = new NewOrderSheet(this.page, 'customer-picker');
+    await customers.waitShown();
+    await customers.customer(customer).click();
+    await customers.waitGone();
+    await this.emptyCart.click();
+    const products = new NewOrderSheet(this.page, 'product-picker');
+    await products.waitShown();
+    await (product === undefined ? products.products.first() : products.product(product)).click();
+    await products.waitGone();
+  }
 }
 
 export class NewOrderSheet {

@@ -208,7 +208,7 @@ export function CustomBottomNavigationBar({ tabIndex }: { tabIndex: number }) {
   };
 
   return (
-    <nav className="main-bar" aria-label={t('Main sections')}>
+    <nav className="main-bar" aria-label={t('Main sections')} data-snack-clear>
       <div className="main-bar__inner" role="tablist" ref={inner}>
         <span className="main-bar__highlight" ref={highlight} aria-hidden />
         {TABS.map((tab, i) => {

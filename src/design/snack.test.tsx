@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFeedback, SnackHost, hideSnack, snack, useSnackStore } from './snack.tsx';
+import { AppFeedback, SnackHost, hideSnack, snack, snackLift, useSnackStore, type Box } from './snack.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -85,5 +85,40 @@ describe('snack', () => {
     // an app host takes over; the fall-back stays empty
     render(<SnackHost />);
     expect(screen.getAllByTestId('snack')).toHaveLength(1);
+  });
+});
+
+describe('snackLift', () => {
+  // a 360 x 740 column: the bar unlifted sits 16 above its bottom, 56 tall; 16 kept above a control
+  const bar: Box = { top: 668, bottom: 724, left: 16, right: 344 };
+  const row = (top: number, bottom = 740, left = 0, right = 360): Box => ({ top, bottom, left, right });
+  const lift = (...controls: Box[]) => snackLift(bar, controls, 16, 16);
+
+  it.each([
+    ['nothing at the bottom', [], 0],
+    ['a composer', [row(660)], 724 - 660 + 16],
+    ['a sheet\'s footer above the page\'s bottom bar', [row(680), row(600, 680)], 724 - 600 + 16],
+    ['a short sheet over the page\'s bottom bar', [row(680), row(420)], 724 - 420 + 16],
+    ['a control that ends above the bar', [row(100, 300)], 0],
+    ['a control beside the bar, not under it', [row(600, 740, 350, 360)], 0],
+    ['a control that ends where the bar begins', [row(600, 668)], 0],
+    ['a thin strip under the bar, closer than the gap', [row(730)], 724 - 730 + 16],
+    ['an empty box', [row(600, 600)], 0],
+  ] as const)('%s', (_, controls, expected) => {
+    expect(lift(...controls)).toBe(expected);
+  });
+
+  it('leaves a panel it cannot clear and still clears the footer inside it', () => {
+    // a panel of the whole height: nothing fits above it, so only its footer is cleared
+    expect(lift(row(0), row(650))).toBe(724 - 650 + 16);
+    // a panel that leaves just room above it for the bar and the gaps is cleared
+    expect(lift(row(16 + 56 + 16))).toBe(724 - 88 + 16);
+    expect(lift(row(16 + 56 + 15))).toBe(0);
+  });
+
+  it('clears a control only once it is in the way after the lift below it', () => {
+    // a floating button above a composer is reached only once the bar has risen over the composer
+    expect(lift(row(660), row(590, 650, 280, 344))).toBe(724 - 590 + 16);
+    expect(lift(row(660), row(590, 650, 0, 10))).toBe(724 - 660 + 16);
   });
 });

@@ -27,5 +27,5 @@ export function PageBar({ title, start, end, ref }: PageBarProps) {
 
 /** The bottom bar of a pushed page as a plain element, placed as the toolkit's footer is. */
 export function PageFooter({ children }: { children: ReactNode }) {
-  return <footer className="app-page-footer">{children}</footer>;
+  return <footer className="app-page-footer" data-snack-clear>{children}</footer>;
 }
