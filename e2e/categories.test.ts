@@ -83,6 +83,18 @@ describe('category tree', () => {
     await list.rows.first().waitFor();
   });
 
+  it.each([
+    ['to its end', 40, 'Plants', 'Indoor plants'],
+    ['half way, to a search with many hits', 8, 'e', 'Clearance'],
+  ])('lists a search\'s hits from the top, on top, after a scroll %s', async (_how, steps, text, first) => {
+    const { page, list } = await phone();
+    for (let i = 0; i < steps; i++) await list.scrollBy(400);
+    await list.search.fill(text);
+    await expect.poll(async () => (await list.tree())[0]?.[0]).toBe(first);
+    await expect.poll(() => list.firstRowPlace()).toEqual({ onTop: true, belowSearch: true });
+    if (text === 'Plants') await shot(page, 'categories-search-after-scroll');
+  });
+
   it('draws only the rows in view of a shop with 2,000 categories', async () => {
     const { page, list } = await phone({ storeId: 7 });
     await expect.poll(() => list.rows.count()).toBeLessThan(60);

@@ -197,6 +197,59 @@ describe('coupon list states', () => {
   });
 });
 
+describe('a long code', () => {
+  const LONG = 'SPRINGGARDENCLEARANCEWEEKEND2026EXTRA';
+  const list = JSON.stringify({ data: [
+    { id: 901, code: LONG.toLowerCase(), discount_type: 'percent', amount: '10', description: 'Long code', usage_limit: 50, usage_count: 3 },
+    { id: 902, code: 'AB', discount_type: 'percent', amount: '5', description: 'Short code' },
+  ] });
+
+  it.each([
+    ['at once', {}],
+    ['late', { delayMs: 600 }],
+  ])('gives way with an ellipsis while the copy icons keep their size (answer %s)', async (_when, timing) => {
+    await resetBackend();
+    await setSwitches([{ prefix: '/api/stores/4/coupons', method: 'GET', rawBody: list, ...timing }]);
+    const { page, coupons } = await phone();
+    await coupons.card(901).waitFor();
+    await settle(page);
+    const chipOf = (id: number) => coupons.card(id).locator('.coupon-code-chip');
+    const [long, short] = await Promise.all([chipOf(901).evaluate(chipMeasures), chipOf(902).evaluate(chipMeasures)]);
+    expect(long.icon).toEqual(short.icon);
+    expect(long.icon.width).toBeGreaterThanOrEqual(12);
+    expect(long.cut).toBe(true);
+    expect(long.inside).toBe(true);
+    expect(short.cut).toBe(false);
+    await shot(page, 'coupons-long-code');
+
+    // the code's page: the code gives way to the copy button beside it
+    await coupons.card(901).locator('.coupon-card__open').click();
+    await coupons.detail.waitFor();
+    await settle(page);
+    const hero = await page.locator('.coupon-hero__code').evaluate((el) => {
+      const text = el.querySelector<HTMLElement>('.coupon-hero__code-text')!;
+      const copy = el.querySelector('.coupon-hero__copy')!.getBoundingClientRect();
+      const icon = el.querySelector('.coupon-hero__copy ion-icon')!.getBoundingClientRect();
+      return { cut: text.scrollWidth > text.clientWidth, copyInside: copy.right <= el.getBoundingClientRect().right + 0.5, icon: Math.round(icon.width) };
+    });
+    expect(hero).toEqual({ cut: true, copyInside: true, icon: expect.any(Number) });
+    expect(hero.icon).toBeGreaterThanOrEqual(12);
+  });
+});
+
+/** The chip's icon size, whether its code is cut short, and whether the chip stays inside the card's body. */
+function chipMeasures(chip: Element): { icon: { width: number; height: number }; cut: boolean; inside: boolean } {
+  const code = chip.querySelector<HTMLElement>('.coupon-code-chip__code')!;
+  const icon = chip.querySelector('ion-icon')!.getBoundingClientRect();
+  const box = chip.getBoundingClientRect();
+  const body = chip.closest('.coupon-card__body')!.getBoundingClientRect();
+  return {
+    icon: { width: Math.round(icon.width), height: Math.round(icon.height) },
+    cut: code.scrollWidth > code.clientWidth,
+    inside: box.left >= body.left - 0.5 && box.right <= body.right + 0.5,
+  };
+}
+
 describe('coupons look', () => {
   it.each([
     ['dark', { colorScheme: 'dark' as const }],

@@ -7,7 +7,14 @@ import { LONG_LIST_MEMBERS } from '../dev-backend/fixtures/customerIntelligence.
 import { CUSTOMERS } from '../dev-backend/fixtures/customers.ts';
 import { backendRequests, flowSession, resetBackend, setSwitches, settle, shot, webUrl } from './harness.ts';
 import arabic from '../src/i18n/tables/ar.ts';
+import german from '../src/i18n/tables/de.ts';
+import spanish from '../src/i18n/tables/es.ts';
 import persian from '../src/i18n/tables/fa.ts';
+import armenian from '../src/i18n/tables/hy.ts';
+import italian from '../src/i18n/tables/it.ts';
+import polish from '../src/i18n/tables/pl.ts';
+import romanian from '../src/i18n/tables/ro.ts';
+import turkish from '../src/i18n/tables/tr.ts';
 import { ActionSheetPage, IntelligencePage } from './pages/intelligence.ts';
 import { MenuPage, signedInPhone, signedInStorage } from './pages/menu.ts';
 
@@ -15,13 +22,16 @@ const session = flowSession();
 const CI = '/api/stores/4/customer-intelligence';
 const ANALYSES = ['actionable-lists', 'overview', 'rfm', 'lifecycle', 'value-tiers', 'churn-risk', 'profitability', 'segments'];
 const HEADINGS = ['Actions', 'RFM Analysis', 'Lifecycle', 'Value Tiers', 'Churn Risk', 'Profitability', 'Segments'];
+const TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = {
+  fa: persian, ar: arabic, tr: turkish, pl: polish, es: spanish, it: italian, de: german, ro: romanian, hy: armenian,
+};
 const faults = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function fromMenu(options: { dark?: boolean; language?: string } = {}): Promise<{ page: Page; screen: IntelligencePage; errors: string[] }> {
   const { page, errors } = await signedInPhone(session, 4, options);
   const menu = new MenuPage(page);
   if (options.language) {
-    const menuLabel = (options.language === 'fa' ? persian : arabic).get('Menu')!;
+    const menuLabel = TABLES[options.language]!.get('Menu')!;
     await page.locator(`.main-page__tab:not(.main-page__tab--hidden) [aria-label="${menuLabel}"]`).first().click();
     await page.locator('ion-menu.dashboard-drawer.show-menu').waitFor();
     await menu.items.last().waitFor();
@@ -225,6 +235,22 @@ describe('customer intelligence looks', () => {
     const sheet = new ActionSheetPage(page);
     await sheet.shown();
     await shot(page, `intelligence-${name}-sheet`);
+    expect(faults(errors)).toEqual([]);
+  });
+
+  // every count, share, rate and amount of the cards, and the labels beside them, at 360 wide
+  it.each(['en', ...Object.keys(TABLES)])('shows every figure whole in %s', async (language) => {
+    await resetBackend();
+    const { page, screen, errors } = await fromMenu(language === 'en' ? {} : { language });
+    await screen.ready();
+    await expect.poll(() => screen.figures.count()).toBeGreaterThan(40);
+    await expect.poll(() => screen.cutFigures()).toEqual([]);
+    if (['en', 'fa', 'ar', 'de', 'hy'].includes(language)) {
+      await screen.scrollTo(screen.section('tiers'));
+      await shot(page, `intelligence-tiers-${language}`);
+      await screen.scrollTo(screen.section('segments'));
+      await shot(page, `intelligence-segments-${language}`);
+    }
     expect(faults(errors)).toEqual([]);
   });
 

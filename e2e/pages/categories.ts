@@ -41,6 +41,16 @@ export class CategoriesPage {
     await this.page.waitForTimeout(150);
   }
 
+  /** Whether the first drawn row is the element drawn at its centre, and starts below the search field. */
+  async firstRowPlace(): Promise<{ onTop: boolean; belowSearch: boolean }> {
+    return this.rows.first().evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const search = document.querySelector('.category-screen__search')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { onTop: hit !== null && row.contains(hit), belowSearch: box.top >= search.bottom - 0.5 };
+    });
+  }
+
   async pullToRefresh(): Promise<void> {
     await ProductPage.prototype.pullToRefresh.call({ root: this.root, page: this.page } as ProductPage);
   }

@@ -1,6 +1,12 @@
 // Page objects of the customer intelligence page and its action sheet.
 import type { Locator, Page } from 'playwright-core';
 import { settle } from '../harness.ts';
+import { fontsSettled } from './languages.ts';
+
+/** The figures a card exists to show (counts, shares, rates and amounts), each on one line. */
+export const FIGURES = ['.ci-figure', '.ci-figure-pill .app-status-pill__label', '.ci-tag__value'];
+/** Lines of a figure and its words, which may take a second line. */
+const FIGURE_LINES = '.ci-figure-line';
 
 export class IntelligencePage {
   constructor(readonly page: Page) {}
@@ -13,11 +19,41 @@ export class IntelligencePage {
   get tiles(): Locator { return this.root.locator('.ci-tile'); }
   get healthNumber(): Locator { return this.root.getByTestId('ci-health-number'); }
   get healthLabel(): Locator { return this.root.getByTestId('ci-health-label'); }
+  get figures(): Locator { return this.content.locator('.ci-figure'); }
   get headings(): Locator { return this.content.locator('.ci-head__title'); }
   get actions(): Locator { return this.root.getByTestId('ci-actions'); }
   get listCards(): Locator { return this.actions.locator('.ci-list'); }
   section(id: 'overview' | 'actions' | 'rfm' | 'lifecycle' | 'tiers' | 'churn' | 'profit' | 'segments'): Locator { return this.root.getByTestId(`ci-${id}`); }
   listCard(title: string): Locator { return this.listCards.filter({ has: this.page.locator('.ci-list__title', { hasText: title }) }); }
+
+  /**
+   * Figures and their lines not shown whole: a figure broken over two lines, or either running out of its card
+   * or of a box inside it that clips it (an ellipsis, a line clamp). Measured in the loaded fonts, wherever the
+   * card is scrolled to.
+   */
+  async cutFigures(): Promise<string[]> {
+    await fontsSettled(this.page);
+    return this.content.evaluate((root, [figures, figureLines]) => {
+      const out: string[] = [];
+      for (const el of root.querySelectorAll([...figures, figureLines].join(', '))) {
+        const card = el.closest('.ci-card, .ci-tile');
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (!card || lines.length === 0) continue;
+        const inside = (box: DOMRect) => lines.every((r) => r.left >= box.left - 1 && r.right <= box.right + 1
+          && (r.top + r.bottom) / 2 >= box.top && (r.top + r.bottom) / 2 <= box.bottom);
+        let fault = !el.matches(figureLines) && new Set(lines.map((r) => Math.round(r.top))).size > 1 ? 'broken over lines' : '';
+        for (let p: Element | null = el; !fault && p; p = p === card ? null : p.parentElement) {
+          const style = getComputedStyle(p);
+          const clips = p === card || ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+          if (clips && !inside(p.getBoundingClientRect())) fault = `cut by ${p.className}`;
+        }
+        if (fault) out.push(`"${el.textContent}" in "${card.textContent}": ${fault}`);
+      }
+      return out;
+    }, [FIGURES, FIGURE_LINES] as const);
+  }
 
   async ready(): Promise<void> {
     await this.content.waitFor();

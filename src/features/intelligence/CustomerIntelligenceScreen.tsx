@@ -151,7 +151,7 @@ function OverviewSection({ report, currency }: { report: JsonMap; currency: stri
           <FadeSlideInStaggered key={tile.label} index={i} maxSteps={8}>
             <div className="ci-tile app-card">
               <IconBadge icon={tile.icon} size={34} color={tile.color} />
-              <bdi className="ci-tile__value">{tile.value}</bdi>
+              <bdi className="ci-tile__value ci-figure">{tile.value}</bdi>
               <Muted text={tile.label} />
             </div>
           </FadeSlideInStaggered>
@@ -181,7 +181,7 @@ function RfmSection({ report, currency }: { report: JsonMap; currency: string | 
           return (
             <CICard key={i} width={190} accent={color}>
               <DotTitle text={ciText(s.label)} color={color} />
-              <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi>{countLine(s.count, ciPct(s.percentage), t('person'))}</bdi></div>
+              <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi className="ci-figure">{countLine(s.count, ciPct(s.percentage), t('person'))}</bdi></div>
               <div className="ci-grow"><Muted text={ciText(s.description)} /></div>
               <MiniTags color={color} tags={[['R', `${ciN(s.avg_recency_days)}d`], ['F', ciN(s.avg_frequency)], ['M', ciMoney(s.avg_monetary, currency)]]} />
             </CICard>
@@ -213,10 +213,10 @@ function LifecycleSection({ report }: { report: JsonMap }) {
             <CICard key={i} width={176} accent={color}>
               <div className="ci-row">
                 <IconBadge icon={(typeof s.stage === 'string' ? STAGE_ICONS[s.stage] : undefined) ?? ellipseOutline} size={34} color={color} />
-                <bdi className="ci-big" style={{ color: css(readable(color)) }}>{ciN(s.count)}</bdi>
+                <bdi className="ci-big ci-figure" style={{ color: css(readable(color)) }}>{ciN(s.count)}</bdi>
               </div>
               <div className="ci-bold ci-line" dir="auto">{ciText(s.label)}</div>
-              <Muted text={ciPct(s.percentage)} maxLines={1} />
+              <div className="ci-muted"><bdi className="ci-figure">{ciPct(s.percentage)}</bdi></div>
               <Muted text={ciText(s.description)} />
             </CICard>
           );
@@ -249,7 +249,8 @@ function ValueTiersSection({ report, currency }: { report: JsonMap; currency: st
   return (
     <section className="ci-section" data-testid="ci-tiers">
       <SectionHead title={t('Value Tiers')} icon={diamondOutline} count={tiers.length} />
-      <Carousel height={190} label={t('Value Tiers')}>
+      {/* room for the share's words on a second line and a hint of two */}
+      <Carousel height={206} label={t('Value Tiers')}>
         {tiers.map((tier, i) => {
           const color = tierColour(theme, tier.tier);
           const strategy = ciText(tier.strategy);
@@ -259,8 +260,9 @@ function ValueTiersSection({ report, currency }: { report: JsonMap; currency: st
                 <IonIcon icon={ribbonOutline} style={{ color: css(color) }} className="ci-row__icon" aria-hidden="true" />
                 <span className="ci-big ci-line" dir="auto">{ciText(tier.label)}</span>
               </div>
-              <div className="ci-strong ci-line" style={{ color: css(readable(color)) }}>
-                <bdi>{countLine(tier.count, ciPct(tier.total_revenue_share), t('person'))}</bdi> {t('Revenue share')}
+              {/* the figure stays whole; the words after it take a second line where they must */}
+              <div className="ci-strong ci-lines ci-figure-line" style={{ color: css(readable(color)) }}>
+                <bdi className="ci-figure">{countLine(tier.count, ciPct(tier.total_revenue_share), t('person'))}</bdi> {t('Revenue share')}
               </div>
               <MiniTags color={color} tags={[['AOV', ciMoney(tier.avg_order_value, currency)], ['#', ciN(tier.avg_orders)], [t('days'), ciN(tier.avg_days_between_orders)]]} />
               {strategy !== '' ? <Hint text={strategy} color={color} /> : null}
@@ -290,7 +292,7 @@ function ChurnSection({ report, currency }: { report: JsonMap; currency: string 
           return (
             <CICard key={i} width={184} accent={color}>
               <DotTitle text={ciText(level.label)} color={color} />
-              <div className="ci-big" style={{ color: css(readable(color)) }}><bdi>{ciN(level.count)}</bdi> {t('person')}</div>
+              <div className="ci-big" style={{ color: css(readable(color)) }}><bdi className="ci-figure">{ciN(level.count)}</bdi> {t('person')}</div>
               <div className="ci-grow"><Muted text={ciText(level.description)} /></div>
               {action !== '' ? <Hint text={action} color={color} icon={flashOutline} maxLines={1} /> : null}
             </CICard>
@@ -321,7 +323,7 @@ function ProfitSection({ report, currency }: { report: JsonMap; currency: string
                 <span className="ci-bold ci-lines" dir="auto">{ciText(s.label)}</span>
                 {ciFlag(s.is_true_vip) ? <IonIcon icon={shieldCheckmarkOutline} style={{ color: css(color) }} className="ci-row__icon" data-testid="ci-true-vip" aria-hidden="true" /> : null}
               </div>
-              <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi>{countLine(s.count, ciPct(s.percentage), t('person'))}</bdi></div>
+              <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi className="ci-figure">{countLine(s.count, ciPct(s.percentage), t('person'))}</bdi></div>
               <div className="ci-grow"><Muted text={ciText(s.description)} /></div>
               {ciHas(s, 'warning')
                 ? <Hint text={ciText(s.warning)} color={aiTone(theme, AppColors.danger)} icon={alertCircleOutline} maxLines={1} />
@@ -364,8 +366,8 @@ function BehaviorSection({ report }: { report: JsonMap }) {
           {times.map((s, i) => (
             <CICard key={i} width={168}>
               <div className="ci-row">
-                <StatusPill label={ciPct(s.percentage, 0)} color={primary} icon={timeOutline} />
-                <bdi className="ci-big" style={{ color: css(readable(primary)) }}>{ciN(s.customer_count)}</bdi>
+                <StatusPill label={ciPct(s.percentage, 0)} color={primary} icon={timeOutline} className="ci-figure-pill" />
+                <bdi className="ci-big ci-figure" style={{ color: css(readable(primary)) }}>{ciN(s.customer_count)}</bdi>
               </div>
               <div className="ci-bold ci-line" dir="auto">{ciText(s.label)}</div>
               <Muted text={ciText(s.time_range)} maxLines={1} />
@@ -382,9 +384,10 @@ function BehaviorSection({ report }: { report: JsonMap }) {
               return (
                 <CICard key={i} width={184} accent={color}>
                   <DotTitle text={ciText(s.label)} color={color} />
-                  <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi>{ciN(s.customer_count)}</bdi> {t('person')}</div>
+                  <div className="ci-strong" style={{ color: css(readable(color)) }}><bdi className="ci-figure">{ciN(s.customer_count)}</bdi> {t('person')}</div>
                   <DiscountBar rate={rate} color={color} />
-                  <Muted text={`${t('Discount dependency')}: ${ciRate(rate)}`} maxLines={1} />
+                  {/* the rate stays whole; the words before it take a second line where they must */}
+                  <div className="ci-muted ci-lines ci-figure-line">{t('Discount dependency')}: <bdi className="ci-figure">{ciRate(rate)}</bdi></div>
                 </CICard>
               );
             })}

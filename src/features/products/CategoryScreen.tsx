@@ -39,6 +39,12 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
   const stage = useStages(2);
   const scroller = useScrollParent(content);
   const rows = useMemo(() => categoryRows(list.categories, search), [list.categories, search]);
+  // a new search lists its hits from the top: the tree's scroll offset would leave the first ones above the screen.
+  // Set before the rows change, so the list draws the top stretch in the same frame.
+  const searchFor = useCallback((text: string) => {
+    scroller?.scrollTo({ top: 0, behavior: 'instant' });
+    setSearch(text);
+  }, [scroller]);
 
   const open = useCallback((category: CategoryRecord) => {
     void nav.push(() => <CategoryDetailScreen category={category} requests={requests} />);
@@ -84,8 +90,8 @@ export function CategoryScreen({ requests = categoryRequests }: CategoryScreenPr
             searchIcon={searchOutline}
             debounce={0}
             showClearButton="focus"
-            onIonInput={(e) => setSearch(e.detail.value ?? '')}
-            onIonClear={() => setSearch('')}
+            onIonInput={(e) => searchFor(e.detail.value ?? '')}
+            onIonClear={() => searchFor('')}
             data-testid="category-search"
           />
         )}
