@@ -20,6 +20,31 @@ async function phone(storeId = 4, options: LookOptions = {}): Promise<{ page: Pa
   return { ...opened, support };
 }
 
+// A slow phone: the page draws its updates well after the toolkit's own frames and events. The page's renderer
+// takes setImmediate for its work when there is one; this one waits `__lagMs`.
+type Lagging = { __lagMs?: number; setImmediate?: (run: () => void) => void };
+
+async function laggingPhone(): Promise<{ page: Page; support: SupportPage }> {
+  const { page } = await mainPagePhone(session, 4);
+  await page.context().addInitScript(() => {
+    const w = window as Lagging;
+    w.setImmediate = (run) => void setTimeout(run, w.__lagMs ?? 0);
+  });
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  const support = new SupportPage(page);
+  await support.open();
+  return { page, support };
+}
+
+const lag = (page: Page, ms: number) => page.evaluate((lagMs) => { (window as Lagging).__lagMs = lagMs; }, ms);
+
+/** Until the updates the page had queued are drawn and the moves they started have ended. */
+async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => (window as Lagging).setImmediate!(() => (window as Lagging).setImmediate!(done))));
+  await settle(page);
+}
+
 const ticketQueries = async () => (await backendRequests()).requests.filter((r) => r.method === 'GET' && r.path === '/api/stores/4/tickets').map((r) => r.query);
 
 describe('support screen', () => {
@@ -55,6 +80,37 @@ describe('support screen', () => {
     await expect.poll(() => page.getByText('Create new ticket', { exact: true }).count()).toBe(1);
     await shot(page, 'support-no-result');
     expect(pageErrors(errors)).toEqual([]);
+  });
+
+  it.each([
+    ['at once', 0],
+    ['late', 400],
+  ])('opens the priority menu tapped again while it is closing, on a phone whose screen lags (answers %s)', async (_n, delayMs) => {
+    await resetBackend();
+    const { page, support } = await laggingPhone();
+    if (delayMs) await setSwitches([{ prefix: '/api/stores/4/tickets', method: 'GET', delayMs }]);
+    await support.cards.first().waitFor();
+    const menu = page.getByTestId('support-priority-menu');
+    const row = (option: string) => page.getByTestId(`support-priority-${option}`);
+    await lag(page, 600);
+
+    // a priority chosen and the button tapped again at once: the menu opens once the last one has gone, and stays
+    await page.getByTestId('support-priority').click();
+    await row('low').click();
+    await page.getByTestId('support-priority').click();
+    await atRest(page);
+    await row('low').waitFor({ state: 'visible' });
+    await expect.poll(() => row('low').getAttribute('aria-checked')).toBe('true');
+
+    // closed by a tap beside it and tapped open again while it goes: the same
+    await page.mouse.click(24, 700);
+    await page.getByTestId('support-priority').click();
+    await atRest(page);
+    await row('all').click();
+    await expect.poll(() => support.subjects()).toHaveLength(TICKETS[4]!.length);
+    await atRest(page);
+    await expect.poll(() => menu.locator('.support-menu-row').count()).toBe(0);
+    await expect.poll(async () => (await ticketQueries()).slice(1)).toEqual(['?page=1&per_page=50&priority=low', '?page=1&per_page=50']);
   });
 
   it('shows a ticket in its sheet, with "No content" and the placeholder author where they are missing', async () => {

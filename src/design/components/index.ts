@@ -15,7 +15,7 @@ export { Glyph, iconDrawing, type GlyphProps } from './Glyph.tsx';
 export { OpenedOnce } from './OpenedOnce.tsx';
 export { VirtualList, type VirtualListProps } from './VirtualList.tsx';
 export { fitRow, applyRowFit, useFitRow, FIT_WRAP, FIT_PLAIN, type RowFit, type FitRowOptions } from './fitRow.ts';
-// Placeholder.tsx, ApiLoading.tsx and AppPopover.tsx are imported by path: a barrel export would pull their styles and
+// Placeholder.tsx and ApiLoading.tsx are imported by path: a barrel export would pull their styles and
 // toolkit parts into every screen that uses this barrel, the first one included.
 export { ChartFrame, type ChartFrameProps, type ChartSize } from './ChartFrame.tsx';
 export { AppModal, useClosesWhenAsked } from './AppModal.tsx';

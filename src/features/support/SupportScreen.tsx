@@ -24,9 +24,9 @@ export function SupportScreen() {
   const [search, setSearch] = useState('');
   const [creating, setCreating] = useState(false);
   const [showing, setShowing] = useState<TicketModel | null>(null);
-  const [menu, setMenu] = useState<Event | null>(null);
-  // the tap that opened the menu on screen: a late close of an earlier menu must not shut one opened since
-  const presentedFor = useRef<Event | null>(null);
+  // opened and closed through the toolkit alone, which queues an opening asked for while the menu still closes: an
+  // open state of our own beside it can fall behind on a slow phone and shut the menu just reopened
+  const priorityMenu = useRef<HTMLIonPopoverElement>(null);
   const shown = useMemo(() => filteredTickets(list.tickets, search), [list.tickets, search]);
   const counts = useMemo(() => ({
     open: list.tickets.filter((tk) => tk.isOpen).length,
@@ -107,7 +107,7 @@ export function SupportScreen() {
                 enterkeyhint="search" debounce={0} showClearButton="focus" onIonInput={(e) => setSearch(e.detail.value ?? '')}
                 onIonClear={() => setSearch('')} data-testid="support-search" />
               <button type="button" id="support-priority-button" className={`support-priority-button${priorityActive ? ' support-priority-button--active' : ''}`}
-                aria-label={t('Priority')} title={t('Priority')} onClick={(e) => setMenu(e.nativeEvent)} data-testid="support-priority"
+                aria-label={t('Priority')} title={t('Priority')} onClick={(e) => void priorityMenu.current?.present(e.nativeEvent)} data-testid="support-priority"
                 style={priorityActive ? { background: `color-mix(in srgb, var(--app-primary) ${isDark ? 20 : 10}%, transparent)` } : undefined}>
                 <IonIcon icon={optionsOutline} aria-hidden="true" />
               </button>
@@ -134,15 +134,13 @@ export function SupportScreen() {
           <AppButton label={t('Create new ticket')} icon={chatboxEllipsesOutline} expand={false} height={52} onPressed={() => setCreating(true)} />
         </IonFab>
       </IonContent>
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onWillPresent={() => { presentedFor.current = menu; }}
-        onDidDismiss={() => setMenu((open) => (open === presentedFor.current ? null : open))} className="support-priority-menu"
-        side="bottom" alignment="end" data-testid="support-priority-menu"
+      <IonPopover ref={priorityMenu} className="support-priority-menu" side="bottom" alignment="end" data-testid="support-priority-menu"
         // the toolkit marks the popover modal: it needs the role that goes with that
         htmlAttributes={{ role: 'dialog', 'aria-label': t('Priority') }}>
         <div role="menu" aria-label={t('Priority')}>
           {PRIORITY_OPTIONS.map((option) => (
             <button key={option} type="button" role="menuitemradio" aria-checked={option === list.priority} className="support-menu-row"
-              onClick={() => { setMenu(null); list.setPriority(option); }} data-testid={`support-priority-${option}`}>
+              onClick={() => { void priorityMenu.current?.dismiss(); list.setPriority(option); }} data-testid={`support-priority-${option}`}>
               <IonIcon icon={flagOutline} aria-hidden="true"
                 style={{ color: option === 'all' ? 'var(--app-on-surface-variant)' : css(TicketUi.priorityColor(option)) }} />
               <span>{option === 'all' ? t('All') : TicketUi.priorityLabel(option)}</span>
