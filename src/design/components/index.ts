@@ -18,4 +18,4 @@ export { fitRow, applyRowFit, useFitRow, FIT_WRAP, FIT_PLAIN, type RowFit, type 
 // Placeholder.tsx and ApiLoading.tsx are imported by path: a barrel export would pull their styles and
 // toolkit parts into every screen that uses this barrel, the first one included.
 export { ChartFrame, type ChartFrameProps, type ChartSize } from './ChartFrame.tsx';
-export { AppModal, useClosesWhenAsked } from './AppModal.tsx';
+export { AppModal } from './AppModal.tsx';
